@@ -10,3 +10,4 @@ export * from './registry';
 export * from './random';
 export * from '../tween/Tween';
 export * from '../tween/easing';
+export * from './find';
