@@ -1,4 +1,5 @@
 import { Rect, Size } from '../core/math';
+import type { PrefabDoc, SceneDoc } from '../serialize/types';
 
 /** A loaded resource, addressed by its resource path (no extension). */
 export class Asset {
@@ -59,4 +60,18 @@ export class AudioClip extends Asset {
   /** Backend data (a decoded buffer in the browser). */
   data: unknown = null;
   url = '';
+}
+
+/** A prefab document; `instantiate` builds nodes from it. */
+export class Prefab extends Asset {
+  data: PrefabDoc = { type: 'prefab', root: {} };
+  /** The root node's name. */
+  get name(): string { return this.data.root.name ?? ''; }
+}
+
+/** A scene document; the scene loader builds a `Scene` from it. */
+export class SceneAsset extends Asset {
+  data: SceneDoc = { type: 'scene', children: [] };
+  /** The scene's name: its file name. */
+  name = '';
 }

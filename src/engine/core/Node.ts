@@ -22,11 +22,12 @@ export const NodeEvent = {
   CHILD_REMOVED: 'child-removed',
   CHILD_REORDER: 'child-reorder',
   ACTIVE_CHANGED: 'active-changed',
+  GROUP_CHANGED: 'group-changed',
 } as const;
 
 const TOUCH_EVENTS = new Set<string>([NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]);
 
-const W_POS = 1, W_SIZE = 2, W_CHILD = 4, W_ANCHOR = 8, W_SCALE = 16, W_ROT = 32;
+const W_POS = 1, W_SIZE = 2, W_CHILD = 4, W_ANCHOR = 8, W_SCALE = 16, W_ROT = 32, W_ACTIVE = 64;
 const WATCH_BITS: Record<string, number> = {
   [NodeEvent.POSITION_CHANGED]: W_POS,
   [NodeEvent.SIZE_CHANGED]: W_SIZE,
@@ -36,6 +37,7 @@ const WATCH_BITS: Record<string, number> = {
   [NodeEvent.ANCHOR_CHANGED]: W_ANCHOR,
   [NodeEvent.SCALE_CHANGED]: W_SCALE,
   [NodeEvent.ROTATION_CHANGED]: W_ROT,
+  [NodeEvent.ACTIVE_CHANGED]: W_ACTIVE,
 };
 
 let transformEpoch = 0;
@@ -65,6 +67,7 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color = new Color();
   private _z = 0;
+  private _group = 'default';
   /** @internal */ _active = true;
   /** @internal */ _aih = false;
   /** @internal */ _valid = true;
@@ -104,7 +107,7 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     this._active = v;
     this._refreshActive();
-    if (this._watch) this.emit(NodeEvent.ACTIVE_CHANGED, v);
+    if (this._watch & W_ACTIVE) this.emit(NodeEvent.ACTIVE_CHANGED, v);
   }
 
   /** Active itself, under active ancestors, inside the running scene. */
@@ -278,6 +281,14 @@ export class Node extends EventTarget {
     if (this._z === v) return;
     this._z = v;
     if (this._parent) this._parent._sorted = null;
+  }
+
+  /** Collision group name (physics); a change emits 'group-changed'. */
+  get group(): string { return this._group; }
+  set group(v: string) {
+    if (this._group === v) return;
+    this._group = v;
+    this.emit(NodeEvent.GROUP_CHANGED, v);
   }
 
   /** World matrix (cached; do not mutate). */

@@ -1,0 +1,37 @@
+// Benchmarks: prints medians and ratios. Targets are printed beside the figures, never asserted.
+const browserTargets: Record<string, string> = { "stress scene, rendered frame (chromium)": "< 8 ms" };
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+interface Row { name: string; value: string; target: string }
+const rows: Row[] = [];
+const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
+
+function child(script: string, flags: string[] = []): Record<string, number> | null {
+  const r = spawnSync(process.execPath, [...flags, '--import', 'tsx', script], { encoding: 'utf8', env: process.env });
+  const line = (r.stdout ?? '').trim().split('\n').pop() ?? '';
+  try { return JSON.parse(line) as Record<string, number>; } catch { console.error(r.stderr); return null; }
+}
+
+const headless = child('bench/stress-headless.ts');
+const jitless = child('bench/stress-headless.ts', ['--jitless']);
+if (headless) rows.push({ name: 'stress scene, headless frame', value: fmt(headless.medianMs!), target: '< 2 ms' });
+if (jitless) rows.push({ name: 'stress scene, headless frame (--jitless)', value: fmt(jitless.medianMs!), target: 'printed' });
+
+if (existsSync('bench/physics-run.ts')) {
+  const p = child('bench/physics-run.ts');
+  if (p) {
+    rows.push({ name: '150 circles, physics step (ours)', value: fmt(p.oursMs!), target: '< 2 ms' });
+    rows.push({ name: '150 circles, physics step (raw planck)', value: fmt(p.rawMs!), target: '' });
+    rows.push({ name: '150 circles, ours / raw', value: (p.oursMs! / p.rawMs!).toFixed(3), target: '< 1.15' });
+  }
+}
+
+if (existsSync('bench/browser.ts')) {
+  const b = child('bench/browser.ts');
+  if (b) for (const [k, v] of Object.entries(b)) rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+}
+
+const w = Math.max(...rows.map((r) => r.name.length));
+console.log('');
+for (const r of rows) console.log(`${r.name.padEnd(w)}  ${r.value.padStart(12)}  ${r.target}`);

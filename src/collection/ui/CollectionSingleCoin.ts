@@ -1,0 +1,49 @@
+import type { AudioClip } from '../../engine/assets/Asset';
+import { Component } from '../../engine/core/Component';
+import { Vec2, type Vec2Like } from '../../engine/core/math';
+import { tween } from '../../engine/tween/Tween';
+import type { GameAudio } from '../audio/GameAudio';
+import { CollectionAudio } from '../audio/CollectionAudio';
+import { CollectionManager, type CoinCounter } from '../global/CollectionManager';
+import { CollectionMathUtils } from '../utils/CollectionMathUtils';
+
+/** One coin of a burst: springs, falls, bounces, then flies to the coin bar. */
+export class CollectionSingleCoin extends Component {
+  soundMoney: AudioClip | null = null;
+  /** Added to the vertical speed every 1/60 s. */
+  acceleration = -98;
+  velocity = new Vec2();
+  isFlyToTarget = false;
+
+  protected audio(): GameAudio { return CollectionAudio.getInstance(); }
+  protected counter(): CoinCounter | null { return CollectionManager.getInstance().coinLabel; }
+
+  setVelocity(v: Vec2Like): void { this.velocity = new Vec2(v.x, v.y); }
+
+  override update(dt: number): void {
+    if (this.isFlyToTarget) return;
+    const n = this.node;
+    this.velocity.y += this.acceleration * dt * 60;
+    if (n.x <= -250 || n.x >= 250) this.velocity.x = 0;
+    if (n.y <= -200) { this.velocity.x *= -1 / 1.5; this.velocity.y *= -1 / 1.5; }
+    n.setPosition(n.x + this.velocity.x * dt, n.y + this.velocity.y * dt);
+  }
+
+  /** Flies on a cubic curve bent by angleDegrees; on arrival rings, pulses the label and goes. */
+  fly(target: Vec2Like, drop: number, angleDegrees: number): void {
+    this.isFlyToTarget = true;
+    const n = this.node;
+    const dist = Math.hypot(target.x - n.x, target.y - n.y);
+    const a = CollectionMathUtils.getInstance().degreesToRadians(angleDegrees);
+    const hx = (n.x - target.x) / 2, hy = (n.y - target.y) / 2;
+    const c2 = { x: target.x + hx * Math.cos(a) - hy * Math.sin(a), y: target.y - drop + hx * Math.sin(a) + hy * Math.cos(a) };
+    tween(n)
+      .bezierTo(dist / 1500, { x: n.x, y: n.y }, c2, { x: target.x, y: target.y })
+      .call(() => {
+        this.audio().playSFX(this.soundMoney);
+        this.counter()?.addCoinTween();
+        n.destroy();
+      })
+      .start();
+  }
+}

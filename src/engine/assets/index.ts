@@ -1,0 +1,11 @@
+export * from './Asset';
+export type { AssetSource, Callback } from './AssetSource';
+export type { AssetLoader, AssetType, LoadContext } from './AssetLoaders';
+export { AssetManager, assetManager, LoadTracker, registerAssetLoader, setAssetSource } from './AssetManager';
+export { Bundle, resources, type LoadDone, type LoadDirDone, type ProgressFn } from './Bundle';
+export { registerBundle, loadBundle, getBundle, type BundleDefinition, type BundleModule } from './bundles';
+export { FileSource } from './FileSource';
+export { HttpSource } from './HttpSource';
+export { Manifest, MANIFEST_FILE, type ManifestData } from './Manifest';
+export { pngSize, svgSize, type PixelSize } from './imageSize';
+export * from './resourcePath';

@@ -1,0 +1,13 @@
+import type { Mat2D } from '../core/math';
+import { Collider } from './Collider';
+import { circleShape, type WorldShape } from './WorldShape';
+
+/** A circle of `radius` centred on `offset`. */
+export class CircleCollider extends Collider {
+  private _radius = 50;
+
+  get radius(): number { return this._radius; }
+  set radius(v: number) { this._radius = v; this._shapeDirty = true; }
+
+  protected buildShape(m: Mat2D): WorldShape { return circleShape(m, this.offset, this._radius); }
+}

@@ -1,0 +1,243 @@
+import { director, type System } from '../core/Director';
+import type { Component } from '../core/Component';
+import { guard, runtime } from '../core/runtime';
+import type { Rect } from '../core/math';
+import type { Collider } from './Collider';
+import { compatible, lerpShape, shapesOverlap, unionRect, type WorldShape } from './WorldShape';
+
+/** Callbacks a component may define to hear about its node's colliders. */
+export interface CollisionListener {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+type Callback = keyof CollisionListener;
+
+/** One touching pair, lower id first; each side remembers whether it was told of the enter. */
+interface Contact { a: Collider; b: Collider; inA: boolean; inB: boolean }
+
+// Pair keys sort as (lower id, higher id).
+const KEY_SPAN = 2 ** 26;
+const pairKey = (a: Collider, b: Collider): number => (a.id < b.id ? a.id * KEY_SPAN + b.id : b.id * KEY_SPAN + a.id);
+
+/** Most sub-steps a fast collider is tested at in one pass. */
+const MAX_STEPS = 32;
+/** Smallest size a box counts as having along an axis, so flat shapes are not split needlessly. */
+const MIN_SIZE = 1;
+
+/** Per-pass data of a live collider. */
+interface Entry { c: Collider; shape: WorldShape; from: WorldShape | null; steps: number; box: Rect }
+
+/**
+ * Reports overlaps between colliders once per frame in the director's
+ * 'collision' phase. Pairs are found by sort-and-sweep on world boxes and
+ * reported in the order of collider creation. A collider that goes away
+ * (removed, disabled, destroyed, node deactivated) has its exits delivered
+ * at the start of the next pass, to the components still there; it gets no
+ * callbacks for the rest of the frame it went away in. A collider whose box
+ * moved further than its own size since the last pass is tested along the
+ * straight path between the two shapes, so fast bodies do not pass through
+ * thin ones (a jump is swept the same way).
+ */
+export class CollisionManager implements System {
+  /** Draws collider outlines through `drawDebug`. */
+  debugDraw = false;
+  /** Draws world boxes through `drawDebug`. */
+  drawBoundingBox = false;
+
+  private _enabled = false;
+  private colliders: Collider[] = [];
+  private removed: Collider[] = [];
+  private contacts = new Map<number, Contact>();
+  private pass = 0;
+
+  /** Off: no tests and no callbacks; turning it off forgets every contact silently. */
+  get enabled(): boolean { return this._enabled; }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!v) {
+      this.contacts.clear();
+      this.removed.length = 0;
+      for (const c of this.colliders) c._prev = null;
+    }
+  }
+
+  /** Registered colliders (enabled, on active nodes). */
+  get colliderCount(): number { return this.colliders.length; }
+  /** Current touching pairs. */
+  get contactCount(): number { return this.contacts.size; }
+
+  update(_dt: number): void {
+    if (!this._enabled) return;
+    const pass = ++this.pass;
+    // Destroyed colliders wait for the end of the frame to unregister; their contacts end now.
+    this.flushRemoved(this.colliders.filter((c) => !c.isValid));
+
+    const live: Entry[] = [];
+    for (const c of this.colliders) {
+      if (!c.isValid || !c.enabledInHierarchy) continue;
+      live.push(this.prepare(c, pass));
+    }
+
+    const touching = new Map<number, [Collider, Collider]>();
+    live.sort((p, q) => p.box.x - q.box.x);
+    for (let i = 0; i < live.length; i++) {
+      const p = live[i]!;
+      const xMax = p.box.x + p.box.width;
+      for (let j = i + 1; j < live.length; j++) {
+        const q = live[j]!;
+        if (q.box.x > xMax) break;
+        if (q.box.y > p.box.y + p.box.height || p.box.y > q.box.y + q.box.height) continue;
+        if (p.c.node === q.c.node || !overlaps(p, q)) continue;
+        touching.set(pairKey(p.c, q.c), p.c.id < q.c.id ? [p.c, q.c] : [q.c, p.c]);
+      }
+    }
+
+    const keys = new Set<number>(touching.keys());
+    for (const k of this.contacts.keys()) keys.add(k);
+    for (const key of [...keys].sort((x, y) => x - y)) {
+      const pair = touching.get(key);
+      let ct = this.contacts.get(key);
+      if (pair) {
+        if (!ct) { ct = { a: pair[0], b: pair[1], inA: false, inB: false }; this.contacts.set(key, ct); }
+        this.touch(ct);
+      } else if (ct) {
+        if (ct.inA && this.live(ct.a) && this.live(ct.b)) { ct.inA = false; this.emit(ct.a, ct.b, 'onCollisionExit', true); }
+        if (ct.inB && this.live(ct.a) && this.live(ct.b)) { ct.inB = false; this.emit(ct.b, ct.a, 'onCollisionExit', true); }
+      }
+      // A side that went away keeps its flag: its exit comes with the removal.
+      if (ct && !ct.inA && !ct.inB) this.contacts.delete(key);
+    }
+
+    for (const e of live) { e.c._prev = e.shape; e.c._prevPass = pass; }
+  }
+
+  /** Strokes collider outlines and boxes in world coordinates onto ctx (its transform maps world to canvas). */
+  drawDebug(ctx: CanvasRenderingContext2D): void {
+    if (!this.debugDraw && !this.drawBoundingBox) return;
+    ctx.save();
+    ctx.lineWidth = 2;
+    for (const c of this.colliders) {
+      if (!c.isValid || !c.enabledInHierarchy) continue;
+      const w = c.world;
+      if (this.debugDraw) {
+        ctx.strokeStyle = this.contactsOf(c) ? '#ff4040' : '#40ff40';
+        ctx.beginPath();
+        if (w.kind === 'circle') ctx.arc(w.position.x, w.position.y, w.radius, 0, Math.PI * 2);
+        else w.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+        ctx.closePath();
+        ctx.stroke();
+      }
+      if (this.drawBoundingBox) {
+        ctx.strokeStyle = '#4080ff';
+        ctx.strokeRect(w.aabb.x, w.aabb.y, w.aabb.width, w.aabb.height);
+      }
+    }
+    ctx.restore();
+  }
+
+  /** @internal Called by a collider when it becomes enabled on an active node. */
+  _register(c: Collider): void {
+    if (c._registered) return;
+    c._registered = true;
+    c._prev = null;
+    this.colliders.push(c);
+  }
+
+  /** @internal Called by a collider when it is disabled, deactivated or destroyed. */
+  _unregister(c: Collider): void {
+    if (!c._registered) return;
+    c._registered = false;
+    c._pass = -1;
+    const i = this.colliders.indexOf(c);
+    if (i >= 0) this.colliders.splice(i, 1);
+    if (runtime.tearingDown) {
+      // A closing scene reports nothing.
+      for (const [k, ct] of this.contacts) if (ct.a === c || ct.b === c) this.contacts.delete(k);
+    } else if (this._enabled && !this.removed.includes(c)) {
+      this.removed.push(c);
+    }
+  }
+
+  private prepare(c: Collider, pass: number): Entry {
+    const shape = c._computeWorld();
+    c._pass = pass;
+    const prev = c._prevPass === pass - 1 ? c._prev : null;
+    const from = prev && compatible(prev, shape) ? prev : null;
+    if (!from) return { c, shape, from: null, steps: 1, box: shape.aabb };
+    const a = from.aabb, b = shape.aabb;
+    // How many of its own sizes the box moved, on the worse axis.
+    const ratio = Math.max(
+      Math.abs(b.x + b.width / 2 - a.x - a.width / 2) / Math.max(b.width, MIN_SIZE),
+      Math.abs(b.y + b.height / 2 - a.y - a.height / 2) / Math.max(b.height, MIN_SIZE),
+    );
+    if (ratio <= 1) return { c, shape, from, steps: 1, box: b };
+    // Sub-steps half a size apart, so neighbouring samples overlap.
+    const steps = Math.min(MAX_STEPS, Math.ceil(2 * ratio));
+    return { c, shape, from, steps, box: unionRect(a, b) };
+  }
+
+  /** Delivers the exits of colliders that went away; one that came back before this pass keeps its contacts. */
+  private flushRemoved(destroyed: Collider[]): void {
+    if (this.removed.length === 0 && destroyed.length === 0) return;
+    const gone = new Set(this.removed.filter((c) => !c._registered));
+    for (const c of destroyed) gone.add(c);
+    this.removed.length = 0;
+    if (gone.size === 0) return;
+    const ended = [...this.contacts].filter(([, ct]) => gone.has(ct.a) || gone.has(ct.b)).sort((x, y) => x[0] - y[0]);
+    for (const [key, ct] of ended) {
+      this.contacts.delete(key);
+      if (ct.inA) { ct.inA = false; this.emit(ct.a, ct.b, 'onCollisionExit', false); }
+      if (ct.inB) { ct.inB = false; this.emit(ct.b, ct.a, 'onCollisionExit', false); }
+    }
+  }
+
+  private touch(ct: Contact): void {
+    if (!this.live(ct.a) || !this.live(ct.b)) return;
+    if (!ct.inA) { ct.inA = true; this.emit(ct.a, ct.b, 'onCollisionEnter', true); } else this.emit(ct.a, ct.b, 'onCollisionStay', true);
+    if (!this.live(ct.a) || !this.live(ct.b)) return;
+    if (!ct.inB) { ct.inB = true; this.emit(ct.b, ct.a, 'onCollisionEnter', true); } else this.emit(ct.b, ct.a, 'onCollisionStay', true);
+  }
+
+  /** Tested in this pass and not gone since. */
+  private live(c: Collider): boolean {
+    return c._registered && c._pass === this.pass && c.isValid && c.enabledInHierarchy;
+  }
+
+  private emit(self: Collider, other: Collider, cb: Callback, whileLive: boolean): void {
+    for (const comp of self.node.components.slice()) {
+      if (whileLive && (!this.live(self) || !this.live(other))) return;
+      if (!comp.isValid || !comp.enabledInHierarchy) continue;
+      const fn = (comp as Component & CollisionListener)[cb];
+      if (typeof fn === 'function') guard(() => fn.call(comp, other, self));
+    }
+  }
+
+  private contactsOf(c: Collider): boolean {
+    for (const ct of this.contacts.values()) if (ct.a === c || ct.b === c) return true;
+    return false;
+  }
+}
+
+/** Whether two entries touch at any of their sub-steps. */
+function overlaps(p: Entry, q: Entry): boolean {
+  const n = Math.max(p.steps, q.steps);
+  if (n === 1) return shapesOverlap(p.shape, q.shape);
+  for (let k = n; k >= 1; k--) {
+    const t = k / n;
+    const sp = p.from ? lerpShape(p.from, p.shape, t) : p.shape;
+    const sq = q.from ? lerpShape(q.from, q.shape, t) : q.shape;
+    if (shapesOverlap(sp, sq)) return true;
+  }
+  return false;
+}
+
+/** The one collision manager. */
+export const collisionManager = new CollisionManager();
+
+/** Adds the collision manager to the director's 'collision' phase (again after `director.reset()`). */
+export function installCollision(): CollisionManager {
+  director.addSystem('collision', collisionManager);
+  return collisionManager;
+}

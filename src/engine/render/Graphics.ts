@@ -1,0 +1,127 @@
+import { Color } from '../core/math';
+import { cssColor } from './canvas';
+import { RenderComponent, type RenderContext } from './RenderComponent';
+
+type PathOp =
+  | { op: 'M' | 'L'; x: number; y: number }
+  | { op: 'C'; x1: number; y1: number; x2: number; y2: number; x: number; y: number }
+  | { op: 'Q'; x1: number; y1: number; x: number; y: number }
+  | { op: 'A'; cx: number; cy: number; r: number; a0: number; a1: number; ccw: boolean }
+  | { op: 'E'; cx: number; cy: number; rx: number; ry: number }
+  | { op: 'R'; x: number; y: number; w: number; h: number; r: number }
+  | { op: 'Z' };
+
+interface Paint { fill: boolean; from: number; to: number; style: string; greyStyle: string; alpha: number; lineWidth: number; lineCap: CanvasLineCap; lineJoin: CanvasLineJoin; miterLimit: number }
+
+/**
+ * Vector drawing in node-local coordinates (y up). Path calls add to the
+ * current path; `fill` and `stroke` paint it with the current colour and width
+ * (both may paint the same path); the next path call after a paint starts a new
+ * path. `clear` removes everything.
+ */
+export class Graphics extends RenderComponent {
+  fillColor: Color = new Color(255, 255, 255, 255);
+  strokeColor: Color = new Color(0, 0, 0, 255);
+  lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
+  lineJoin: CanvasLineJoin = 'miter';
+  miterLimit = 10;
+
+  private ops: PathOp[] = [];
+  private paints: Paint[] = [];
+  private pathStart = 0;
+  private painted = false;
+
+  moveTo(x: number, y: number): void { this.add({ op: 'M', x, y }); }
+  lineTo(x: number, y: number): void { this.add({ op: 'L', x, y }); }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.add({ op: 'C', x1: c1x, y1: c1y, x2: c2x, y2: c2y, x, y });
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.add({ op: 'Q', x1: cx, y1: cy, x, y }); }
+  /** Arc around (cx, cy) from angle a0 to a1 (radians, counter-clockwise from +x); drawn counter-clockwise when `counterclockwise`. */
+  arc(cx: number, cy: number, r: number, a0: number, a1: number, counterclockwise = false): void {
+    this.add({ op: 'A', cx, cy, r, a0, a1, ccw: counterclockwise });
+  }
+  circle(cx: number, cy: number, r: number): void { this.add({ op: 'E', cx, cy, rx: r, ry: r }); }
+  ellipse(cx: number, cy: number, rx: number, ry: number): void { this.add({ op: 'E', cx, cy, rx, ry }); }
+  /** Rectangle from its bottom-left corner (x, y). */
+  rect(x: number, y: number, w: number, h: number): void { this.add({ op: 'R', x, y, w, h, r: 0 }); }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.add({ op: 'R', x, y, w, h, r }); }
+  close(): void { this.add({ op: 'Z' }); }
+
+  fill(): void { this.paint(true); }
+  stroke(): void { this.paint(false); }
+
+  clear(): void {
+    this.ops.length = 0;
+    this.paints.length = 0;
+    this.pathStart = 0;
+    this.painted = false;
+  }
+
+  /** Number of paints recorded since the last clear. */
+  get paintCount(): number { return this.paints.length; }
+
+  private add(op: PathOp): void {
+    if (this.painted) { this.pathStart = this.ops.length; this.painted = false; }
+    this.ops.push(op);
+  }
+
+  private paint(fill: boolean): void {
+    if (this.ops.length === this.pathStart) return;
+    const colour = fill ? this.fillColor : this.strokeColor;
+    this.paints.push({
+      fill,
+      from: this.pathStart,
+      to: this.ops.length,
+      style: cssColor(colour),
+      greyStyle: cssColor(colour, true),
+      alpha: colour.a / 255,
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+      miterLimit: this.miterLimit,
+    });
+    this.painted = true;
+  }
+
+  draw(rc: RenderContext): void {
+    const ctx = rc.ctx;
+    for (const p of this.paints) {
+      ctx.beginPath();
+      for (let i = p.from; i < p.to; i++) trace(ctx, this.ops[i]!);
+      const alpha = p.alpha;
+      const style = this.grey ? p.greyStyle : p.style;
+      if (alpha < 1) ctx.globalAlpha = rc.alpha * alpha;
+      if (p.fill) {
+        ctx.fillStyle = style;
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = style;
+        ctx.lineWidth = p.lineWidth;
+        ctx.lineCap = p.lineCap;
+        ctx.lineJoin = p.lineJoin;
+        ctx.miterLimit = p.miterLimit;
+        ctx.stroke();
+      }
+      if (alpha < 1) ctx.globalAlpha = rc.alpha;
+    }
+  }
+}
+
+function trace(ctx: CanvasRenderingContext2D, o: PathOp): void {
+  switch (o.op) {
+    case 'M': ctx.moveTo(o.x, o.y); break;
+    case 'L': ctx.lineTo(o.x, o.y); break;
+    case 'C': ctx.bezierCurveTo(o.x1, o.y1, o.x2, o.y2, o.x, o.y); break;
+    case 'Q': ctx.quadraticCurveTo(o.x1, o.y1, o.x, o.y); break;
+    // The context's y axis points up here, so its "clockwise" is our counter-clockwise.
+    case 'A': ctx.arc(o.cx, o.cy, o.r, o.a0, o.a1, !o.ccw); break;
+    case 'E': ctx.moveTo(o.cx + o.rx, o.cy); ctx.ellipse(o.cx, o.cy, Math.abs(o.rx), Math.abs(o.ry), 0, 0, Math.PI * 2); break;
+    case 'R':
+      if (o.r > 0) ctx.roundRect(o.x, o.y, o.w, o.h, Math.min(o.r, Math.abs(o.w) / 2, Math.abs(o.h) / 2));
+      else ctx.rect(o.x, o.y, o.w, o.h);
+      break;
+    case 'Z': ctx.closePath(); break;
+  }
+}

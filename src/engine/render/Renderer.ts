@@ -1,0 +1,145 @@
+import type { System } from '../core/Director';
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { runtime } from '../core/runtime';
+import { Camera } from './Camera';
+import { Mask } from './Mask';
+import { RenderComponent, type RenderContext } from './RenderComponent';
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/**
+ * The 'render' phase: draws the running scene into a 2D context. Nodes are
+ * visited in draw order (zIndex, then child order), inactive or fully
+ * transparent subtrees are skipped, each enabled render component draws with
+ * the view × world transform and the world opacity, Masks clip their subtree,
+ * and cameras with a target texture draw their subtree into it first.
+ */
+export class Renderer implements System {
+  /** Colour of the bars around the design area. */
+  barColor = '#1b1f33';
+  /** Render components drawn in the last frame. */
+  drawCount = 0;
+
+  private ctx: CanvasRenderingContext2D | null;
+  // Device pixels per design unit and where design (0, 0) lands, in device pixels.
+  private scale = 1;
+  private originX = 0;
+  private originY = DESIGN_HEIGHT;
+  // The view of the pass being drawn: x' = va·x + ve, y' = vd·y + vf.
+  private va = 1; private vd = -1; private ve = 0; private vf = DESIGN_HEIGHT;
+  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node };
+  private failed = new WeakSet<object>();
+
+  constructor(ctx: CanvasRenderingContext2D | null = null) { this.ctx = ctx; }
+
+  setContext(ctx: CanvasRenderingContext2D | null): void { this.ctx = ctx; }
+
+  /**
+   * Where the design area lies on the canvas: `scale` device pixels per design
+   * unit, its top-left corner at (left, top) device pixels.
+   */
+  setView(scale: number, left: number, top: number): void {
+    this.scale = scale;
+    this.originX = left;
+    this.originY = top + DESIGN_HEIGHT * scale;
+  }
+
+  update(): void { this.render(director.getScene()); }
+
+  /** Draws a tree (normally the running scene) to the canvas. */
+  render(root: Node | null): void {
+    const ctx = this.ctx;
+    this.drawCount = 0;
+    if (!ctx) return;
+    if (root) this.renderCameras();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.barColor;
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    if (!root) return;
+    const s = this.scale;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(this.originX, this.originY - DESIGN_HEIGHT * s, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
+    ctx.clip();
+    this.pass(ctx, root, 1, s, -s, this.originX, this.originY);
+    ctx.restore();
+  }
+
+  private renderCameras(): void {
+    for (const cam of Camera.active) {
+      const tex = cam.targetTexture;
+      const canvas = tex?.canvas;
+      const root = cam.root ?? cam.node;
+      if (!tex || !canvas || !root.activeInHierarchy) continue;
+      const tctx = canvas.getContext('2d');
+      if (!tctx) continue;
+      tctx.setTransform(1, 0, 0, 1, 0, 0);
+      tctx.globalAlpha = 1;
+      tctx.clearRect(0, 0, canvas.width, canvas.height);
+      const bg = cam.backgroundColor;
+      if (bg.a > 0) {
+        tctx.fillStyle = `rgba(${bg.r},${bg.g},${bg.b},${bg.a / 255})`;
+        tctx.fillRect(0, 0, canvas.width, canvas.height);
+      }
+      const m = cam.node.getWorldMatrix();
+      const z = cam.zoomRatio || 1;
+      const parentAlpha = root.parent ? root.parent.getWorldOpacity() : 1;
+      this.pass(tctx, root, parentAlpha, z, -z, canvas.width / 2 - z * m.tx, canvas.height / 2 + z * m.ty);
+    }
+  }
+
+  private pass(ctx: CanvasRenderingContext2D, root: Node, alpha: number, va: number, vd: number, ve: number, vf: number): void {
+    const prevCtx = this.rc.ctx;
+    const pa = this.va, pd = this.vd, pe = this.ve, pf = this.vf;
+    this.va = va; this.vd = vd; this.ve = ve; this.vf = vf;
+    this.rc.ctx = ctx;
+    this.visit(ctx, root, alpha);
+    this.va = pa; this.vd = pd; this.ve = pe; this.vf = pf;
+    this.rc.ctx = prevCtx;
+  }
+
+  private visit(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const comps = node.components;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c instanceof Mask && c._enabledNow) { mask = c; break; }
+    }
+    if (mask) {
+      ctx.save();
+      this.setTransform(ctx, node);
+      mask.clip(ctx);
+    }
+    const rc = this.rc;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!(c instanceof RenderComponent) || !c._enabledNow) continue;
+      this.setTransform(ctx, node);
+      ctx.globalAlpha = alpha;
+      rc.alpha = alpha;
+      rc.node = node;
+      this.drawCount++;
+      try {
+        c.draw(rc as RenderContext);
+      } catch (e) {
+        // Reported once per component, not every frame.
+        if (!this.failed.has(c)) { this.failed.add(c); runtime.errorSink(e); }
+      }
+    }
+    const children = node.sortedChildren;
+    for (let i = 0; i < children.length; i++) this.visit(ctx, children[i]!, alpha);
+    if (mask) ctx.restore();
+  }
+
+  private setTransform(ctx: CanvasRenderingContext2D, node: Node): void {
+    const m = node.getWorldMatrix();
+    const va = this.va, vd = this.vd;
+    ctx.setTransform(va * m.a, vd * m.b, va * m.c, vd * m.d, va * m.tx + this.ve, vd * m.ty + this.vf);
+  }
+}

@@ -1,0 +1,37 @@
+import type { Color } from '../core/math';
+
+/** A new canvas element in the browser; null headless. */
+export function createCanvas(width: number, height: number): HTMLCanvasElement | null {
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(width));
+  c.height = Math.max(1, Math.ceil(height));
+  return c;
+}
+
+/** CSS colour of a node colour, optionally desaturated (the grey material). */
+export function cssColor(c: Color, grey = false): string {
+  if (grey) {
+    const l = Math.round(greyLevel(c.r, c.g, c.b));
+    return `rgb(${l},${l},${l})`;
+  }
+  return `rgb(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)})`;
+}
+
+/** Luma of an RGB colour (0-255). */
+export function greyLevel(r: number, g: number, b: number): number {
+  return 0.299 * r + 0.587 * g + 0.114 * b;
+}
+
+/** Remembers the CSS string of the last colour asked for, so steady colours allocate nothing. */
+export class CssColorCache {
+  private r = -1; private g = -1; private b = -1; private grey = false;
+  private css = '';
+  get(c: Color, grey: boolean): string {
+    if (c.r !== this.r || c.g !== this.g || c.b !== this.b || grey !== this.grey) {
+      this.r = c.r; this.g = c.g; this.b = c.b; this.grey = grey;
+      this.css = cssColor(c, grey);
+    }
+    return this.css;
+  }
+}

@@ -1,0 +1,96 @@
+import type { Vec2Like } from '../core/math';
+import { input, type TouchPhase } from '../input/InputManager';
+import { Renderer } from '../render/Renderer';
+import { designToView, fitLetterbox, viewToDesign, type Letterbox } from './letterbox';
+
+/**
+ * The canvas filling the window: keeps its pixel size in step with the window
+ * and the device pixel ratio, letterboxes the design area for the renderer,
+ * and turns pointer events into design-space touches.
+ */
+export class WebView {
+  readonly renderer: Renderer;
+  box: Letterbox = fitLetterbox(720, 1280);
+  dpr = 1;
+  private down = new Set<number>();
+  private off: Array<() => void> = [];
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    this.renderer = new Renderer(canvas.getContext('2d'));
+  }
+
+  /** Styles the canvas, sizes it and starts listening to the window and the pointer. */
+  attach(): void {
+    const s = this.canvas.style;
+    s.position = 'fixed';
+    s.left = '0';
+    s.top = '0';
+    s.width = '100vw';
+    s.height = '100vh';
+    s.display = 'block';
+    s.touchAction = 'none';
+    s.userSelect = 'none';
+    s.background = this.renderer.barColor;
+    document.documentElement.style.background = this.renderer.barColor;
+    document.body.style.margin = '0';
+    document.body.style.overflow = 'hidden';
+    this.resize();
+    this.listen(window, 'resize', () => this.resize());
+    if (window.visualViewport) this.listen(window.visualViewport, 'resize', () => this.resize());
+    const c = this.canvas;
+    this.listen(c, 'pointerdown', (e) => this.onPointer(e as PointerEvent, 'start'));
+    this.listen(c, 'pointermove', (e) => this.onPointer(e as PointerEvent, 'move'));
+    this.listen(c, 'pointerup', (e) => this.onPointer(e as PointerEvent, 'end'));
+    this.listen(c, 'pointercancel', (e) => this.onPointer(e as PointerEvent, 'cancel'));
+    this.listen(c, 'lostpointercapture', (e) => this.onPointer(e as PointerEvent, 'cancel'));
+    this.listen(c, 'contextmenu', (e) => e.preventDefault());
+  }
+
+  detach(): void {
+    for (const f of this.off) f();
+    this.off = [];
+  }
+
+  /** Matches the canvas to its CSS size and the device pixel ratio. */
+  resize(): void {
+    const r = this.canvas.getBoundingClientRect();
+    const cssW = r.width || window.innerWidth, cssH = r.height || window.innerHeight;
+    this.dpr = window.devicePixelRatio || 1;
+    const pw = Math.max(1, Math.round(cssW * this.dpr)), ph = Math.max(1, Math.round(cssH * this.dpr));
+    if (this.canvas.width !== pw) this.canvas.width = pw;
+    if (this.canvas.height !== ph) this.canvas.height = ph;
+    this.box = fitLetterbox(cssW, cssH);
+    this.renderer.setView(this.box.scale * this.dpr, this.box.left * this.dpr, this.box.top * this.dpr);
+  }
+
+  /** A page point (client CSS pixels) to world design coordinates. */
+  pageToDesign(x: number, y: number): Vec2Like {
+    const r = this.canvas.getBoundingClientRect();
+    return viewToDesign(this.box, x - r.left, y - r.top);
+  }
+
+  /** World design coordinates to a page point (client CSS pixels). */
+  designToPage(x: number, y: number): Vec2Like {
+    const r = this.canvas.getBoundingClientRect();
+    const p = designToView(this.box, x, y);
+    return { x: p.x + r.left, y: p.y + r.top };
+  }
+
+  private onPointer(e: PointerEvent, phase: TouchPhase): void {
+    const id = e.pointerId;
+    if (phase === 'start') {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.preventDefault();
+      this.down.add(id);
+      try { this.canvas.setPointerCapture(id); } catch { /* the pointer is already gone */ }
+    } else if (!this.down.has(id)) return;
+    else if (phase === 'end' || phase === 'cancel') this.down.delete(id);
+    const p = this.pageToDesign(e.clientX, e.clientY);
+    input.pushTouch(phase, id, p.x, p.y);
+  }
+
+  private listen(t: EventTarget, type: string, fn: (e: Event) => void): void {
+    t.addEventListener(type, fn, { passive: false });
+    this.off.push(() => t.removeEventListener(type, fn));
+  }
+}

@@ -1,0 +1,5 @@
+export * from './letterbox';
+export * from './WebView';
+export * from './FrameLoop';
+export * from './Probe';
+export * from './startWeb';

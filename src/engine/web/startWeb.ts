@@ -1,0 +1,50 @@
+import { director } from '../core/Director';
+import type { Scene } from '../core/Scene';
+import { input } from '../input/InputManager';
+import { FrameLoop } from './FrameLoop';
+import { captureErrors, installProbe } from './Probe';
+import { WebView } from './WebView';
+
+export interface WebOptions {
+  /** Canvas to draw into; one is created and appended to the body when absent. */
+  canvas?: HTMLCanvasElement;
+  /** Scene opened first: a name for `director.loadScene`, or a built scene. */
+  firstScene: string | Scene;
+  /** Runs before the first scene opens (register components, set the scene loader, load settings). */
+  beforeStart?: () => void | Promise<void>;
+}
+
+/** What `startWeb` set up. */
+export interface WebApp {
+  view: WebView;
+  loop: FrameLoop;
+  /** Settles when the first scene has opened (rejects when it cannot be loaded). */
+  ready: Promise<void>;
+}
+
+/**
+ * Starts the app in the browser: the letterboxed canvas with pointer input,
+ * the renderer and input systems, the frame loop, the test probe in
+ * development and test builds, and the first scene.
+ */
+export function startWeb(options: WebOptions): WebApp {
+  captureErrors();
+  const canvas = options.canvas ?? document.body.appendChild(document.createElement('canvas'));
+  const view = new WebView(canvas);
+  view.attach();
+  director.addSystem('input', input);
+  director.addSystem('render', view.renderer);
+  installProbe(view);
+  const loop = new FrameLoop();
+  const ready = (async (): Promise<void> => {
+    if (options.beforeStart) await options.beforeStart();
+    loop.start();
+    const first = options.firstScene;
+    if (typeof first !== 'string') { director.runScene(first); return; }
+    await new Promise<void>((resolve, reject) => {
+      director.loadScene(first, (err) => (err ? reject(err) : resolve()));
+    });
+  })();
+  ready.catch((e: unknown) => { console.error('startWeb: the first scene did not open:', e); });
+  return { view, loop, ready };
+}

@@ -1,0 +1,32 @@
+/**
+ * Project collision settings. Group i uses category bit i (at most 32 groups).
+ * Two groups collide when either lists the other.
+ */
+export const physicsGroups: readonly string[] = [
+  'default',
+  // wrench game: glass layers, wrench bodies, dropped screws, tutorial hand, clear line
+  'layer1', 'layer2', 'layer3', 'layer4', 'layer5', 'wrench', 'screw', 'hand', 'clearLine',
+  // rope cube game
+  'cube', 'rope', 'blocks', 'bounds',
+];
+
+const layers = ['layer1', 'layer2', 'layer3', 'layer4', 'layer5'];
+const cubeSolids = ['default', 'cube', 'blocks', 'bounds'];
+
+export const collisionMatrix: Readonly<Record<string, readonly string[]>> = {
+  default: cubeSolids,
+  // glass of one layer meets its own layer only, so layers overlap without pushing
+  layer1: ['layer1', 'wrench', 'clearLine'],
+  layer2: ['layer2', 'wrench', 'clearLine'],
+  layer3: ['layer3', 'wrench', 'clearLine'],
+  layer4: ['layer4', 'wrench', 'clearLine'],
+  layer5: ['layer5', 'wrench', 'clearLine'],
+  wrench: [...layers, 'hand'],
+  screw: ['clearLine'],
+  hand: ['wrench'],
+  clearLine: [...layers, 'screw'],
+  cube: cubeSolids,
+  rope: [],
+  blocks: cubeSolids,
+  bounds: ['default', 'cube', 'blocks'],
+};
