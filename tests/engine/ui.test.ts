@@ -24,6 +24,11 @@ function buttonScene(): { canvas: Node; btn: Button; home: Home; under: string[]
   return { canvas, btn, home, under };
 }
 
+function press(phase: 'start' | 'end', id: number, x: number): void {
+  input.pushTouch(phase, id, x, 0);
+  director.tick(STEP);
+}
+
 describe('Button', () => {
   it('calls its handlers with the pressed node and the custom data, and emits click', () => {
     const { btn, home, under } = buttonScene();
@@ -73,11 +78,6 @@ describe('Button', () => {
     expect(clicked).toBe(1);
   });
 });
-
-function press(phase: 'start' | 'end', id: number, x: number): void {
-  input.pushTouch(phase, id, x, 0);
-  director.tick(STEP);
-}
 
 describe('Toggle', () => {
   it('flips on each click, shows its check mark and emits toggle', () => {

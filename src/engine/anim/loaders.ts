@@ -1,3 +1,4 @@
+// Loaders of the formats documented in skeletonFormat.ts and AnimationClip.ts.
 import { SpriteAtlas, SpriteFrame } from '../assets/Asset';
 import type { AssetLoader, LoadContext } from '../assets/AssetLoaders';
 import { registerAssetLoader } from '../assets/AssetManager';

@@ -39,6 +39,7 @@ export class Harness {
   /** Resets the engine, installs the app, opens the scene and runs until it is current. */
   static boot(opts: HarnessOptions): Harness {
     director.reset();
+    input.reset();
     if (!opts.keepStorage) storage.clear();
     const h = new Harness(opts);
     opts.install();

@@ -138,13 +138,14 @@ export class InputManager implements System {
       if (!n.isValid) continue;
       ev.currentTarget = n;
       guard(() => n.emit(capture, ev));
-      if (ev._stopped) return;
+      if (ev._stopped || t._target !== target) return;
     }
     for (let n: Node | null = target; n; n = n.parent) {
       if (!n.isValid) continue;
       ev.currentTarget = n;
       guard(() => n.emit(type, ev));
-      if (ev._stopped) return;
+      // A capture re-routed the touch: the rest of this event is not for these nodes.
+      if (ev._stopped || t._target !== target) return;
     }
   }
 }

@@ -73,7 +73,6 @@ export class PhysicsManager implements System {
   private readonly inv = new Mat2D();
   private readonly local = new Vec2();
   private qRef: FixtureRef | null = null;
-  private qAABB = { lowerBound: planck.Vec2(0, 0), upperBound: planck.Vec2(0, 0) };
 
   constructor() { this.resetWorld(); }
 
@@ -255,7 +254,7 @@ export class PhysicsManager implements System {
     h.gone = true;
     for (const ref of h.fixtures) this.endOverlaps(ref);
     for (let je = h.body.getJointList(); je; je = je.next) {
-      const dep = je.joint.getUserData() as { _jointDied?: () => void } | null;
+      const dep = je.joint?.getUserData() as { _jointDied?: () => void } | null;
       dep?._jointDied?.();
     }
     for (const ref of h.fixtures) { this.sensors.delete(ref); ref.collider._hostGone(h); }
@@ -272,6 +271,7 @@ export class PhysicsManager implements System {
     if (!h) {
       h = this._createHost(node, null, { type: 'static' });
       this.implicit.set(node, h);
+      this._bodiesChanged();
     }
     return h;
   }
@@ -282,8 +282,8 @@ export class PhysicsManager implements System {
     if (h && h.fixtures.length === 0) this._destroyHost(h);
   }
 
-  /** @internal Whether the node has an implicit body. */
-  _hasImplicit(node: Node): boolean { return this.implicit.has(node); }
+  /** @internal The node's stand-in static body, if it has one. */
+  _implicitOf(node: Node): BodyHost | null { return this.implicit.get(node) ?? null; }
 
   /** @internal Wakes sleeping bodies under a non-dynamic body's shapes (after new shapes or a type change). */
   _wakeAround(h: BodyHost): void { if (!h.body.isDynamic()) this.wakeOverlapping(h); }
@@ -472,10 +472,9 @@ export class PhysicsManager implements System {
   /** Colliders whose bounding boxes overlap a world rectangle, each once. */
   testAABB(rect: Rect): PhysicsCollider[] {
     const out: PhysicsCollider[] = [];
-    const aabb = this.qAABB;
-    aabb.lowerBound.set(rect.x / this.PTM, rect.y / this.PTM);
-    aabb.upperBound.set((rect.x + rect.width) / this.PTM, (rect.y + rect.height) / this.PTM);
-    this.world.queryAABB({ lowerBound: aabb.lowerBound.clone(), upperBound: aabb.upperBound.clone() }, (f) => {
+    const lowerBound = planck.Vec2(rect.x / this.PTM, rect.y / this.PTM);
+    const upperBound = planck.Vec2((rect.x + rect.width) / this.PTM, (rect.y + rect.height) / this.PTM);
+    this.world.queryAABB({ lowerBound, upperBound }, (f) => {
       const c = (f.getUserData() as FixtureRef).collider;
       if (!out.includes(c)) out.push(c);
       return true;
@@ -518,7 +517,7 @@ export class PhysicsManager implements System {
 
 function jointBlocks(a: planck.Body, b: planck.Body): boolean {
   for (let je = a.getJointList(); je; je = je.next) {
-    if (je.other === b && !je.joint.getCollideConnected()) return true;
+    if (je.other === b && je.joint && !je.joint.getCollideConnected()) return true;
   }
   return false;
 }

@@ -22,7 +22,8 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     }
     const ox = this.offset.x, oy = this.offset.y;
     const pts = src.map((p) => ({ x: (p.x + ox) * scale.x, y: (p.y + oy) * scale.y }));
-    const parts = decomposePolygon(pts, 8, 1e-3).filter((part) => signedArea(part) >= MIN_PART_AREA);
+    // Points closer than 0.1 units are one point (planck welds closer ones and would fall back to a box).
+    const parts = decomposePolygon(pts, 8, 0.1).filter((part) => signedArea(part) >= MIN_PART_AREA);
     if (parts.length === 0) {
       console.warn(`PhysicsPolygonCollider on "${this.node.name}": the points enclose no area, no shape made`);
       return [];

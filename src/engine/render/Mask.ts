@@ -10,6 +10,10 @@ export class Mask extends Component {
   type: MaskType = 'rect';
   inverted = false;
 
+  /** `type` under a name documents can set ("type" there names the component). */
+  get maskType(): MaskType { return this.type; }
+  set maskType(v: MaskType) { this.type = v; }
+
   /** Adds the clip shape, in node-local space (y up, origin at the anchor), to the context's path and clips. */
   clip(ctx: CanvasRenderingContext2D): void {
     const n = this.node;

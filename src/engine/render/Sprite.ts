@@ -31,6 +31,10 @@ export class Sprite extends RenderComponent {
   private _pieces: Piece[] | null = null;
   private _piecesKey: [SpriteFrame | null, number, number] = [null, 0, 0];
 
+  /** `type` under a name documents can set ("type" there names the component). */
+  get spriteType(): SpriteType { return this.type; }
+  set spriteType(v: SpriteType) { this.type = v; }
+
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {
     if (this._frame === f) return;

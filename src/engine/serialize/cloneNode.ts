@@ -1,9 +1,10 @@
 import { Color, Rect, Size, Vec2 } from '../core/math';
 import { Component, type ComponentCtor } from '../core/Component';
 import { Node } from '../core/Node';
+import { Asset } from '../assets/Asset';
 
 /** Bookkeeping fields of the component base; a clone starts with its own. */
-const BASE_FIELDS = new Set<string>(Object.keys(new Component()));
+const BASE_FIELDS = new Set<string>(['node', ...Object.keys(new Component())]);
 
 const isPlain = (v: object): boolean => {
   const proto = Object.getPrototypeOf(v);
@@ -14,8 +15,10 @@ const isPlain = (v: object): boolean => {
  * Copies a live node with its children and components. Own fields are copied;
  * nodes and components of the copied subtree are replaced by their copies,
  * arrays and plain objects are copied, small maths values are cloned, and
- * everything else (assets, other objects, functions) stays shared. The copy
- * is detached and has not loaded.
+ * everything else (assets, other objects, functions) stays shared, except
+ * that an underscore field holding a runtime object (a set, a cache, a
+ * physics handle) keeps the copy's own fresh value. The copy is detached and
+ * has not loaded.
  */
 export function cloneNode(original: Node): Node {
   const map = new Map<object, object>();
@@ -26,10 +29,20 @@ export function cloneNode(original: Node): Node {
   for (const [src, dst] of pairs) {
     const s = src as unknown as Record<string, unknown>;
     const d = dst as unknown as Record<string, unknown>;
-    for (const key of Object.keys(s)) if (!BASE_FIELDS.has(key)) d[key] = copyValue(s[key]);
+    for (const key of Object.keys(s)) {
+      if (BASE_FIELDS.has(key)) continue;
+      if (key.startsWith('_') && isRuntimeObject(s[key])) continue;
+      d[key] = copyValue(s[key]);
+    }
   }
   for (const [src, dst] of extras) for (const key of Object.keys(src.extras)) dst.extras[key] = copyValue(src.extras[key]);
   return copy;
+}
+
+/** An object that belongs to one live component rather than to its settings. */
+function isRuntimeObject(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || isPlain(v)) return false;
+  return !(v instanceof Asset || v instanceof Node || v instanceof Component || v instanceof Color || v instanceof Vec2 || v instanceof Size || v instanceof Rect);
 }
 
 function copyStructure(src: Node, map: Map<object, object>, pairs: Array<[Component, Component]>, extras: Array<[Node, Node]>): Node {

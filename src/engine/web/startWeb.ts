@@ -6,7 +6,7 @@ import { captureErrors, installProbe } from './Probe';
 import { WebView } from './WebView';
 
 export interface WebOptions {
-  /** Canvas to draw into; one is created and appended to the body when absent. */
+  /** Canvas to draw into; default the page's canvas#game, else a new one appended to the body. */
   canvas?: HTMLCanvasElement;
   /** Scene opened first: a name for `director.loadScene`, or a built scene. */
   firstScene: string | Scene;
@@ -29,7 +29,7 @@ export interface WebApp {
  */
 export function startWeb(options: WebOptions): WebApp {
   captureErrors();
-  const canvas = options.canvas ?? document.body.appendChild(document.createElement('canvas'));
+  const canvas = options.canvas ?? document.querySelector<HTMLCanvasElement>('canvas#game') ?? document.body.appendChild(document.createElement('canvas'));
   const view = new WebView(canvas);
   view.attach();
   director.addSystem('input', input);

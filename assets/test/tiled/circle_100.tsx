@@ -1,0 +1,7 @@
+<?xml version="1.0" encoding="UTF-8"?>
+<tileset version="1.10" tiledversion="1.10.2" name="circle_100" tilewidth="100" tileheight="100" tilecount="1" columns="1">
+ <properties>
+  <property name="shape" value="circle"/>
+ </properties>
+ <image source="circle_100.svg" width="100" height="100"/>
+</tileset>

@@ -1,0 +1,111 @@
+// Test API of the browser tests: `test(name, fn, options)` registers a test; the runner (run.mjs) calls it with a context.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export { assert };
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const RESULTS_DIR = join(ROOT, 'test-results');
+
+/**
+ * @typedef {object} TestOptions
+ * @property {{ width: number, height: number }} [viewport] page size in CSS pixels (default 360 × 640)
+ * @property {number} [deviceScaleFactor] device pixels per CSS pixel (default 2)
+ * @property {boolean} [allowErrors] do not fail the test for uncaught page errors or console errors
+ * @property {number} [timeoutMs] default 60000
+ */
+
+// Kept on globalThis: test files loaded through tsx may see their own copy of this module.
+const registry = (globalThis.__e2eTests ??= []);
+
+/** Registers a browser test. `fn` receives an E2EContext. */
+export function test(name, fn, options = {}) {
+  registry.push({ name, fn, options });
+}
+
+/** Takes the tests registered since the last call. */
+export function takeRegistered() {
+  return registry.splice(0, registry.length);
+}
+
+/** What a test gets: its page and helpers around the app's `window.__probe`. */
+export class E2EContext {
+  constructor(page, baseUrl, testName) {
+    this.page = page;
+    this.baseUrl = baseUrl;
+    this.testName = testName;
+    /** Uncaught page errors and console errors seen by the browser. */
+    this.pageErrors = [];
+    page.on('pageerror', (e) => this.pageErrors.push(String(e?.stack ?? e)));
+    page.on('console', (m) => { if (m.type() === 'error') this.pageErrors.push(m.text()); });
+  }
+
+  /**
+   * Opens a page of the dev server and waits for the probe: "/?scene=CollectionHome",
+   * "/e2e/fixtures/engine.html?scene=RenderFixture", or just "?scene=Name" for the app.
+   */
+  async open(url = '/') {
+    const path = url.startsWith('?') ? '/' + url : url;
+    await this.page.goto(this.baseUrl + path, { waitUntil: 'load' });
+    await this.page.waitForFunction(() => !!window.__probe, null, { timeout: 15000 });
+  }
+
+  /** Waits until the named scene is running (and one more frame has been drawn). */
+  async waitForScene(name, timeoutMs = 15000) {
+    try {
+      await this.page.waitForFunction((n) => window.__probe?.scene() === n, name, { timeout: timeoutMs, polling: 50 });
+    } catch {
+      const now = await this.page.evaluate(() => window.__probe?.scene() ?? '(no probe)').catch(() => '(page gone)');
+      const errs = await this.errors().catch(() => []);
+      throw new Error(`scene "${name}" did not open within ${timeoutMs} ms (current: "${now}")${errs.length ? `; errors: ${errs.join(' | ')}` : ''}`);
+    }
+    await this.frames(2);
+  }
+
+  /** Waits for n animation frames of the page. */
+  async frames(n = 1) {
+    await this.page.evaluate((count) => new Promise((res) => {
+      let left = count;
+      const step = () => (--left <= 0 ? res() : requestAnimationFrame(step));
+      requestAnimationFrame(step);
+    }), n);
+  }
+
+  /** Calls a probe method in the page: probe('tap', 'btnStart'), probe('label', 'Canvas/labCount'). */
+  async probe(method, ...args) {
+    return this.page.evaluate(([m, a]) => {
+      const p = window.__probe;
+      if (!p) throw new Error('window.__probe is missing');
+      if (typeof p[m] !== 'function') throw new Error(`probe has no method "${m}"`);
+      return p[m](...a);
+    }, [method, args]);
+  }
+
+  tap(path) { return this.probe('tap', path); }
+  drag(path, dx, dy) { return this.probe('drag', path, dx, dy); }
+  label(path) { return this.probe('label', path); }
+  find(path) { return this.probe('find', path); }
+  errors() { return this.probe('errors'); }
+
+  /** Polls a probe call until `check(value)` holds; returns the last value. */
+  async until(method, args, check, timeoutMs = 10000) {
+    const end = Date.now() + timeoutMs;
+    let v;
+    for (;;) {
+      v = await this.probe(method, ...args);
+      if (check(v)) return v;
+      if (Date.now() > end) throw new Error(`probe.${method}(${args.map((a) => JSON.stringify(a)).join(', ')}) stayed ${JSON.stringify(v)}`);
+      await this.frames(3);
+    }
+  }
+
+  /** Saves a screenshot to test-results/<name>.png and returns its bytes. */
+  async screenshot(name) {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    const file = join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+    const buf = await this.page.screenshot({ type: 'png' });
+    writeFileSync(file, buf);
+    return { file, buf };
+  }
+}

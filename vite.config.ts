@@ -1,0 +1,9 @@
+import { defineConfig } from 'vite';
+import { assetsPlugin } from './src/engine/assets/vitePlugin';
+
+export default defineConfig({
+  plugins: [assetsPlugin()],
+  publicDir: false,
+  server: { host: '127.0.0.1' },
+  build: { target: 'es2022', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },
+});
