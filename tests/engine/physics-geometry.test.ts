@@ -15,7 +15,7 @@ function inside(p: Pt, poly: readonly Pt[]): boolean {
 }
 
 /** An 18-point bowl: an outer half circle of radius 150 and an inner one of radius 120, open at the top. */
-export const BOWL18: Pt[] = [
+const BOWL18: Pt[] = [
   ...Array.from({ length: 9 }, (_, i) => { const a = Math.PI + (i * Math.PI) / 8; return { x: 150 * Math.cos(a), y: 150 * Math.sin(a) }; }),
   ...Array.from({ length: 9 }, (_, i) => { const a = 2 * Math.PI - (i * Math.PI) / 8; return { x: 120 * Math.cos(a), y: 120 * Math.sin(a) }; }),
 ];
@@ -75,7 +75,7 @@ describe('collision groups', () => {
     expect(f.mask.get('c')).toBe(0);
   });
 
-  it.each([
+  it.each<{ groups: string[]; matrix: Record<string, string[]>; msg: RegExp }>([
     { groups: ['a', 'a'], matrix: {}, msg: /listed twice/ },
     { groups: ['a'], matrix: { b: [] }, msg: /unknown group "b"/ },
     { groups: ['a'], matrix: { a: ['zz'] }, msg: /unknown group "zz"/ },

@@ -38,6 +38,9 @@ class Recorder extends RenderComponent {
   draw(rc: RenderContext): void { Recorder.log.push(`${this.node.name}@${rc.alpha.toFixed(2)}`); }
 }
 
+const IDENTITY = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+const rcOf = (ctx: unknown, node: Node): RenderContext => ({ ctx: ctx as CanvasRenderingContext2D, alpha: 1, node, matrix: IDENTITY });
+
 function boot(): Node {
   director.reset();
   const s = new Scene('T');
@@ -301,7 +304,7 @@ describe('Label', () => {
     l.horizontalAlign = 'right';
     l.verticalAlign = 'bottom';
     const ctx = new RecordingContext();
-    l.draw({ ctx: ctx as unknown as CanvasRenderingContext2D, alpha: 1, node: l.node });
+    l.draw(rcOf(ctx, l.node));
     const [w0, w1] = l.layout.widths as [number, number];
     expect(ctx.named('fillText')).toEqual([['ab', 100 - w0, 100 - 40 + 10], ['abcd', 100 - w1, 100 - 40 + 30]]);
     expect(ctx.named('clip')).toHaveLength(1);
@@ -415,12 +418,13 @@ describe('Sprite', () => {
     s.node.setAnchorPoint(0, 0);
     const draw = (): RecordingContext => {
       const ctx = new RecordingContext();
-      s.draw({ ctx: ctx as unknown as CanvasRenderingContext2D, alpha: 1, node: s.node });
+      s.draw(rcOf(ctx, s.node));
       return ctx;
     };
     let ctx = draw();
     // Box space: flipped so the picture's top row lands at the rectangle's top (y = 40 with anchor 0, 0).
-    expect(ctx.named('transform')).toEqual([[1, 0, 0, -1, -0, 40]]);
+    expect(ctx.named('setTransform').map((m) => m.map((v) => Math.abs(v as number)))).toEqual([[1, 0, 0, 1, 0, 40]]);
+    expect((ctx.named('setTransform')[0]![3] as number)).toBe(-1);
     expect(ctx.named('drawImage').map((c) => c.slice(1))).toEqual([[0, 0, 20, 20, 0, 0, 100, 40]]);
     s.type = 'sliced';
     expect(draw().named('drawImage')).toHaveLength(9);
@@ -435,12 +439,12 @@ describe('Sprite', () => {
   });
 
   it('draws nothing without a frame or a picture, or into its own render texture', () => {
-    expect(() => sprite(null).draw({ ctx: new RecordingContext() as unknown as CanvasRenderingContext2D, alpha: 1, node: new Node() })).not.toThrow();
+    expect(() => sprite(null).draw(rcOf(new RecordingContext(), new Node()))).not.toThrow();
     const f = frameOf(10, 10);
     const s = sprite(f);
     const ctx = new RecordingContext();
     (ctx as unknown as { canvas: unknown }).canvas = f.image!.source;
-    s.draw({ ctx: ctx as unknown as CanvasRenderingContext2D, alpha: 1, node: s.node });
+    s.draw(rcOf(ctx, s.node));
     expect(ctx.named('drawImage')).toHaveLength(0);
   });
 });
@@ -453,7 +457,7 @@ describe('Graphics', () => {
       g,
       draw: () => {
         const ctx = new RecordingContext();
-        g.draw({ ctx: ctx as unknown as CanvasRenderingContext2D, alpha: 1, node: canvas });
+        g.draw(rcOf(ctx, canvas));
         return ctx;
       },
     };
@@ -486,7 +490,7 @@ describe('Graphics', () => {
     g.fillColor = new Color(0, 255, 0);
     const ctx = draw();
     const proxy = new Proxy(ctx, { set: (t, k, v) => { if (k === 'fillStyle') styles.push(v as string); (t as unknown as Record<string | symbol, unknown>)[k] = v; return true; } });
-    g.draw({ ctx: proxy as unknown as CanvasRenderingContext2D, alpha: 1, node: g.node });
+    g.draw(rcOf(proxy, g.node));
     expect(styles).toEqual(['rgb(255,0,0)']);
   });
 

@@ -5,7 +5,6 @@ import {
   ServerConfig, TD_GAME_NAME, adUtils, defaultServerConfig, isAllowShake, isAllowSound, isAllowVoice, platformName,
   bindPlatformServices, resetPlatform, restoreConsole, urlPath, type PlatformName,
 } from '../../src/platform';
-import { overridePlatformSettings } from '../../src/settings/platform';
 import { bootFirstScene, logs } from './fixtures';
 
 afterEach(() => { restoreConsole(); vi.restoreAllMocks(); director.reset(); resetPlatform(); });

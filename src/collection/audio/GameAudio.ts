@@ -32,6 +32,8 @@ export class GameAudio {
   resumeMusic(): void { if (!audioEngine.isMusicPlaying() && this.soundOn()) audioEngine.resumeMusic(); }
   stopMusic(): void { if (audioEngine.isMusicPlaying() && this.bgmId !== null) audioEngine.stop(this.bgmId); }
   stopAllMusic(): void { audioEngine.stopAll(); }
+  /** Stops whatever music plays, whoever started it (switching music off). */
+  stopPlayingMusic(): void { if (audioEngine.isMusicPlaying()) audioEngine.stopMusic(); }
 
   playSFX(clip: AudioClip | null): number | undefined {
     if (!clip || !this.soundOn()) return undefined;

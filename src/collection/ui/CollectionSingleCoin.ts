@@ -7,6 +7,8 @@ import { CollectionAudio } from '../audio/CollectionAudio';
 import { CollectionManager, type CoinCounter } from '../global/CollectionManager';
 import { CollectionMathUtils } from '../utils/CollectionMathUtils';
 
+const STEP = 1 / 60;
+
 /** One coin of a burst: springs, falls, bounces, then flies to the coin bar. */
 export class CollectionSingleCoin extends Component {
   soundMoney: AudioClip | null = null;
@@ -20,13 +22,25 @@ export class CollectionSingleCoin extends Component {
 
   setVelocity(v: Vec2Like): void { this.velocity = new Vec2(v.x, v.y); }
 
+  /** Frame time not yet run as whole 1/60 s steps. */
+  private pending = 0;
+
   override update(dt: number): void {
     if (this.isFlyToTarget) return;
+    // Whole 1/60 s steps, so the bounce acts once per step at any frame rate.
+    this.pending += dt;
+    while (this.pending >= STEP - 1e-9) {
+      this.pending -= STEP;
+      this.stepOnce();
+    }
+  }
+
+  private stepOnce(): void {
     const n = this.node;
-    this.velocity.y += this.acceleration * dt * 60;
+    this.velocity.y += this.acceleration;
     if (n.x <= -250 || n.x >= 250) this.velocity.x = 0;
     if (n.y <= -200) { this.velocity.x *= -1 / 1.5; this.velocity.y *= -1 / 1.5; }
-    n.setPosition(n.x + this.velocity.x * dt, n.y + this.velocity.y * dt);
+    n.setPosition(n.x + this.velocity.x * STEP, n.y + this.velocity.y * STEP);
   }
 
   /** Flies on a cubic curve bent by angleDegrees; on arrival rings, pulses the label and goes. */

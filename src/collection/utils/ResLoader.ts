@@ -26,10 +26,15 @@ export class ResLoader {
     };
   }
 
-  /** Loads a prefab; a failure is logged and done never runs. */
-  loadPrefab(path: string, done: (prefab: Prefab) => void): void {
+  /** Loads a prefab; a failure is logged, done never runs and onFail (when given) does. */
+  loadPrefab(path: string, done: (prefab: Prefab) => void, onFail?: (err: Error) => void): void {
     resources.load(path, Prefab, null, (err, asset) => {
-      if (err || !asset) { console.error(err); return; }
+      if (err || !asset) {
+        const e = err ?? new Error(`prefab "${path}" did not load`);
+        console.error(e);
+        onFail?.(e);
+        return;
+      }
       done(asset as Prefab);
     });
   }

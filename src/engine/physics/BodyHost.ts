@@ -29,6 +29,9 @@ export class FixtureRef {
   readonly id = nextFixtureId++;
   /** Live overlaps found by the manager (sensor against static or kinematic). */
   readonly overlaps = new Map<FixtureRef, OverlapPair>();
+  /** Which solve callbacks the node's components define (bit 1 pre-solve, bit 2 post-solve), and the component count it was read at. */
+  hooks = 0;
+  hookCount = -1;
   constructor(readonly collider: PhysicsCollider, readonly host: BodyHost, readonly fixture: planck.Fixture) {}
 }
 

@@ -3,6 +3,7 @@ import { PhysicsJoint, type JointBodies } from './PhysicsJoint';
 
 /** Keeps the anchors `distance` apart (design units; null takes the distance when made); a frequency above 0 makes it a spring. */
 export class DistanceJoint extends PhysicsJoint {
+  protected override readonly anchorsMeet = false;
   distance: number | null = null;
   frequency = 0;
   dampingRatio = 0;

@@ -18,19 +18,30 @@ export interface JointBodies {
 /**
  * Base of the joints between the node's body and `connectedBody` (null: the
  * world). Anchors are offsets from the node's anchor point in the body's
- * frame, in design units (the node's own scale is not applied). A null
- * `connectedAnchor` means the point of the connected body under `anchor` when
- * the joint is made. The joint exists while the component is enabled and both
+ * frame, in design units (the node's own scale is not applied). With no
+ * connected body, `connectedAnchor` is a world point. A null `connectedAnchor`
+ * means the point under `anchor` when the joint is made (revolute, weld,
+ * prismatic) or the connected body's origin (rope, distance). The joint exists while the component is enabled and both
  * bodies exist; it dies with either body and comes back when both are there again.
  */
 export abstract class PhysicsJoint extends Component implements BodyDependent {
-  connectedBody: RigidBody | null = null;
   anchor: Vec2Like = new Vec2();
   connectedAnchor: Vec2Like | null = null;
   collideConnected = false;
 
   /** @internal */ _joint: planck.Joint | null = null;
   private _stale = false;
+  private _connected: RigidBody | null = null;
+  /** With a null connectedAnchor, Revolute, Weld and Prismatic joints meet at the point under `anchor`; the others use the connected body's origin. */
+  protected readonly anchorsMeet: boolean = true;
+
+  /** The other body (null: the world); changing it rebuilds the joint. */
+  get connectedBody(): RigidBody | null { return this._connected; }
+  set connectedBody(b: RigidBody | null) {
+    if (this._connected === b) return;
+    this._connected = b;
+    if (this._joint) this.apply();
+  }
 
   override onEnable(): void {
     physics._trackDependent(this, true);
@@ -70,8 +81,8 @@ export abstract class PhysicsJoint extends Component implements BodyDependent {
     const a = this.body?._host ?? physics._implicitOf(this.node);
     if (!a || a.gone) return;
     let bodyB: planck.Body;
-    if (this.connectedBody) {
-      const h = this.connectedBody.isValid ? this.connectedBody._host : null;
+    if (this._connected) {
+      const h = this._connected.isValid ? this._connected._host : null;
       if (!h || h.gone) return;
       bodyB = h.body;
     } else bodyB = physics.ground;
@@ -81,9 +92,9 @@ export abstract class PhysicsJoint extends Component implements BodyDependent {
     }
     const k = physics.PTM;
     const localAnchorA = { x: this.anchor.x / k, y: this.anchor.y / k };
-    const localAnchorB = this.connectedAnchor
-      ? { x: this.connectedAnchor.x / k, y: this.connectedAnchor.y / k }
-      : bodyB.getLocalPoint(a.body.getWorldPoint(localAnchorA));
+    const ca = this.connectedAnchor;
+    const localAnchorB = ca ? { x: ca.x / k, y: ca.y / k }
+      : this.anchorsMeet ? bodyB.getLocalPoint(a.body.getWorldPoint(localAnchorA)) : { x: 0, y: 0 };
     const j = this.createJoint({ bodyA: a.body, bodyB, localAnchorA, localAnchorB, collideConnected: this.collideConnected, ptm: k });
     j.setUserData(this);
     this._joint = physics.world.createJoint(j);

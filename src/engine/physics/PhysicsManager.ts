@@ -26,6 +26,7 @@ export interface BodyDependent { _reconcile(): void; readonly _waiting: boolean 
 type ContactHook = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSolve';
 type Hooked = Partial<Record<ContactHook, (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void>>;
 
+const PRE = 1, POST = 2;
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
 
@@ -74,6 +75,12 @@ export class PhysicsManager implements System {
   private readonly local = new Vec2();
   private qRef: FixtureRef | null = null;
 
+  // Solve callbacks run for every touching contact every step: listen only while some node defines them.
+  private preUsers = 0;
+  private postUsers = 0;
+  private readonly onPre = (c: planck.Contact): void => this.solveEvent(PRE, 'onPreSolve', c, null);
+  private readonly onPost = (c: planck.Contact, impulse: planck.ContactImpulse): void => this.solveEvent(POST, 'onPostSolve', c, impulse);
+
   constructor() { this.resetWorld(); }
 
   /** Gravity in design units per second squared. */
@@ -101,14 +108,43 @@ export class PhysicsManager implements System {
     this.locked = false;
     this.draining = false;
     this.acc = 0;
-    this.world.on('begin-contact', (c) => this.solverEvent('onBeginContact', c));
-    this.world.on('end-contact', (c) => this.solverEvent('onEndContact', c));
-    this.world.on('pre-solve', (c) => this.solverEvent('onPreSolve', c));
-    this.world.on('post-solve', (c, impulse) => {
-      const sc = this.wrap(c);
-      sc._impulses = impulse.normalImpulses.slice(0, c.getManifold().pointCount);
-      this.solverEvent('onPostSolve', c);
-    });
+    this.world.on('begin-contact', (c) => this.solverEvent('onBeginContact', c, null));
+    this.world.on('end-contact', (c) => this.solverEvent('onEndContact', c, null));
+    this.preUsers = 0;
+    this.postUsers = 0;
+  }
+
+  private refreshHooks(ref: FixtureRef, force = false): void {
+    const comps = ref.collider.node.components;
+    if (!force && ref.hookCount === comps.length) return;
+    let mask = 0;
+    if (ref.host.gone === false && comps.length) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as unknown as Hooked;
+        if (typeof c.onPreSolve === 'function') mask |= PRE;
+        if (typeof c.onPostSolve === 'function') mask |= POST;
+      }
+    }
+    ref.hookCount = comps.length;
+    this.setHooks(ref, mask);
+  }
+
+  private setHooks(ref: FixtureRef, mask: number): void {
+    const old = ref.hooks;
+    if (old === mask) return;
+    ref.hooks = mask;
+    const dPre = (mask & PRE ? 1 : 0) - (old & PRE ? 1 : 0);
+    const dPost = (mask & POST ? 1 : 0) - (old & POST ? 1 : 0);
+    if (dPre) {
+      this.preUsers += dPre;
+      if (this.preUsers === 1 && dPre > 0) this.world.on('pre-solve', this.onPre);
+      if (this.preUsers === 0) this.world.off('pre-solve', this.onPre);
+    }
+    if (dPost) {
+      this.postUsers += dPost;
+      if (this.postUsers === 1 && dPost > 0) this.world.on('post-solve', this.onPost);
+      if (this.postUsers === 0) this.world.off('post-solve', this.onPost);
+    }
   }
 
   // ---- stepping ------------------------------------------------------------
@@ -257,7 +293,7 @@ export class PhysicsManager implements System {
       const dep = je.joint?.getUserData() as { _jointDied?: () => void } | null;
       dep?._jointDied?.();
     }
-    for (const ref of h.fixtures) { this.sensors.delete(ref); ref.collider._hostGone(h); }
+    for (const ref of h.fixtures) { this.sensors.delete(ref); this.setHooks(ref, 0); ref.collider._hostGone(h); }
     h.fixtures.length = 0;
     this.world.destroyBody(h.body);
     const i = this.hosts.indexOf(h);
@@ -313,6 +349,7 @@ export class PhysicsManager implements System {
     f.setUserData(ref);
     h.fixtures.push(ref);
     if (f.isSensor()) this.sensors.add(ref);
+    this.refreshHooks(ref, true);
     return ref;
   }
 
@@ -320,6 +357,7 @@ export class PhysicsManager implements System {
   _removeFixture(ref: FixtureRef): void {
     this.endOverlaps(ref);
     this.sensors.delete(ref);
+    this.setHooks(ref, 0);
     const h = ref.host;
     const i = h.fixtures.indexOf(ref);
     if (i >= 0) h.fixtures.splice(i, 1);
@@ -379,11 +417,24 @@ export class PhysicsManager implements System {
     return w;
   }
 
-  private solverEvent(hook: ContactHook, c: planck.Contact): void {
+  private solverEvent(hook: ContactHook, c: planck.Contact, impulse: planck.ContactImpulse | null): void {
+    const ra = c.getFixtureA().getUserData() as FixtureRef | null;
+    const rb = c.getFixtureB().getUserData() as FixtureRef | null;
+    if (!ra || !rb || runtime.tearingDown) return;
+    if (hook === 'onBeginContact') { this.refreshHooks(ra); this.refreshHooks(rb); }
+    const sc = this.wrap(c);
+    if (impulse) sc._impulses = impulse.normalImpulses.slice(0, c.getManifold().pointCount);
+    this.dispatch(hook, sc, ra, rb);
+  }
+
+  private solveEvent(bit: number, hook: ContactHook, c: planck.Contact, impulse: planck.ContactImpulse | null): void {
     const ra = c.getFixtureA().getUserData() as FixtureRef | null;
     const rb = c.getFixtureB().getUserData() as FixtureRef | null;
     if (!ra || !rb) return;
-    this.dispatch(hook, this.wrap(c), ra, rb);
+    this.refreshHooks(ra);
+    this.refreshHooks(rb);
+    if ((ra.hooks & bit) === 0 && (rb.hooks & bit) === 0) return;
+    this.solverEvent(hook, c, impulse);
   }
 
   private dispatch(hook: ContactHook, contact: PhysicsContact, ra: FixtureRef, rb: FixtureRef): void {

@@ -60,6 +60,10 @@ export class RigidBody extends Component {
       physics._bodiesChanged();
     } else if (!want && this._host) {
       const h = this._host;
+      // A body made again (after re-parenting, say) carries on with the motion it had.
+      const v = h.body.getLinearVelocity();
+      this._lv = new Vec2(v.x * physics.PTM, v.y * physics.PTM);
+      this._av = h.body.getAngularVelocity() * DEG;
       this._host = null;
       physics._destroyHost(h);
       // Colliders still enabled on a live node keep their shapes on a static body.

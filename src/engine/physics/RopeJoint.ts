@@ -4,6 +4,7 @@ import { physics } from './PhysicsManager';
 
 /** Keeps the two anchors at most `maxLength` apart (design units; changeable at run time; 0 takes the distance when made). */
 export class RopeJoint extends PhysicsJoint {
+  protected override readonly anchorsMeet = false;
   private _maxLength = 0;
 
   get maxLength(): number { return this._maxLength; }

@@ -1,6 +1,6 @@
 import type { Color } from '../core/math';
 import { NodeEvent } from '../core/Node';
-import { CssColorCache } from './canvas';
+import { CssColorCache, setBoxTransform } from './canvas';
 import { RenderComponent, type RenderContext } from './RenderComponent';
 import { alignOffset, layoutText, verticalOffset, type TextLayout } from './textLayout';
 import { DEFAULT_FONT_FAMILY, fontString, measureText } from './textMeasure';
@@ -23,6 +23,7 @@ export class Label extends RenderComponent {
   /** Outline drawn around the glyphs when set. */
   outlineColor: Color | null = null;
   outlineWidth = 2;
+  override readonly ownTransform = true;
 
   private p: TextProps = { string: '', fontSize: 40, lineHeight: 40, overflow: 'none', wrap: true, bold: false, family: DEFAULT_FONT_FAMILY };
 
@@ -117,7 +118,7 @@ export class Label extends RenderComponent {
     const n = this.node;
     const w = n.width, h = n.height;
     const ctx = rc.ctx;
-    ctx.transform(1, 0, 0, -1, -n.anchorX * w, (1 - n.anchorY) * h);
+    setBoxTransform(ctx, rc.matrix, -n.anchorX * w, (1 - n.anchorY) * h);
     const clip = this.p.overflow === 'clamp';
     if (clip) { ctx.save(); ctx.beginPath(); ctx.rect(0, 0, w, h); ctx.clip(); }
     ctx.font = this._font;

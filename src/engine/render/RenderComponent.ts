@@ -1,6 +1,9 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 
+/** A 2D affine transform as the canvas takes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export interface CanvasMatrix { a: number; b: number; c: number; d: number; e: number; f: number }
+
 /** What a render component gets when drawn. */
 export interface RenderContext {
   /**
@@ -11,11 +14,19 @@ export interface RenderContext {
   /** World opacity 0-1, already applied as globalAlpha. */
   readonly alpha: number;
   readonly node: Node;
+  /** The node-local to canvas transform (what is set on `ctx`). */
+  readonly matrix: Readonly<CanvasMatrix>;
 }
 
 /** A component that draws its node. */
 export abstract class RenderComponent extends Component {
   /** Drawn in grey (the grey material). */
   grey = false;
+  /**
+   * When true the renderer leaves the context's transform as it is and the
+   * component sets it from `rc.matrix` itself (one call instead of two), and it
+   * must leave globalAlpha as it found it.
+   */
+  readonly ownTransform: boolean = false;
   abstract draw(rc: RenderContext): void;
 }

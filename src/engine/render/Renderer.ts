@@ -29,7 +29,9 @@ export class Renderer implements System {
   private originY = DESIGN_HEIGHT;
   // The view of the pass being drawn: x' = va·x + ve, y' = vd·y + vf.
   private va = 1; private vd = -1; private ve = 0; private vf = DESIGN_HEIGHT;
-  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node };
+  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
+  // globalAlpha last set on the context of the pass; NaN when unknown.
+  private curAlpha = NaN;
   private failed = new WeakSet<object>();
 
   constructor(ctx: CanvasRenderingContext2D | null = null) { this.ctx = ctx; }
@@ -96,7 +98,9 @@ export class Renderer implements System {
     const pa = this.va, pd = this.vd, pe = this.ve, pf = this.vf;
     this.va = va; this.vd = vd; this.ve = ve; this.vf = vf;
     this.rc.ctx = ctx;
+    this.curAlpha = NaN;
     this.visit(ctx, root, alpha);
+    this.curAlpha = NaN;
     this.va = pa; this.vd = pd; this.ve = pe; this.vf = pf;
     this.rc.ctx = prevCtx;
   }
@@ -111,17 +115,21 @@ export class Renderer implements System {
       const c = comps[i]!;
       if (c instanceof Mask && c._enabledNow) { mask = c; break; }
     }
+    const rc = this.rc;
+    let placed = false;
     if (mask) {
       ctx.save();
-      this.setTransform(ctx, node);
+      this.place(node);
+      placed = true;
+      this.applyTransform(ctx);
       mask.clip(ctx);
     }
-    const rc = this.rc;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!(c instanceof RenderComponent) || !c._enabledNow) continue;
-      this.setTransform(ctx, node);
-      ctx.globalAlpha = alpha;
+      if (!placed) { this.place(node); placed = true; }
+      if (!c.ownTransform) this.applyTransform(ctx);
+      if (alpha !== this.curAlpha) { ctx.globalAlpha = alpha; this.curAlpha = alpha; }
       rc.alpha = alpha;
       rc.node = node;
       this.drawCount++;
@@ -131,15 +139,24 @@ export class Renderer implements System {
         // Reported once per component, not every frame.
         if (!this.failed.has(c)) { this.failed.add(c); runtime.errorSink(e); }
       }
+      // Only components that set their own transform promise to leave globalAlpha alone.
+      if (!c.ownTransform) this.curAlpha = NaN;
     }
     const children = node.sortedChildren;
     for (let i = 0; i < children.length; i++) this.visit(ctx, children[i]!, alpha);
-    if (mask) ctx.restore();
+    if (mask) { ctx.restore(); this.curAlpha = NaN; }
   }
 
-  private setTransform(ctx: CanvasRenderingContext2D, node: Node): void {
+  /** Computes the view × world matrix of a node into rc.matrix. */
+  private place(node: Node): void {
     const m = node.getWorldMatrix();
-    const va = this.va, vd = this.vd;
-    ctx.setTransform(va * m.a, vd * m.b, va * m.c, vd * m.d, va * m.tx + this.ve, vd * m.ty + this.vf);
+    const va = this.va, vd = this.vd, out = this.rc.matrix;
+    out.a = va * m.a; out.b = vd * m.b; out.c = va * m.c; out.d = vd * m.d;
+    out.e = va * m.tx + this.ve; out.f = vd * m.ty + this.vf;
+  }
+
+  private applyTransform(ctx: CanvasRenderingContext2D): void {
+    const m = this.rc.matrix;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
 }

@@ -4,6 +4,7 @@ import { NodeEvent } from '../core/Node';
 import { RenderComponent, type RenderContext } from './RenderComponent';
 import { linearFillPiece, radialFillPolygon, slicedPieces, type Piece } from './spriteGeometry';
 import { isReady, tintCache } from './TintCache';
+import { setBoxTransform } from './canvas';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
@@ -24,6 +25,7 @@ export class Sprite extends RenderComponent {
   fillRange = 1;
   /** Centre of a radial fill, as fractions of the node's size. */
   fillCenter = new Vec2(0.5, 0.5);
+  override readonly ownTransform = true;
 
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode | undefined;
@@ -78,14 +80,12 @@ export class Sprite extends RenderComponent {
     if (w === 0 || h === 0) return;
     const rect = f.rect;
     const c = n.color;
+    // Even untinted pictures draw from a cached bitmap: drawing vector pictures directly is far slower.
     let source: CanvasImageSource = img, ox = rect.x, oy = rect.y, k = 1;
-    if (this.grey || c.r !== 255 || c.g !== 255 || c.b !== 255) {
-      const t = tintCache.get(f, c.r, c.g, c.b, this.grey);
-      if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; }
-    }
+    const t = tintCache.get(f, c.r, c.g, c.b, this.grey);
+    if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; }
     const ctx = rc.ctx;
-    // Box space: origin at the rectangle's top-left, y down, as images are.
-    ctx.transform(1, 0, 0, -1, -n.anchorX * w, (1 - n.anchorY) * h);
+    setBoxTransform(ctx, rc.matrix, -n.anchorX * w, (1 - n.anchorY) * h);
     if (this.type === 'sliced') {
       for (const p of this.pieces(f, w, h)) {
         ctx.drawImage(source, ox + (p.sx - rect.x) * k, oy + (p.sy - rect.y) * k, p.sw * k, p.sh * k, p.dx, p.dy, p.dw, p.dh);

@@ -1,4 +1,5 @@
 import type { Color } from '../core/math';
+import type { CanvasMatrix } from './RenderComponent';
 
 /** A new canvas element in the browser; null headless. */
 export function createCanvas(width: number, height: number): HTMLCanvasElement | null {
@@ -34,4 +35,13 @@ export class CssColorCache {
     }
     return this.css;
   }
+}
+
+/**
+ * Sets the transform to node-local space followed by box space: origin at
+ * (left, top) of the node's rectangle (node-local, y up), y pointing down as
+ * in pictures and text.
+ */
+export function setBoxTransform(ctx: CanvasRenderingContext2D, m: Readonly<CanvasMatrix>, left: number, top: number): void {
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * left + m.c * top + m.e, m.b * left + m.d * top + m.f);
 }

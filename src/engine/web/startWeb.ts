@@ -40,7 +40,11 @@ export function startWeb(options: WebOptions): WebApp {
     if (options.beforeStart) await options.beforeStart();
     loop.start();
     const first = options.firstScene;
-    if (typeof first !== 'string') { director.runScene(first); return; }
+    if (typeof first !== 'string') {
+      // Running the current scene again would tear it down first.
+      if (director.getScene() !== first) director.runScene(first);
+      return;
+    }
     await new Promise<void>((resolve, reject) => {
       director.loadScene(first, (err) => (err ? reject(err) : resolve()));
     });

@@ -1,0 +1,15 @@
+import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+const server = await createServer({ root: '/work/main', mode: 'test', logLevel: 'error', server: { host: '127.0.0.1', port: 5392, strictPort: true, hmr: false } });
+await server.listen();
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: Number(process.env.DPR ?? 2) });
+page.on('pageerror', (e) => console.log('pageerror:', e));
+await page.goto('http://127.0.0.1:5392/e2e/fixtures/stress.html');
+await page.waitForFunction(() => !!window.__stress);
+const measure = async (label) => { await page.evaluate(() => window.__stress.measure(30)); const r = await page.evaluate(() => window.__stress.measure(180)); console.log(label, JSON.stringify(r)); };
+await measure('as is');
+await page.screenshot({ path: '/tmp/stress.png' });
+await page.evaluate(async () => { const { director, Color } = await import('/src/engine/core/index.ts'); for (const n of director.getScene().children[0].children) if (n.name.startsWith('s')) n.color = new Color(255, 255, 255); });
+await measure('white sprites');
+await browser.close(); await server.close();

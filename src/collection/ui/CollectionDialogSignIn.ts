@@ -1,0 +1,117 @@
+import type { Prefab } from '../../engine/assets';
+import type { SpriteFrame } from '../../engine/assets/Asset';
+import type { ComponentCtor } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { tween } from '../../engine/tween/Tween';
+import { RenderComponent, type Sprite } from '../../engine/render';
+import type { Button } from '../../engine/ui';
+import { instantiate } from '../../engine/serialize';
+import { adUtils } from '../../platform';
+import { CollectionData } from '../data/CollectionData';
+import { CollectionGameTime, dayText } from '../utils/CollectionGameTime';
+import { CollectionDialog } from './base/CollectionDialog';
+import { CollectionAddCoinTip } from './CollectionAddCoinTip';
+import { SIGN_IN_AMOUNTS, signInView } from './signInCells';
+
+// The renderer base is abstract; the lookup only needs it for instanceof.
+const RENDERERS = RenderComponent as unknown as ComponentCtor<RenderComponent>;
+
+function greyAll(n: Node): void {
+  for (const r of n.getComponentsInChildren(RENDERERS)) r.grey = true;
+}
+
+/** The seven-day sign-in: pays once per calendar day, twice as much after a video. */
+export class CollectionDialogSignIn extends CollectionDialog {
+  btn_btndays: Button[] = [];
+  btnGet: Button | null = null;
+  btnAd: Button | null = null;
+  sp_get: Sprite | null = null;
+  sp_ad: Sprite | null = null;
+  pre_addCoinTips: Prefab | null = null;
+  sf_hasGet: SpriteFrame | null = null;
+  addCoinArray: number[] = [...SIGN_IN_AMOUNTS];
+  intervalDays = 0;
+
+  /** Today's reward can still be taken by this dialog. */
+  private canTake = false;
+  private videoPending = false;
+
+  override onLoad(): void {
+    for (const b of this.btn_btndays) if (b) b.interactable = false;
+    const time = CollectionGameTime.getInstance();
+    const data = CollectionData.getInstance();
+    this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
+    console.log('intervalDays: ' + this.intervalDays);
+    const view = signInView(this.intervalDays, data.getSignInDays());
+    view.cells.forEach((state, i) => {
+      const cell = this.btn_btndays[i]?.node;
+      if (!cell) return;
+      if (state === 'grey') { cell.scale = 0.95; greyAll(cell); }
+      else if (state === 'pulse') {
+        cell.scale = 1.025;
+        tween(cell).to(0.5, { scale: 0.975 }).to(0.5, { scale: 1.025 }).union().repeatForever().start();
+      }
+    });
+    this.canTake = view.open;
+    if (!view.open) this.grayBtn();
+    super.onLoad();
+  }
+
+  /** Nothing more can be taken today: both buttons stop and turn grey. */
+  grayBtn(): void {
+    this.canTake = false;
+    if (this.btnGet) this.btnGet.interactable = false;
+    if (this.btnAd) this.btnAd.interactable = false;
+    if (this.sp_get) this.sp_get.grey = true;
+    if (this.sp_ad) this.sp_ad.grey = true;
+  }
+
+  btnGetClick(): void {
+    if (!this.canTake || this.videoPending || !this.canAct()) return;
+    this.playClick();
+    this.reward(this.intervalDays, this.todayAmount());
+  }
+
+  btnAdClick(): void {
+    if (!this.canTake || this.videoPending || !this.canAct()) return;
+    this.playClick();
+    this.videoPending = true;
+    const day = this.intervalDays, amount = 2 * this.todayAmount();
+    adUtils.executeShowVideo(
+      () => { this.videoPending = false; this.reward(day, amount); },
+      () => { this.videoPending = false; },
+    );
+  }
+
+  btnExit(): void {
+    if (!this.canAct()) return;
+    this.playClick();
+    this.dialogOut();
+  }
+
+  /** Puts the coin burst for amount beside the dialog and closes the dialog at once. */
+  getCoin(amount: number): void {
+    const parent = this.node.parent;
+    const burst = this.pre_addCoinTips && parent ? instantiate(this.pre_addCoinTips) : null;
+    const tip = burst?.getComponent(CollectionAddCoinTip);
+    if (burst && tip && parent) {
+      tip.setPrizeNum(amount);
+      parent.addChild(burst);
+    } else {
+      burst?.destroy();
+      CollectionData.getInstance().minusCoin(-amount);
+    }
+    this.closeNow();
+  }
+
+  private todayAmount(): number { return this.addCoinArray[this.intervalDays] ?? 0; }
+
+  /** Records the day together with its credit, once; a reward landing after the dialog is gone is credited directly. */
+  private reward(day: number, amount: number): void {
+    const data = CollectionData.getInstance();
+    if (data.getSignInDays().includes(day)) return;
+    data.setSignDays(day);
+    if (this.canAct()) this.getCoin(amount);
+    else data.minusCoin(-amount);
+  }
+}

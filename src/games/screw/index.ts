@@ -1,0 +1,13 @@
+import { ScrewAddCoinTip } from './ui/ScrewAddCoinTip';
+import { ScrewDialogAddCoin } from './ui/ScrewDialogAddCoin';
+import { ScrewLabelCoin } from './ui/ScrewLabelCoin';
+import { ScrewSingleCoin } from './ui/ScrewSingleCoin';
+
+export * from './ScrewManager';
+export * from './ScrewAudio';
+export * from './data/ScrewData';
+export * from './ui/ScrewDialog';
+export { ScrewAddCoinTip, ScrewDialogAddCoin, ScrewLabelCoin, ScrewSingleCoin };
+
+/** The screw components that the shell's documents carry (the home's add-coin dialog and its burst), for registerComponents. */
+export const screwShellComponents = { ScrewDialogAddCoin, ScrewAddCoinTip, ScrewSingleCoin, ScrewLabelCoin };

@@ -1,0 +1,41 @@
+import type { AudioClip, Prefab, SpriteFrame } from '../../../engine/assets';
+import { Node } from '../../../engine/core/Node';
+import { Sprite } from '../../../engine/render';
+import type { GameAudio } from '../../../collection/audio/GameAudio';
+import { CollectionAddCoinTip, type CoinWallet } from '../../../collection/ui/CollectionAddCoinTip';
+import { WrenchData } from '../WrenchData';
+import { WrenchAudio } from './WrenchAudio';
+import { WrenchSingleCoin } from './WrenchSingleCoin';
+
+/**
+ * The wrench game's coin burst: its coins are plain "Coin" nodes drawn with
+ * `coinFrame`; the amount is `valueAdded`, credited through WrenchData.
+ */
+export class WrenchAddCoinTip extends CollectionAddCoinTip {
+  coinFrame: SpriteFrame | null = null;
+  soundMoneyIn: AudioClip | null = null;
+  coinSum = 20;
+  valueAdded = 0;
+
+  protected override audio(): GameAudio { return WrenchAudio.getInstance(); }
+  protected override wallet(): CoinWallet { return WrenchData.getInstance(); }
+
+  setCoinSum(n: number): void { this.coinSum = n; }
+  setValueAdded(n: number): void { this.valueAdded = n; }
+
+  override onLoad(): void {
+    this.addCoinNum = this.valueAdded;
+    // The base copies its coin template per coin; a live node copies like a prefab.
+    this.preCoin = this.coinTemplate() as unknown as Prefab;
+    super.onLoad();
+  }
+
+  private coinTemplate(): Node {
+    const n = new Node('Coin');
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = 'raw';
+    sprite.spriteFrame = this.coinFrame;
+    n.addComponent(WrenchSingleCoin).setSoundMoney(this.soundMoneyIn);
+    return n;
+  }
+}

@@ -1,0 +1,18 @@
+import { WrenchManager } from '../WrenchManager';
+import { WrenchDialog } from './WrenchDialog';
+
+/** The break-mode hint; only the newest one stays registered as `dialogDelGlass`. */
+export class WrenchDialogDelGlass extends WrenchDialog {
+  override onLoad(): void {
+    const m = WrenchManager.getInstance();
+    const older = m.dialogDelGlass as WrenchDialogDelGlass | null;
+    if (older && older !== this && older.isValid) older.dialogOut();
+    m.dialogDelGlass = this;
+    super.onLoad();
+  }
+
+  override onDestroy(): void {
+    const m = WrenchManager.getInstance();
+    if (m.dialogDelGlass === this) m.dialogDelGlass = null;
+  }
+}
