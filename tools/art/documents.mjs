@@ -87,7 +87,7 @@ function loadingScene() {
       node('sun', { x: 236, y: 470, width: 200, height: 200 }, [sprite('loading/sun')]),
       hills('common/hills'),
       logo(330),
-      mascot(-190),
+      mascot(-165),
       node('progress', { y: -300, width: 560, height: 44 }, [sliced('loading/bar_frame')], [
         node('mask', { x: -264, anchorX: 0, width: 0, height: 28 }, [{ type: 'Mask' }], [
           node('bar', { anchorX: 0, width: 528, height: 28 }, [sliced('loading/bar')]),
@@ -236,15 +236,16 @@ function dialogLoading() {
 
 /** The settings rows: name, title, icon, y. */
 export const SETTING_ROWS = [
-  { key: 'Music', title: '音乐', icon: 'icon_music', y: 150, prop: 'music' },
-  { key: 'Sound', title: '音效', icon: 'icon_sound', y: 40, prop: 'sound' },
-  { key: 'Vibrate', title: '震动', icon: 'icon_vibrate', y: -70, prop: 'Vibrate' },
+  { key: 'Music', title: '音乐', icon: 'icon_music', y: 140, prop: 'music' },
+  { key: 'Sound', title: '音效', icon: 'icon_sound', y: 30, prop: 'sound' },
+  { key: 'Vibrate', title: '震动', icon: 'icon_vibrate', y: -80, prop: 'Vibrate' },
 ];
 
+/** The policy strip in child order; the privacy button, usually alone, sits in the middle. */
 export const POLICY_BUTTONS = [
+  { name: 'btnService', text: '《服务协议》', handler: 'btnServiceClick', prop: 'nodeService', x: -204 },
   { name: 'btnPrivacy', text: '《隐私政策》', handler: 'btnPrivacyClick', prop: 'nodePrivacy', x: 0 },
-  { name: 'btnService', text: '《服务协议》', handler: 'btnServiceClick', prop: 'nodeService', x: 200 },
-  { name: 'btnLogout', text: '注销账号', handler: 'btnLogoutClick', prop: 'nodeLogout', x: -200 },
+  { name: 'btnLogout', text: '注销账号', handler: 'btnLogoutClick', prop: 'nodeLogout', x: 204 },
 ];
 
 function dialogSetting() {
@@ -263,11 +264,11 @@ function dialogSetting() {
   ]);
   return node('DialogSetting', { width: 720, height: 1280 }, [props], [
     dimmer(),
-    node('panel', { width: 560, height: 620 }, [sliced('common/panel')], [
-      ribbon(290, '设置'),
-      closeButton(258, 290, C, 'btnCancelClick'),
+    node('panel', { width: 560, height: 580 }, [sliced('common/panel')], [
+      ribbon(270, '设置'),
+      closeButton(258, 270, C, 'btnCancelClick'),
       ...rows,
-      node('PolicyBtns', { y: -210, width: 200, height: 44 }, [
+      node('PolicyBtns', { y: -196, width: 588, height: 44 }, [
         { type: 'PolicyBtns', ...Object.fromEntries(POLICY_BUTTONS.map((b) => [b.prop, ref('panel/PolicyBtns/' + b.name)])) },
         { type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 24 },
       ], POLICY_BUTTONS.map((b) => node(b.name, { x: b.x, width: 180, height: 40 }, [button('panel/PolicyBtns', 'PolicyBtns', b.handler)], [
@@ -290,9 +291,9 @@ function dayCell(d) {
   return node(d.name, { x: d.x, y: d.y, width: wide ? 272 : 130, height: 170 }, [sprite(wide ? 'dialog/day7' : 'dialog/day'), plainButton()], [
     text('title', d.title, 24, { y: 63 }),
     wide
-      ? node('coins', { y: -4, width: 140, height: 96 }, [sprite('dialog/coins_pile')])
+      ? node('coins', { y: 8, width: 120, height: 82 }, [sprite('dialog/coins_pile')])
       : node('coin', { y: 2, width: 60, height: 60 }, [sprite('common/coin')]),
-    text('reward', d.reward, 28, { y: -56, color: COLORS.text }),
+    text('reward', d.reward, 28, { y: -58, color: COLORS.text }),
   ]);
 }
 
@@ -312,17 +313,17 @@ function dialogSignIn() {
     sound_click: clip('click'),
   }], [
     dimmer(),
-    node('spBoard', { width: 620, height: 800 }, [sliced('common/panel')], [
-      ribbon(390, '七日签到'),
-      closeButton(288, 390, C, 'btnExit'),
-      node('buttons', { y: 70, width: 556, height: 352 }, [{ type: 'Layout', layoutType: 'grid', startAxis: 'horizontal', spacingX: 12, spacingY: 12 }], SIGN_IN_DAYS.map(dayCell)),
-      text('tip', '连续七天登录，每天都有金币领取哦', 26, { y: -166, color: COLORS.text, bold: false }),
-      node('btnGet', { x: -134, y: -270, width: 220, height: 96 }, [sliced('common/btn_green'), button('', C, 'btnGetClick')], [
+    node('spBoard', { width: 620, height: 760 }, [sliced('common/panel')], [
+      ribbon(370, '七日签到'),
+      closeButton(288, 370, C, 'btnExit'),
+      node('buttons', { y: 96, width: 556, height: 352 }, [{ type: 'Layout', layoutType: 'grid', startAxis: 'horizontal', spacingX: 12, spacingY: 12 }], SIGN_IN_DAYS.map(dayCell)),
+      text('tip', '连续七天登录，每天都有金币领取哦', 26, { y: -134, color: COLORS.text, bold: false }),
+      node('btnGet', { x: -134, y: -258, width: 220, height: 96 }, [sliced('common/btn_green'), button('', C, 'btnGetClick')], [
         text('label', '领取', 40, { y: 4, outline: COLORS.greenEdge, outlineWidth: 4 }),
       ]),
-      node('btnAD', { x: 134, y: -270, width: 240, height: 96 }, [
+      node('btnAD', { x: 134, y: -258, width: 240, height: 96 }, [
         sliced('common/btn_orange'), { type: 'ButtonControl', sfVideoFrame: picture('common/btn_video') }, button('', C, 'btnAdClick'),
-      ], [text('label', '双倍领取', 38, { x: 14, y: 4, outline: COLORS.orangeEdge, outlineWidth: 4 })]),
+      ], [text('label', '双倍领取', 36, { x: 12, y: 4, outline: COLORS.orangeEdge, outlineWidth: 4 })]),
     ]),
   ]);
 }
@@ -341,7 +342,7 @@ function dialogAddCoin() {
       text('amount', '100', 56, { x: 30, y: -88, color: COLORS.gold, outline: '#B36B00', outlineWidth: 4 }),
       node('btnAD', { y: -210, width: 300, height: 100 }, [
         sliced('common/btn_orange'), { type: 'ButtonControl', sfVideoFrame: picture('common/btn_video') }, button('', C, 'btnAdClick'),
-      ], [text('label', '免费领取', 40, { x: 14, y: 4, outline: COLORS.orangeEdge, outlineWidth: 4 })]),
+      ], [text('label', '免费领取', 40, { y: 4, outline: COLORS.orangeEdge, outlineWidth: 4 })]),
     ]),
   ]);
 }

@@ -95,7 +95,7 @@ const closeButton = () => roundButton(P.red, P.redDark, `<path d="M26 26L46 46M4
 const backButton = () => roundButton(P.orange, P.orangeDark, `<path d="M50 24L32 44L50 64" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`, 88);
 const plus = () => roundButton(P.green, P.greenDark, `<path d="M22 13V31M13 22H31" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`, 44);
 
-const coinBar = () => svg(68, 68, `<rect x="0" y="0" width="68" height="68" rx="34" fill="#1B4F8C" opacity="0.45"/><rect x="3" y="3" width="62" height="62" rx="31" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>`);
+const coinBar = () => svg(80, 68, `<rect x="0" y="0" width="80" height="68" rx="34" fill="#1B4F8C" opacity="0.5"/><rect x="3" y="3" width="74" height="62" rx="31" fill="none" stroke="#fff" stroke-width="3" opacity="0.7"/>`);
 
 function toggle(on) {
   const track = on ? P.green : '#B9BDCB', lip = on ? P.greenDark : '#9296A6', kx = on ? 86 : 34;
@@ -143,6 +143,11 @@ const settingIcons = {
   icon_vibrate: () => rowIcon('#A66CF0', `<rect x="20" y="13" width="16" height="30" rx="4" fill="#fff"/><path d="M14 20v16M42 20v16M10 24v8M46 24v8" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`),
 };
 
+/** The orange button with a video mark in its unscaled left part. */
+const videoButton = () => svg(240, 96, `<rect x="0" y="6" width="240" height="90" rx="28" fill="${P.orangeDark}"/><rect x="0" y="0" width="240" height="86" rx="28" fill="${P.orange}"/>` +
+  `<rect x="10" y="6" width="220" height="29" rx="17" fill="#fff" opacity="0.28"/>` +
+  `<g transform="translate(22 26)"><rect x="0" y="4" width="34" height="28" rx="7" fill="#fff"/><path d="M34 14l12-7v22l-12-7z" fill="#fff"/><path d="M13 11l10 7-10 7z" fill="${P.orange}"/></g>`);
+
 const videoIcon = () => svg(48, 36, `<rect x="0" y="4" width="34" height="28" rx="7" fill="#fff"/><path d="M34 14l12-7v22l-12-7z" fill="#fff"/><path d="M13 11l10 7-10 7z" fill="${P.orange}"/>`);
 
 /** The day cell of the sign-in board: a white card with an orange head band. */
@@ -157,8 +162,8 @@ const received = () => svg(90, 90, `<circle cx="45" cy="45" r="40" fill="${P.gre
 function chest() {
   return svg(240, 210, `<ellipse cx="120" cy="196" rx="100" ry="12" fill="#000" opacity="0.12"/>` +
     `<g fill="#FFE27A" opacity="0.6">${[-60, -30, 0, 30, 60].map((a) => `<path d="M120 80L110 0H130Z" transform="rotate(${a} 120 80)"/>`).join('')}</g>` +
-    `<circle cx="88" cy="70" r="16" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/><circle cx="124" cy="58" r="18" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/><circle cx="156" cy="72" r="15" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/>` +
     `<path d="M30 60Q120 20 210 60L200 92H40Z" fill="#B5652B"/><path d="M30 60Q120 20 210 60" stroke="${P.goldRim}" stroke-width="8" fill="none"/>` +
+    `<circle cx="90" cy="40" r="16" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/><circle cx="150" cy="42" r="15" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/><circle cx="120" cy="30" r="18" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/>` +
     `<rect x="30" y="90" width="180" height="100" rx="14" fill="#C8743A"/><rect x="30" y="90" width="180" height="22" rx="8" fill="#9C5424"/>` +
     `<rect x="50" y="90" width="16" height="100" fill="${P.goldRim}"/><rect x="174" y="90" width="16" height="100" fill="${P.goldRim}"/>` +
     `<rect x="102" y="104" width="36" height="42" rx="8" fill="${P.gold}" stroke="${P.goldRim}" stroke-width="4"/><circle cx="120" cy="122" r="6" fill="#9C5424"/>`);
@@ -262,6 +267,7 @@ export function pictures() {
     [`${T}/common/toggle_on`]: [toggle(true)],
     [`${T}/common/toggle_off`]: [toggle(false)],
     [`${T}/common/icon_video`]: [videoIcon()],
+    [`${T}/common/btn_video`]: [videoButton(), [80, 32, 32, 40]],
     [`${T}/common/chest`]: [chest()],
     [`${T}/common/lock`]: [lock()],
     [`${T}/home/coin_bar`]: [coinBar(), [34, 34, 0, 0]],

@@ -5,6 +5,7 @@ import { runtime } from '../core/runtime';
 import { Camera } from './Camera';
 import { Mask } from './Mask';
 import { RenderComponent, type RenderContext } from './RenderComponent';
+import { tintCache } from './TintCache';
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -44,6 +45,7 @@ export class Renderer implements System {
    */
   setView(scale: number, left: number, top: number): void {
     this.scale = scale;
+    tintCache.resolution = scale;
     this.originX = left;
     this.originY = top + DESIGN_HEIGHT * scale;
   }

@@ -26,6 +26,8 @@ export class Layout extends Component {
   private _applying = false;
 
   get type(): LayoutType { return this._s.type; } set type(v: LayoutType) { this._set('type', v); }
+  /** The type under a name scene documents can set ("type" there names the component). */
+  get layoutType(): LayoutType { return this._s.type; } set layoutType(v: LayoutType) { this._set('type', v); }
   get resizeMode(): LayoutResizeMode { return this._s.resizeMode; } set resizeMode(v: LayoutResizeMode) { this._set('resizeMode', v); }
   get paddingLeft(): number { return this._s.paddingLeft; } set paddingLeft(v: number) { this._set('paddingLeft', v); }
   get paddingRight(): number { return this._s.paddingRight; } set paddingRight(v: number) { this._set('paddingRight', v); }

@@ -1,4 +1,5 @@
 import type { Vec2Like } from '../../../engine/core/math';
+import { HoleType, type HoleTypeValue } from '../WrenchHoleType';
 
 /** A box holds this many wrenches. */
 export const BOX_CAPACITY = 3;
@@ -20,12 +21,9 @@ export const MAX_HOLES = 7;
 /** Where a wrench rests in a top hole. */
 export const HOLE_REST: Readonly<Vec2Like> = { x: 0, y: 50 };
 
-/** Picture kinds of top holes (indices into a hole's pictures). */
-export const HoleKind = { Left: 0, Middle: 1, Right: 2 } as const;
-
-/** The picture kind of each hole in a row of `count`: Left, Middle..., Right; a single hole shows Left. */
-export function holeKinds(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => (i === 0 ? HoleKind.Left : i === count - 1 ? HoleKind.Right : HoleKind.Middle));
+/** The picture of each hole in a row of `count`: Left, Middle..., Right; a single hole shows Left. */
+export function holeTypes(count: number): HoleTypeValue[] {
+  return Array.from({ length: count }, (_, i) => (i === 0 ? HoleType.Left : i === count - 1 ? HoleType.Right : HoleType.Middle));
 }
 
 /** The slot of the wrench that brought a box's count to `wrenchSum`. */

@@ -15,7 +15,10 @@ export class WrenchAddCoinTip extends CollectionAddCoinTip {
   coinFrame: SpriteFrame | null = null;
   soundMoneyIn: AudioClip | null = null;
   coinSum = 20;
-  valueAdded = 0;
+
+  /** The amount credited (the base's prize). */
+  get valueAdded(): number { return this.addCoinNum; }
+  set valueAdded(n: number) { this.addCoinNum = n; }
 
   protected override audio(): GameAudio { return WrenchAudio.getInstance(); }
   protected override wallet(): CoinWallet { return WrenchData.getInstance(); }
@@ -24,7 +27,6 @@ export class WrenchAddCoinTip extends CollectionAddCoinTip {
   setValueAdded(n: number): void { this.valueAdded = n; }
 
   override onLoad(): void {
-    this.addCoinNum = this.valueAdded;
     // The base copies its coin template per coin; a live node copies like a prefab.
     this.preCoin = this.coinTemplate() as unknown as Prefab;
     super.onLoad();

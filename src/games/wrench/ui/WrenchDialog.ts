@@ -2,6 +2,7 @@ import { adUtils } from '../../../platform';
 import type { GameAudio } from '../../../collection/audio/GameAudio';
 import { CollectionDialog } from '../../../collection/ui/base/CollectionDialog';
 import { WrenchAudio } from '../services/WrenchAudio';
+import { dialogParts } from './dialogParts';
 
 /**
  * Base of the wrench game's dialogs: finds its panel "dialog" and background
@@ -14,8 +15,7 @@ export class WrenchDialog extends CollectionDialog {
   protected override audio(): GameAudio { return WrenchAudio.getInstance(); }
 
   override onLoad(): void {
-    this.dialog = this.node.getChildByName('dialog');
-    this.dialogBg = this.node.getChildByName('bg');
+    Object.assign(this, dialogParts(this.node));
     super.onLoad();
   }
 

@@ -5,8 +5,8 @@ import { WrenchDialog } from './WrenchDialog';
 export class WrenchDialogDelGlass extends WrenchDialog {
   override onLoad(): void {
     const m = WrenchManager.getInstance();
-    const older = m.dialogDelGlass as WrenchDialogDelGlass | null;
-    if (older && older !== this && older.isValid) older.dialogOut();
+    const older = m.dialogDelGlass;
+    if (older && older !== this) older.dialogOut();
     m.dialogDelGlass = this;
     super.onLoad();
   }

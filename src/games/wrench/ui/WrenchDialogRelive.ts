@@ -1,14 +1,14 @@
 import type { SpriteFrame } from '../../../engine/assets';
 import { Sprite } from '../../../engine/render';
 import { WrenchManager } from '../WrenchManager';
-import { ReliveType } from '../WrenchReliveType';
+import { ReliveType, type ReliveTypeValue } from '../WrenchReliveType';
 import { gamePrefabsPath } from '../res/WrenchResource';
 import { openOnCanvas } from './openOnCanvas';
 import { runningGame } from './runningGame';
 import { WrenchDialog } from './WrenchDialog';
 
 /** The relive offer: add a box while a bar slot is still locked, else clear the top holes. */
-export function reliveModeFor(lockedSlots: number): ReliveType {
+export function reliveModeFor(lockedSlots: number): ReliveTypeValue {
   return lockedSlots > 0 ? ReliveType.AddBox : ReliveType.ClearTopWrench;
 }
 
@@ -16,7 +16,7 @@ export function reliveModeFor(lockedSlots: number): ReliveType {
 export class WrenchDialogRelive extends WrenchDialog {
   spText: Sprite | null = null;
   sfText: SpriteFrame[] = [];
-  reliveMode: ReliveType = ReliveType.AddBox;
+  reliveMode: ReliveTypeValue = ReliveType.AddBox;
 
   override onLoad(): void {
     const locked = runningGame()?.getNodeBtnLockArray().length ?? 0;

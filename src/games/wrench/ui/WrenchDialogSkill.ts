@@ -1,7 +1,8 @@
 import type { SpriteFrame } from '../../../engine/assets';
 import { Sprite } from '../../../engine/render';
 import { WrenchData } from '../WrenchData';
-import { runningGame, type WrenchGameCalls } from './runningGame';
+import type { WrenchGameApi } from '../WrenchManager';
+import { runningGame } from './runningGame';
 import { WrenchDialog } from './WrenchDialog';
 import { SKILL_PRICES, WrenchDialogType, isEnoughCoin } from './WrenchDialogType';
 
@@ -66,7 +67,7 @@ export class WrenchDialogSkill extends WrenchDialog {
     this.dialogOut();
   }
 
-  private buy(canPay: boolean, type: WrenchDialogType, apply: (g: WrenchGameCalls) => void): void {
+  private buy(canPay: boolean, type: WrenchDialogType, apply: (g: WrenchGameApi) => void): void {
     if (!this.canAct()) return;
     this.playClick();
     const done = (): void => this.dialogOut(() => { const g = runningGame(); if (g) apply(g); });

@@ -1,0 +1,21 @@
+import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+const server = await createServer({ root: '/work/main', mode: 'test', logLevel: 'error', server: { host: '127.0.0.1', port: 5395, strictPort: true, hmr: false } });
+await server.listen();
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+await page.goto('http://127.0.0.1:5395/e2e/fixtures/stress.html');
+await page.waitForFunction(() => !!window.__stress);
+await page.evaluate(() => window.__stress.measure(10));
+await page.evaluate(async () => { const { director, Color } = await import('/src/engine/core/index.ts'); director.paused = true; for (const n of director.getScene().children[0].children) if (n.name.startsWith('s')) n.color = new Color(255, 255, 255); });
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await cdp.send('Profiler.start');
+await page.evaluate(async () => { const { director } = await import('/src/engine/core/index.ts'); const r = director.getSystems('render')[0]; const ctx = document.querySelector('canvas').getContext('2d'); for (let i = 0; i < 60; i++) { r.update(); ctx.getImageData(0,0,1,1); } });
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map();
+const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+for (let i = 0; i < profile.samples.length; i++) { const n = byId.get(profile.samples[i]); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); }
+console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+await browser.close(); await server.close();

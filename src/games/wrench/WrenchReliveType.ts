@@ -1,0 +1,3 @@
+/** The second chance the relive dialog offers. */
+export const ReliveType = Object.freeze({ AddBox: 0, ClearTopWrench: 1 } as const);
+export type ReliveTypeValue = (typeof ReliveType)[keyof typeof ReliveType];

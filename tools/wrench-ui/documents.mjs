@@ -1,0 +1,246 @@
+// The wrench game's menu scene, game scene, dialogs, level button and coin burst, built from small
+// helpers so positions, texts and wiring live in one readable place.
+
+const RES = 'VuzeriRazovRes/';
+const T = RES + 'textures/ui/';
+const MAIN = RES + 'prefabs/main/';
+const GAME = RES + 'prefabs/game/';
+const AUDIO = 'Collection/audio/';
+const TEXT = '#3A3A55';
+
+const ref = (path) => ({ $node: path });
+const comp = (path, type) => ({ $comp: path, type });
+const asset = (path, type) => ({ $asset: path, type });
+const picture = (name) => asset(T + name, 'SpriteFrame');
+const clip = (name) => asset(AUDIO + name, 'AudioClip');
+const prefab = (path) => asset(path, 'Prefab');
+
+/** A node; `o` holds the node fields, `c` its components, `k` its children. */
+function node(name, o = {}, c = [], k = []) {
+  const n = { name };
+  for (const [key, v] of Object.entries(o)) if (v !== undefined) n[key] = v;
+  if (c.length) n.components = c;
+  if (k.length) n.children = k;
+  return n;
+}
+
+const sprite = (name, extra = {}) => ({ type: 'Sprite', spriteFrame: picture(name), sizeMode: 'custom', ...extra });
+const sliced = (name) => sprite(name, { spriteType: 'sliced' });
+
+function label(str, size, o = {}) {
+  const l = { type: 'Label', string: str, fontSize: size, lineHeight: Math.round(size * 1.3), horizontalAlign: 'center', verticalAlign: 'center', overflow: o.overflow ?? 'none', enableWrap: !!o.wrap, bold: o.bold ?? true };
+  if (o.outline) { l.outlineColor = o.outline; l.outlineWidth = o.outlineWidth ?? 3; }
+  return l;
+}
+const text = (name, str, size, o = {}) =>
+  node(name, { x: o.x, y: o.y, width: o.width, height: o.height, color: o.color }, [label(str, size, o)]);
+
+/** A button whose click calls `component.handler` on the node at `target`. */
+const button = (target, component, handler) =>
+  ({ type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: ref(target), component, handler, customEventData: '' }] });
+
+/** A coloured button with a white outlined caption. */
+const captionButton = (name, x, y, w, colour, caption, edge, click, extra = []) =>
+  node(name, { x, y, width: w, height: 96 }, [sliced(colour), click, ...extra], [text('label', caption, 40, { y: 4, outline: edge })]);
+
+const videoMark = () => ({ type: 'ButtonControl', sfVideoFrame: picture('btn_video') });
+
+/** The dialog root: full-screen, a dimming "bg" (blocking touches when asked) and the panel "dialog". */
+const dialogRoot = (name, component, panel, o = {}) => {
+  const kids = [];
+  if (o.bg !== false) kids.push(node('bg', { width: 720, height: 1280, opacity: 200 }, [sprite('dim'), ...(o.block === false ? [] : [{ type: 'BlockInputEvents' }])]));
+  kids.push(panel, ...(o.extra ?? []));
+  return { type: 'prefab', root: node(name, { width: 720, height: 1280 }, [component, ...(o.components ?? [])], kids) };
+};
+
+const panel = (w, h, y, kids) => node('dialog', { y, width: w, height: h }, [sliced('panel')], kids);
+const ribbon = (y, str) => node('title', { y, width: 440, height: 110 }, [sprite('ribbon')], [text('label', str, 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]);
+const closeButton = (x, y, component, handler) => node('btnExit', { x, y, width: 72, height: 72 }, [sprite('btn_close'), button('', component, handler)]);
+const dialogBase = (extra = {}) => ({ sound_click: clip('click'), soundIn: clip('pop'), ...extra });
+
+// ---- dialogs ---------------------------------------------------------------------------------------
+
+export function dialogAddCoin() {
+  const C = 'WrenchDialogAddCoin';
+  return dialogRoot('DialogAddCoin', { type: C, ...dialogBase(), pre_addCoinTips: prefab(GAME + 'AddCoinTip'), targetPosition: { x: -312, y: 595 }, angle: 90 },
+    panel(560, 560, 40, [
+      ribbon(250, '金币不足'),
+      node('chest', { y: 60, width: 220, height: 180 }, [sprite('chest')]),
+      node('amount', { y: -70, width: 300, height: 60 }, [], [
+        node('coin', { x: -50, width: 56, height: 56 }, [sprite('coin')]),
+        text('labAmount', '100', 48, { x: 30, color: '#E89B00', outline: '#FFF7E8' }),
+      ]),
+      node('btnAd', { y: -190, width: 240, height: 96 }, [sprite('btn_video'), button('', C, 'btnAdClick'), videoMark()]),
+      closeButton(250, 250, C, 'btnCancelClick'),
+    ]));
+}
+
+export function dialogSkill() {
+  const C = 'WrenchDialogSkill';
+  return dialogRoot('DialogSkill', {
+    type: C, ...dialogBase(),
+    spTip: comp('dialog/tip', 'Sprite'), spBtnGet: comp('dialog/btnGet', 'Sprite'),
+    sfTips: ['tip_addhole', 'tip_break', 'tip_clean', 'tip_refresh'].map(picture),
+    sfBtnCoin: ['price_300', 'price_500', 'price_500', 'price_800'].map(picture),
+  }, panel(560, 600, 40, [
+    ribbon(270, '使用道具'),
+    node('tip', { y: 70, width: 200, height: 200 }, [sprite('tip_addhole')]),
+    text('labDesc', '获得道具，通关更轻松', 32, { y: -80, color: TEXT }),
+    node('btnGet', { y: -200, width: 240, height: 96 }, [sprite('btn_video'), { type: 'Button', transition: 'scale', zoomScale: 0.92 }, videoMark()]),
+    closeButton(250, 270, C, 'btnExitClick'),
+  ]), { components: [{ type: 'InGameDialogAD', isQuitShowBanner: true, isShowCountBanner: true }] });
+}
+
+/** A notice without background: the pieces stay within reach. */
+const notice = (name, component, str) => dialogRoot(name, { type: component, ...dialogBase() },
+  node('dialog', { y: 330, width: 600, height: 110 }, [sliced('panel')], [text('label', str, 36, { color: TEXT })]), { bg: false });
+
+export const dialogDelGlass = () => notice('DialogDelGlass', 'WrenchDialogDelGlass', '请点击想要消除的玻璃...');
+export const dialogTip = () => notice('DialogTip', 'WrenchDialogTip', '孔位数量已经达到上限');
+
+export function dialogRelive() {
+  const C = 'WrenchDialogRelive';
+  return dialogRoot('DialogRelive', { type: C, ...dialogBase(), spText: comp('dialog/text', 'Sprite'), sfText: [picture('relive_addbox'), picture('relive_clear')] },
+    panel(580, 520, 0, [
+      ribbon(230, '孔位已满'),
+      node('icon', { y: 70, width: 200, height: 200 }, [sprite('tip_addhole')]),
+      node('text', { y: -60, width: 480, height: 70 }, [sprite('relive_addbox')]),
+      node('btnRelive', { y: -170, width: 240, height: 96 }, [sprite('btn_video'), button('', C, 'btnReliveClick'), videoMark()]),
+      closeButton(260, 230, C, 'btnCancelClick'),
+    ]), { block: false });
+}
+
+export function dialogFail() {
+  const C = 'WrenchDialogFail';
+  return dialogRoot('DialogFail', { type: C, ...dialogBase(), sound_fail: clip('fail') },
+    panel(560, 560, 40, [
+      ribbon(250, '挑战失败'),
+      node('spFail', { y: 70, width: 300, height: 220 }, [sprite('fail')]),
+      captionButton('btnRetry', -130, -180, 220, 'btn_green', '重试', '#17784A', button('', C, 'btnRetryClick')),
+      captionButton('btnBack', 130, -180, 220, 'btn_steel', '返回', '#3F5367', button('', C, 'btnBackClick')),
+    ]));
+}
+
+export function dialogWin() {
+  const C = 'WrenchDialogWin';
+  const papers = node('paper', { y: 700, color: '#FFC83D' }, [{
+    type: 'ParticleSystem', spriteFrame: picture('paper'), emissionRate: 24, totalParticles: 80, life: 3, lifeVar: 1,
+    speed: 160, speedVar: 60, angle: 270, angleVar: 25, gravity: { x: 0, y: -60 }, posVar: { x: 360, y: 0 },
+    startSize: 18, startSizeVar: 6, endSize: 14, startColor: '#ffffffff', endColor: '#ffffff80',
+  }]);
+  return dialogRoot('DialogWin', {
+    type: C, ...dialogBase(), sound_win: clip('win'), preAddCoinTips: prefab(GAME + 'AddCoinTip'),
+    nodeNext: ref('dialog/btnNext'), nodeDouble: ref('dialog/btnDouble'), nodeBack: ref('dialog/btnBack'),
+  }, panel(580, 620, 40, [
+    ribbon(280, '恭喜过关'),
+    node('spWin', { y: 110, width: 360, height: 220 }, [sprite('win')]),
+    node('reward', { y: -30, width: 300, height: 60 }, [], [
+      node('coin', { x: -50, width: 56, height: 56 }, [sprite('coin')]),
+      text('labReward', '+100', 44, { x: 30, color: '#E89B00', outline: '#FFF7E8' }),
+    ]),
+    node('btnDouble', { y: -130, width: 240, height: 96 }, [sprite('btn_video'), button('', C, 'btnDoubleClick'), videoMark()], [text('label', '双倍', 26, { y: -62, color: TEXT, bold: true })]),
+    captionButton('btnNext', 0, -250, 260, 'btn_green', '下一关', '#17784A', button('', C, 'btnNextClick')),
+    { ...captionButton('btnBack', 0, -250, 260, 'btn_steel', '返回', '#3F5367', button('', C, 'btnBackClick')), active: false },
+  ]), { extra: [papers] });
+}
+
+// ---- coin burst, coin, overlay, level button ------------------------------------------------------------
+
+export const addCoinTip = () => ({ type: 'prefab', root: node('AddCoinTip', {}, [{
+  type: 'WrenchAddCoinTip', coinFrame: picture('coin'), soundMoneyIn: clip('coin'), soundMoneyOut: clip('reward'),
+  coinSum: 20, valueAdded: 0, targetPosition: { x: -320, y: 570 }, angle: 90,
+}]) });
+
+export const coin = () => ({ type: 'prefab', root: node('Coin', { width: 56, height: 56 }, [sprite('coin'), { type: 'WrenchSingleCoin' }]) });
+
+export const transition = () => ({ type: 'prefab', root: node('Transition', { width: 720, height: 1280, color: '#1B2A3A' }, [sprite('white'), { type: 'BlockInputEvents' }]) });
+
+export const btnLevels = () => ({ type: 'prefab', root: node('BtnLevels', { width: 170, height: 170 }, [
+  sprite('btn_level'),
+  button('', 'WrenchBtnLevels', 'btnClick'),
+  { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), sfGray: picture('btn_level_gray') },
+], [text('labNum', '1', 64, { y: 6, outline: '#1B4F8C', outlineWidth: 4 })]) });
+
+// ---- scenes ----------------------------------------------------------------------------------------------
+
+const camera = () => node('Main Camera', {}, [{ type: 'Camera' }]);
+const canvas = (children) => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
+const backdrop = (name) => node('bg', { width: 720, height: 1280 }, [sprite(name)]);
+
+export function menuScene() {
+  return { type: 'scene', name: 'WrenchMenu', children: [canvas([
+    backdrop('bg_menu'),
+    node('title', { y: 520, width: 440, height: 110 }, [sprite('ribbon')], [text('label', '扳手拧拧乐', 50, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
+    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), button('Canvas/menu', 'WrenchMenu', 'btnBackClick')]),
+    node('menu', {}, [{ type: 'WrenchMenu', sound_click: clip('click') }]),
+    node('board', { y: -20, width: 690, height: 800 }, [sliced('panel')]),
+    node('PageView', { y: -20, width: 660, height: 750 }, [
+      { type: 'PageView', content: ref('Canvas/PageView/view/content'), indicator: comp('Canvas/PageView/indicator', 'PageViewIndicator'), direction: 'horizontal' },
+      { type: 'WrenchPageView', levels: prefab(MAIN + 'BtnLevels') },
+    ], [
+      node('view', { width: 660, height: 750 }, [{ type: 'Mask', maskType: 'rect' }], [node('content', { width: 660, height: 750 })]),
+      node('indicator', { y: -440, width: 300, height: 30, color: '#FFF7E8' }, [{ type: 'PageViewIndicator', cellSize: { width: 22, height: 22 }, spacing: 16, dimAlpha: 0.4 }]),
+    ]),
+  ])] };
+}
+
+/** The game scene's nodes and the controller's editor properties. */
+export function gameScene() {
+  const G = 'WrenchGame';
+  const onGame = (handler) => button('Canvas/game', G, handler);
+  const skill = (name, x, icon, handler, caption) => node(name, { x, width: 150, height: 150 }, [sprite('btn_level'), onGame(handler)], [
+    node('icon', { y: 8, width: 110, height: 110 }, [sprite(icon)]),
+    node('video', { x: 52, y: 52, width: 48, height: 36 }, [sprite('icon_video')]),
+    text('label', caption, 28, { y: -62, outline: '#1B4F8C' }),
+  ]);
+  const lock = (x) => node('btnLock', { x, y: 70, width: 150, height: 150 }, [sprite('btn_level_gray'), onGame('btnLockClick'), videoMark()], [
+    node('video', { y: -10, width: 48, height: 36 }, [sprite('icon_video')]),
+  ]);
+  return { type: 'scene', name: 'WrenchGame', children: [canvas([
+    backdrop('bg_game'),
+    node('layerGame', { y: -60 }),
+    // Each lock button sits in its own slot node so the controller's list can name both.
+    node('layerTop', { y: 250 }, [], [node('slot1', {}, [], [lock(450)]), node('slot2', {}, [], [lock(614)])]),
+    node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced('btn_steel'), onGame('btnAddCoinClick')], [
+      node('coin', { x: -80, width: 56, height: 56 }, [sprite('coin')]),
+      node('labCoin', { x: 16, y: 2, width: 130, height: 50 }, [label('0', 36, { outline: '#3F5367' }), { type: 'WrenchCoinLabel' }]),
+      node('plus', { x: 90, width: 40, height: 40 }, [], [text('label', '+', 40, { outline: '#17784A' })]),
+    ]),
+    node('layerHoles', { y: 440, width: 680, height: 110 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 0 }]),
+    node('teach', { y: -60, opacity: 0, active: false }, [], [
+      node('hand', { x: 5, y: -302, width: 90, height: 110, group: 'hand' }, [
+        { type: 'RigidBody', bodyType: 'static', enabledContactListener: true },
+        { type: 'PhysicsCircleCollider', radius: 20, sensor: true },
+        { type: 'WrenchTeachingHand' },
+      ]),
+    ]),
+    text('textLvl', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
+    node('levelProgress', { x: 0, y: 510, width: 258, height: 26 }, [{ type: 'Mask' }], [
+      node('progressBg', { width: 258, height: 26, color: '#24364A' }, [sliced('glass_plate')]),
+      node('progress', { x: -129, width: 0, height: 26, anchorX: 0, color: '#2EC27E' }, [sliced('glass_plate')]),
+      node('lvlBox', { x: 129, width: 40, height: 40 }, [sprite('coin')]),
+    ]),
+    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick')]),
+    node('layerBottom', { y: -545 }, [], [
+      skill('btnAddHole', -255, 'tip_addhole', 'btnAddHoleClick', '加孔'),
+      skill('btnBreak', -85, 'tip_break', 'btnBreakClick', '破碎'),
+      skill('btnClean', 85, 'tip_clean', 'btnCleanHolesClick', '清孔'),
+      skill('btnRefresh', 255, 'tip_refresh', 'btnRefreshClick', '刷新'),
+    ]),
+    node('clearLine', { y: -760, width: 1400, height: 40, group: 'clearLine' }, [
+      { type: 'RigidBody', bodyType: 'static', enabledContactListener: true },
+      { type: 'PhysicsBoxCollider', size: { width: 1400, height: 40 }, sensor: true },
+      { type: 'WrenchClearLine' },
+    ]),
+    node('game', {}, [{
+      type: G, isCreateJson: false,
+      nodeLayerHole: ref('Canvas/layerHoles'), nodeLevelRoot: ref('Canvas/layerGame'),
+      preTopHole: prefab(GAME + 'TopHole'), nodeCoinLabel: ref('Canvas/btnCoin/labCoin'), nodeTeaching: ref('Canvas/teach'),
+      labLevel: comp('Canvas/textLvl', 'Label'),
+      soundClick: clip('click'), soundMoneyIn: clip('coin'), soundClear: clip('merge'), soundAddHole: clip('unlock'), soundBreak: clip('crash'),
+      nodeBtnLockArray: [ref('Canvas/layerTop/slot1/btnLock'), ref('Canvas/layerTop/slot2/btnLock')], nodeLayerTop: ref('Canvas/layerTop'),
+      nodeLvlProgressParent: ref('Canvas/levelProgress'), nodeLvlProgress: ref('Canvas/levelProgress/progress'),
+      preSmoke: prefab(GAME + 'Smoke'),
+    }]),
+  ])] };
+}
