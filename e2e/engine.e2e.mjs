@@ -1,5 +1,5 @@
-// The engine alone in Chromium: the render fixture scene draws its sprites, tint, grey, sliced panel,
-// masked label, fill and Chinese text, and a Button tapped through window.__probe updates a label.
+// The engine alone in Chromium: the render fixture scene draws its sprites, tint, grey, a camera's render
+// texture, sliced panel, masked label, fill and Chinese text, and a Button tapped through window.__probe updates a label.
 import { assert, test } from './harness.mjs';
 import { decodePng, distinctColours, pixel } from './png.mjs';
 
@@ -21,7 +21,7 @@ async function region(t, img, cx, cy, w, h) {
 
 const centre = (r) => [r.x + r.width / 2, r.y + r.height / 2];
 
-test('draws the fixture scene: pictures, tint, grey, slices, mask, fill and Chinese text', async (t) => {
+test('draws the fixture scene: pictures, tint, grey, render texture, slices, mask, fill and Chinese text', async (t) => {
   await t.open(PAGE);
   await t.waitForScene('RenderFixture');
   const { buf } = await t.screenshot('render-fixture');
@@ -45,6 +45,11 @@ test('draws the fixture scene: pictures, tint, grey, slices, mask, fill and Chin
   const [yx, yy] = centre(await region(t, img, 200, 300 - 10, 10, 10));
   const grey = pixel(img, yx, yy);
   assert.ok(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3)) < 12, `grey coin is grey: ${grey}`);
+
+  // Drop shadow: a camera draws the row into a render texture that a dark sprite shows, offset down-right.
+  const shaded = pixel(img, ...centre(await region(t, img, -188, 250, 2, 2)));
+  const sky = pixel(img, ...centre(await region(t, img, -100, 250, 2, 2)));
+  assert.ok(shaded[2] < sky[2] - 30 && shaded[0] < sky[0], `shadow below the coin: ${shaded} vs sky ${sky}`);
 
   // Sliced panel: its centre is the panel colour, its corners keep their rounding (sky shows at the very corner).
   const panel = pixel(img, ...centre(await region(t, img, 0, 40 - 120, 4, 4)));

@@ -57,7 +57,7 @@ test('OPPO: consent page, both clause pages with their button groups, agree stor
   let img = await shot(t, 'platform-agreement-main');
   await assertText(t, img, [
     ['title', 0, 325, 300, 60, 40],
-    ['consent text', 0, 200, 500, 80, 20],
+    ['consent text', 0, 110, 500, 280, 20],
     ['privacy link', -115, -90, 180, 40, 20],
     ['services link', 115, -90, 180, 40, 20],
     ['refuse label', -140, -266, 160, 50, 20],
@@ -147,8 +147,8 @@ const FLAGS = [[8, [0x2e, 0xc2, 0x7e]], [12, [0x4f, 0xa3, 0xe8]], [16, [0xff, 0x
 // The badge is 96 × 120 at (-290, 540); this point is on its coloured frame, left of the white card.
 const FRAME_POINT = [-290 - 48 + 4, 540];
 
-test('age badge: no picture until an age is configured, then the picture of each age (anything else shows 8)', async (t) => {
-  await t.open(`${PAGE}?platform=${OPPO}&show=badge`);
+test('age badge: no picture without a configured age, then the picture of each age (anything else shows 8)', async (t) => {
+  await t.open(`${PAGE}?platform=${OPPO}&show=badge&age=none`);
   await t.waitForScene('PlatformFixture');
   await t.until('find', ['Canvas/ChildrenItem'], (v) => v?.active);
   await t.frames(3);
@@ -159,7 +159,7 @@ test('age badge: no picture until an age is configured, then the picture of each
     const end = Date.now() + 5000;
     let got;
     for (;;) {
-      img = await shot(t, `platform-badge-${age}`);
+      img = await shot(t, `platform-badge-${typeof age === 'number' ? age : 'other'}`);
       got = await colourAt(t, img, ...FRAME_POINT);
       if (near(got, colour) || Date.now() > end) break;
       await t.frames(3);

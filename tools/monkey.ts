@@ -1,5 +1,5 @@
 // npm run monkey -- --scene NAME --events N --seed S
-import { installApp } from '../src/app/install';
+import { installAppAt } from '../src/app/headless';
 import { runMonkey } from './monkeyRunner';
 
 function arg(name: string, def: string): string {
@@ -10,7 +10,7 @@ function arg(name: string, def: string): string {
 const scene = arg('scene', 'CollectionHome');
 const events = Number(arg('events', '1000'));
 const seed = Number(arg('seed', '1'));
-const r = runMonkey({ scene, events, seed, install: installApp });
+const r = runMonkey({ scene, events, seed, install: installAppAt(scene) });
 console.log(`monkey on "${r.scene}": ${r.events} events, seed ${seed}`);
 console.log(`scenes visited: ${r.scenesSeen.join(', ')}`);
 console.log(`uncaught errors: ${r.errors.length}`);

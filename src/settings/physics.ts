@@ -15,12 +15,12 @@ const cubeSolids = ['default', 'cube', 'blocks', 'bounds'];
 
 export const collisionMatrix: Readonly<Record<string, readonly string[]>> = {
   default: cubeSolids,
-  // glass of one layer meets its own layer only, so layers overlap without pushing
-  layer1: ['layer1', 'wrench', 'clearLine'],
-  layer2: ['layer2', 'wrench', 'clearLine'],
-  layer3: ['layer3', 'wrench', 'clearLine'],
-  layer4: ['layer4', 'wrench', 'clearLine'],
-  layer5: ['layer5', 'wrench', 'clearLine'],
+  // glass pushes no other glass (layers repeat every five); wrenches sense it and the clear line takes it
+  layer1: ['wrench', 'clearLine'],
+  layer2: ['wrench', 'clearLine'],
+  layer3: ['wrench', 'clearLine'],
+  layer4: ['wrench', 'clearLine'],
+  layer5: ['wrench', 'clearLine'],
   wrench: [...layers, 'hand'],
   screw: ['clearLine'],
   hand: ['wrench'],

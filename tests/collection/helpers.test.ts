@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clock } from '../../src/engine/core/random';
 import { CollectionGameTime, dayText, parseLocalDate } from '../../src/collection/utils/CollectionGameTime';
 import { CollectionMathUtils } from '../../src/collection/utils/CollectionMathUtils';
 
@@ -43,5 +44,26 @@ describe('angles', () => {
     expect(m.radiansToDegrees(Math.PI / 2)).toBeCloseTo(90);
     expect(m.getAngleBetweenVectors({ x: 1, y: 0 }, { x: -1, y: 0 })).toBeCloseTo(Math.PI);
     expect(m.getAngleBetweenVectors({ x: 0, y: 0 }, { x: 1, y: 0 })).toBe(0);
+  });
+});
+
+describe('day index from the clock', () => {
+  // Local wall times, so the cases hold in any zone (and cross a daylight-saving change where the zone has one).
+  it.each([
+    { at: [2024, 2, 31, 0, 30], first: '2024-3-30', today: '2024-3-31', days: 1 },
+    { at: [2024, 2, 31, 23, 59], first: '2024-3-25', today: '2024-3-31', days: 6 },
+    { at: [2024, 3, 1, 0, 1], first: '2024-3-25', today: '2024-4-1', days: 7 },
+    { at: [2024, 9, 27, 23, 30], first: '2024-10-21', today: '2024-10-27', days: 6 },
+    { at: [2024, 5, 1, 12, 0], first: '2024-6-8', today: '2024-6-1', days: 7 },
+  ])('at $at the first run $first is $days days away', ({ at, first, today, days }) => {
+    const t = CollectionGameTime.getInstance();
+    const [y, mo, d, h, mi] = at as [number, number, number, number, number];
+    clock.set(() => new Date(y, mo, d, h, mi).getTime());
+    try {
+      expect(dayText(t.getTime())).toBe(today);
+      expect(t.getDaysBetweenDates(first, dayText(t.getTime()))).toBe(days);
+    } finally {
+      clock.reset();
+    }
   });
 });

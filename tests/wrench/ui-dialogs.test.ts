@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
+import { Scene } from '../../src/engine/core/Scene';
 import type { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/render';
 import { Button } from '../../src/engine/ui';
@@ -23,7 +24,7 @@ function press(n: Node): void {
   const b = n.getComponent(Button)!;
   for (const h of b.clickEvents) {
     const target = h.target as Node;
-    (target.getComponent(h.component) as unknown as Record<string, (e: unknown, d: string) => void>)[h.handler]!({ target: n }, h.customEventData);
+    (target.getComponent(h.component) as unknown as Record<string, (e: unknown, d: string) => void>)[h.handler]!({ target: n }, h.customEventData ?? '');
   }
   n.emit('click', b);
 }
@@ -99,7 +100,7 @@ describe('skill dialog', () => {
   it('a video watched after the game scene closed changes nothing', () => {
     const { get } = openSkill(WrenchDialogType.AddHole, 0);
     press(get);
-    director.runScene(new (director.getScene()!.constructor as never)('Other'));
+    director.runScene(new Scene('Other'));
     expect(() => answerVideo(true)).not.toThrow();
     advance(0.5);
     expect(coins()).toBe(0);

@@ -90,3 +90,27 @@ describe('menu scene', () => {
     expect(sceneLoads).toEqual(['WrenchMenu', 'CollectionMenu']);
   });
 });
+
+describe('game scene document', () => {
+  it('builds with every reference resolved and the controller wired to the named nodes', async () => {
+    const { assetManager, SceneAsset } = await import('../../src/engine/assets');
+    const { buildScene } = await import('../../src/engine/serialize');
+    const { wrenchGameComponents } = await import('../../src/games/wrench/game');
+    const { registerComponents } = await import('../../src/engine/core/registry');
+    bootWrench();
+    registerComponents(wrenchGameComponents);
+    let asset: InstanceType<typeof SceneAsset> | null = null;
+    assetManager.fetch('VuzeriRazovRes/scenes/WrenchGame', SceneAsset, new Set(), null, (err, a) => { if (err) throw err; asset = a as never; });
+    const scene = buildScene(asset!, 'WrenchGame');
+    const game = scene.getChildByPath('Canvas/game')!.getComponent('WrenchGame') as unknown as Record<string, unknown>;
+    const path = (n: unknown): string => (n as Node).path;
+    expect([game.nodeLayerHole, game.nodeLevelRoot, game.nodeLayerTop, game.nodeTeaching, game.nodeLvlProgress].map(path))
+      .toEqual(['Canvas/layerHoles', 'Canvas/layerGame', 'Canvas/layerTop', 'Canvas/teach', 'Canvas/levelProgress/progress']);
+    expect((game.nodeBtnLockArray as Node[]).map((n) => n.name)).toEqual(['btnLock', 'btnLock']);
+    expect(game.preTopHole && game.preSmoke && game.labLevel).toBeTruthy();
+    const handlers = ['btnCoin', 'btnBack', 'layerBottom/btnAddHole', 'layerBottom/btnBreak', 'layerBottom/btnClean', 'layerBottom/btnRefresh', 'layerTop/slot1/btnLock']
+      .map((p) => scene.getChildByPath('Canvas/' + p)!.getComponent(Button)!.clickEvents[0]!.handler);
+    expect(handlers).toEqual(['btnAddCoinClick', 'btnBackClick', 'btnAddHoleClick', 'btnBreakClick', 'btnCleanHolesClick', 'btnRefreshClick', 'btnLockClick']);
+    expect(scene.getChildByPath('Canvas/teach')!.active).toBe(false);
+  });
+});

@@ -82,7 +82,11 @@ const healthTip = (name, title, body, o) => node(name, { width: o.width, height:
 function loadingScene() {
   return {
     type: 'scene', name: 'CollectionLoading',
-    children: [canvas([
+    children: [
+      // Beside the canvas and before it, so the facade exists before anything on the canvas loads.
+      // GameName and PlatformCode are left to the build settings, the component's defaults.
+      node('jsLoading', {}, [{ type: 'jsLoading' }]),
+      canvas([
       node('bg', { width: 720, height: 1280 }, [sprite('common/sky'), { type: 'LoopBackGround' }]),
       node('sun', { x: 236, y: 470, width: 200, height: 200 }, [sprite('loading/sun')]),
       hills('common/hills'),
@@ -106,8 +110,6 @@ function loadingScene() {
         { type: 'Widget', isAlignTop: true, top: 40, isAlignLeft: true, left: 22, alignMode: 'once' },
       ]),
       text('labelCompany', '星游互动网络科技有限公司', 22, { y: -612, bold: false, extra: [{ type: 'hw-FlagControl' }] }),
-      // GameName and PlatformCode are left to the build settings, the component's defaults.
-      node('jsLoading', {}, [{ type: 'jsLoading' }]),
       node('loading', {}, [{
         type: 'CollectionLoading',
         nodeMask: ref('Canvas/progress/mask'),

@@ -33,6 +33,8 @@ const documents = {
   'prefabs/game/DialogWin.prefab.json': doc.dialogWin(),
   'prefabs/game/AddCoinTip.prefab.json': doc.addCoinTip(),
   'prefabs/game/Coin.prefab.json': doc.coin(),
+  'prefabs/game/TopHole.prefab.json': doc.topHole(),
+  'prefabs/game/Smoke.prefab.json': doc.smoke(),
   'scenes/WrenchMenu.scene.json': doc.menuScene(),
   'scenes/WrenchGame.scene.json': doc.gameScene(),
 };

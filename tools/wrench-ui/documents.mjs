@@ -153,6 +153,15 @@ export const addCoinTip = () => ({ type: 'prefab', root: node('AddCoinTip', {}, 
 
 export const coin = () => ({ type: 'prefab', root: node('Coin', { width: 56, height: 56 }, [sprite('coin'), { type: 'WrenchSingleCoin' }]) });
 
+export const topHole = () => ({ type: 'prefab', root: node('TopHole', { width: 96, height: 110 }, [
+  sprite('hole_left'), { type: 'WrenchTopHole', frameArray: ['hole_left', 'hole_middle', 'hole_right'].map(picture) },
+]) });
+
+export const smoke = () => ({ type: 'prefab', root: node('Smoke', { color: '#D9E3EA' }, [{
+  type: 'ParticleSystem', spriteFrame: picture('smoke'), duration: 0.25, emissionRate: 60, totalParticles: 16, life: 0.45, lifeVar: 0.15,
+  speed: 120, speedVar: 40, angle: 90, angleVar: 180, startSize: 30, startSizeVar: 8, endSize: 6, startColor: '#ffffffe0', endColor: '#ffffff00',
+}]) });
+
 export const transition = () => ({ type: 'prefab', root: node('Transition', { width: 720, height: 1280, color: '#1B2A3A' }, [sprite('white'), { type: 'BlockInputEvents' }]) });
 
 export const btnLevels = () => ({ type: 'prefab', root: node('BtnLevels', { width: 170, height: 170 }, [
@@ -209,7 +218,7 @@ export function gameScene() {
     node('layerHoles', { y: 440, width: 680, height: 110 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 0 }]),
     node('teach', { y: -60, opacity: 0, active: false }, [], [
       node('hand', { x: 5, y: -302, width: 90, height: 110, group: 'hand' }, [
-        { type: 'RigidBody', bodyType: 'static', enabledContactListener: true },
+        { type: 'RigidBody', bodyType: 'static', gravityScale: 0, enabledContactListener: true },
         { type: 'PhysicsCircleCollider', radius: 20, sensor: true },
         { type: 'WrenchTeachingHand' },
       ]),
@@ -228,7 +237,7 @@ export function gameScene() {
       skill('btnRefresh', 255, 'tip_refresh', 'btnRefreshClick', '刷新'),
     ]),
     node('clearLine', { y: -760, width: 1400, height: 40, group: 'clearLine' }, [
-      { type: 'RigidBody', bodyType: 'static', enabledContactListener: true },
+      { type: 'RigidBody', bodyType: 'static', gravityScale: 0, enabledContactListener: true },
       { type: 'PhysicsBoxCollider', size: { width: 1400, height: 40 }, sensor: true },
       { type: 'WrenchClearLine' },
     ]),

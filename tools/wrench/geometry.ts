@@ -81,6 +81,10 @@ export function sweepHits(poly: readonly Pt[], pivot: Pt, deg: number, other: re
   const r = Math.max(...poly.map((p) => Math.hypot(p.x - pivot.x, p.y - pivot.y)));
   const steps = Math.max(1, Math.ceil(Math.abs(deg)));
   const slack = r * Math.sin((Math.abs(deg) / steps / 2) * (Math.PI / 180)) + 1e-9;
+  // Out of reach: the other polygon lies wholly beyond the turning one's radius.
+  const cx = other.reduce((s, p) => s + p.x, 0) / other.length, cy = other.reduce((s, p) => s + p.y, 0) / other.length;
+  const rb = Math.max(...other.map((p) => Math.hypot(p.x - cx, p.y - cy)));
+  if (Math.hypot(cx - pivot.x, cy - pivot.y) > r + rb + slack) return false;
   for (let i = 0; i <= steps; i++) {
     if (polygonDistance(rotateAbout(poly, pivot, (deg * i) / steps), other) <= slack) return true;
   }

@@ -35,7 +35,7 @@ export class CollectionDialogLoading extends Component {
     const step = getGameLaunch(index);
     if (!step) { console.error(`loadGame: the ${row.game} game (index ${index}) is not installed yet, so it cannot be launched`); return false; }
     this.state = 'running';
-    this.run(row, step, this.context(row, step));
+    this.run(row, step, this.context(row));
     return true;
   }
 
@@ -68,7 +68,7 @@ export class CollectionDialogLoading extends Component {
     }));
   }
 
-  private context(row: GameLaunchRow, _step: GameLaunchStep): LaunchContext {
+  private context(row: GameLaunchRow): LaunchContext {
     const live = <A extends unknown[]>(fn: (...args: A) => void) => (...args: A): void => {
       if (this.isLaunching) fn(...args);
     };

@@ -79,6 +79,10 @@ export class RigidBody extends Component {
   /** The planck body, or null while there is none. */
   getPlanckBody(): planck.Body | null { return this._b; }
 
+  /** The type under a name scene documents can set ("type" there names the component). */
+  get bodyType(): RigidBodyType { return this._type; }
+  set bodyType(t: RigidBodyType) { this.type = t; }
+
   /** Switchable at run time; a body turned static stops. */
   get type(): RigidBodyType { return this._type; }
   set type(t: RigidBodyType) {

@@ -1,13 +1,27 @@
 import { Asset, ImageAsset, SpriteFrame } from '../assets/Asset';
 import { createCanvas } from './canvas';
 
+const textures = new WeakMap<ImageAsset, RenderTexture>();
+
+/** The version of the render texture behind a picture; 0 for pictures that never change. */
+export function liveVersion(image: ImageAsset | null): number {
+  return image ? textures.get(image)?.version ?? 0 : 0;
+}
+
 /**
  * An offscreen picture a Camera draws into; a Sprite shows it through
  * `spriteFrame`. Headless it has a size but no pixels.
  */
 export class RenderTexture extends Asset {
   readonly image = new ImageAsset();
+  /** Moves on each time a camera draws into the texture. */
+  version = 1;
   private _frame: SpriteFrame | null = null;
+
+  constructor() {
+    super();
+    textures.set(this.image, this);
+  }
 
   get width(): number { return this.image.width; }
   get height(): number { return this.image.height; }

@@ -92,6 +92,7 @@ export class Renderer implements System {
       const z = cam.zoomRatio || 1;
       const parentAlpha = root.parent ? root.parent.getWorldOpacity() : 1;
       this.pass(tctx, root, parentAlpha, z, -z, canvas.width / 2 - z * m.tx, canvas.height / 2 + z * m.ty);
+      tex.version++;
     }
   }
 

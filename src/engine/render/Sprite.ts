@@ -5,6 +5,7 @@ import { RenderComponent, type RenderContext } from './RenderComponent';
 import { linearFillPiece, radialFillPolygon, slicedPieces, type Piece } from './spriteGeometry';
 import { isReady, tintCache } from './TintCache';
 import { setBoxTransform } from './canvas';
+import { liveVersion } from './RenderTexture';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
@@ -80,9 +81,12 @@ export class Sprite extends RenderComponent {
     if (w === 0 || h === 0) return;
     const rect = f.rect;
     const c = n.color;
-    // Even untinted pictures draw from a cached bitmap: drawing vector pictures directly is far slower.
+    // Even untinted pictures draw from a cached bitmap (vector pictures draw far slower);
+    // a render texture is already a bitmap and only needs a copy when tinted.
     let source: CanvasImageSource = img, ox = rect.x, oy = rect.y, k = 1;
-    const t = tintCache.get(f, c.r, c.g, c.b, this.grey);
+    const live = liveVersion(f.image);
+    const plain = c.r === 255 && c.g === 255 && c.b === 255 && !this.grey;
+    const t = live && plain ? null : tintCache.get(f, c.r, c.g, c.b, this.grey, live);
     if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; }
     const ctx = rc.ctx;
     setBoxTransform(ctx, rc.matrix, -n.anchorX * w, (1 - n.anchorY) * h);

@@ -10,7 +10,7 @@ export interface TintedSource {
   x: number; y: number; k: number;
 }
 
-interface Entry extends TintedSource { frame: SpriteFrame; key: number; pixels: number }
+interface Entry extends TintedSource { frame: SpriteFrame; key: number; pixels: number; lastUse: number; canvas: HTMLCanvasElement; version: number }
 
 /**
  * Bitmap copies of sprite frames, one per frame and colour. The picture's
@@ -23,9 +23,9 @@ interface Entry extends TintedSource { frame: SpriteFrame; key: number; pixels: 
  */
 export class TintCache {
   private byFrame = new WeakMap<SpriteFrame, Map<number, Entry>>();
-  // Insertion order is recency order: a hit moves its entry to the end.
-  private recent = new Map<Entry, true>();
+  private entries = new Set<Entry>();
   private pixels = 0;
+  private tick = 0;
 
   /**
    * Device pixels per picture pixel that copies are made at (set by the
@@ -35,26 +35,40 @@ export class TintCache {
 
   constructor(private readonly budget = PIXEL_BUDGET) {}
 
-  /** The frame as drawn with colour (r, g, b) and optional grey; null when it cannot be drawn yet. */
-  get(frame: SpriteFrame, r: number, g: number, b: number, grey: boolean): TintedSource | null {
+  /**
+   * The frame as drawn with colour (r, g, b) and optional grey; null when it
+   * cannot be drawn yet. `version` is 0 for pictures that never change; a live
+   * picture (a render texture) passes its version and its copy is redone when
+   * the version moves on.
+   */
+  get(frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, version = 0): TintedSource | null {
     const src = frame.image?.source;
     if (!src || !isReady(src)) return null;
     const key = ((r & 255) << 17) | ((g & 255) << 9) | ((b & 255) << 1) | (grey ? 1 : 0);
     let copies = this.byFrame.get(frame);
     const hit = copies?.get(key);
+    if (hit && hit.version === version) { hit.lastUse = ++this.tick; return hit; }
+    const made = makeCopy(src, frame, r, g, b, grey, copyScale(this.resolution, frame), hit?.canvas);
+    if (!made) return null;
     if (hit) {
-      this.recent.delete(hit);
-      this.recent.set(hit, true);
+      hit.source = hit.canvas = made.canvas; hit.k = made.k; hit.version = version; hit.lastUse = ++this.tick;
+      this.pixels += made.pixels - hit.pixels;
+      hit.pixels = made.pixels;
       return hit;
     }
-    const made = makeCopy(src, frame, r, g, b, grey, copyScale(this.resolution, frame));
-    if (!made) return null;
     if (!copies) { copies = new Map(); this.byFrame.set(frame, copies); }
-    const entry: Entry = { ...made, frame, key };
+    const entry: Entry = { ...made, source: made.canvas, frame, key, lastUse: ++this.tick, version };
     copies.set(key, entry);
-    this.recent.set(entry, true);
+    this.entries.add(entry);
     this.pixels += entry.pixels;
-    while (this.pixels > this.budget && this.recent.size > 1) this.drop(this.recent.keys().next().value!);
+    if (this.pixels > this.budget) this.evict(entry);
+    // Bitmaps draw faster than canvases; swap one in when the browser has made it (not for live pictures).
+    if (version === 0 && typeof createImageBitmap === 'function') {
+      createImageBitmap(entry.source as HTMLCanvasElement).then((b) => {
+        if (this.entries.has(entry)) entry.source = b;
+        else b.close();
+      }, () => { /* keep drawing from the canvas */ });
+    }
     return entry;
   }
 
@@ -65,10 +79,20 @@ export class TintCache {
   }
 
   /** Copies held. */
-  get size(): number { return this.recent.size; }
+  get size(): number { return this.entries.size; }
+
+  /** Drops the least recently drawn copies down to three quarters of the budget (in one pass, as it sorts). */
+  private evict(keep: Entry): void {
+    const byAge = [...this.entries].sort((a, b) => a.lastUse - b.lastUse);
+    for (const e of byAge) {
+      if (this.pixels <= this.budget * 0.75) break;
+      if (e !== keep) this.drop(e);
+    }
+  }
 
   private drop(e: Entry): void {
-    this.recent.delete(e);
+    if (typeof ImageBitmap !== 'undefined' && e.source instanceof ImageBitmap) e.source.close();
+    this.entries.delete(e);
     this.byFrame.get(e.frame)?.delete(e.key);
     this.pixels -= e.pixels;
   }
@@ -94,16 +118,22 @@ export function copyScale(resolution: number, frame: SpriteFrame): number {
   return k < 1 ? 1 : k > 2 ? 2 : k;
 }
 
-function makeCopy(src: CanvasImageSource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number): (TintedSource & { pixels: number }) | null {
+function makeCopy(
+  src: CanvasImageSource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number, reuse?: HTMLCanvasElement,
+): { canvas: HTMLCanvasElement; x: number; y: number; k: number; pixels: number } | null {
   const rect = frame.rect;
   if (rect.width <= 0 || rect.height <= 0) return null;
   const w = Math.ceil(rect.width * k), h = Math.ceil(rect.height * k);
-  const canvas = createCanvas(w, h);
+  let canvas = reuse ?? null;
+  if (canvas && (canvas.width !== w || canvas.height !== h)) { canvas.width = w; canvas.height = h; }
+  if (!canvas) canvas = createCanvas(w, h);
   const ctx = canvas?.getContext('2d');
   if (!canvas || !ctx) return null;
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.clearRect(0, 0, w, h);
   const drawSource = (): void => ctx.drawImage(src, rect.x, rect.y, rect.width, rect.height, 0, 0, w, h);
   drawSource();
-  const done = { source: canvas, x: 0, y: 0, k, pixels: w * h };
+  const done = { canvas, x: 0, y: 0, k, pixels: w * h };
   if (r === 255 && g === 255 && b === 255 && !grey) return done;
   if (r !== 255 || g !== 255 || b !== 255) {
     ctx.globalCompositeOperation = 'multiply';

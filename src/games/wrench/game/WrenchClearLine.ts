@@ -1,14 +1,19 @@
 import { Component } from '../../../engine/core/Component';
 import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
+import { RigidBody } from '../../../engine/physics/RigidBody';
 import { WrenchGraph } from './WrenchGraph';
+import { keepInPlace } from './WrenchWrench';
 
 /** Collision group of the clear line (project physics settings). */
 export const CLEAR_LINE_GROUP = 'clearLine';
 
 /** The sensor at the bottom of the scene: fallen pieces fade away, dropped screws vanish. */
 export class WrenchClearLine extends Component {
-  override onLoad(): void { this.node.group = CLEAR_LINE_GROUP; }
+  override onLoad(): void {
+    this.node.group = CLEAR_LINE_GROUP;
+    keepInPlace(this.getComponent(RigidBody), 'static');
+  }
 
   override start(): void {}
 

@@ -4,7 +4,8 @@ import { tween } from '../../../engine/tween/Tween';
 import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import { wm } from './gameState';
-import { WrenchWrench } from './WrenchWrench';
+import { RigidBody } from '../../../engine/physics/RigidBody';
+import { WrenchWrench, keepInPlace } from './WrenchWrench';
 
 /** Collision group of the tutorial hand (project physics settings). */
 export const HAND_GROUP = 'hand';
@@ -22,6 +23,7 @@ export class WrenchTeachingHand extends Component {
   override onLoad(): void {
     const m = wm();
     this.node.group = HAND_GROUP;
+    keepInPlace(this.getComponent(RigidBody), 'static');
     m.hand = this;
     m.isTeaching = true;
     this.resetHandPos();

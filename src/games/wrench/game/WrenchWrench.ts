@@ -43,6 +43,11 @@ const SMOKE_LIFE = 1.5;
 
 const audio = (clip: AudioClip | null): void => { WrenchAudio.getInstance().playSFX(clip); };
 
+/** A body that must not fall: a dynamic one becomes `kind` (set before the body is made). */
+export function keepInPlace(body: RigidBody | null, kind: 'static' | 'kinematic'): void {
+  if (body && body.type === 'dynamic') body.type = kind;
+}
+
 /** The wrench a top hole holds, if any. */
 export function holeWrench(hole: Node): WrenchWrench | null {
   for (const ch of hole.children) {
@@ -125,16 +130,22 @@ export class WrenchWrench extends Component {
   /** Runs when its piece is parented into the scene, as preview or active. */
   override onLoad(): void {
     const m = wm();
+    // Documents cannot tell two wrenches of one piece apart by path, so the parts may be left to their names.
+    this.nodeWrench ??= this.node.getChildByName('wrench');
+    this.nodeScrew ??= this.node.getChildByName('screw');
+    this.nodeArrow ??= this.node.getChildByName('arrow');
     this.jointRevolute = this.getComponent(RevoluteJoint);
     this.ownGraph = this.node.parent;
     this.node.group = WRENCH_GROUP;
-    // The body only senses glass; it never pushes a piece.
+    // The body stays in place and only senses glass; it never pushes a piece.
+    keepInPlace(this.getComponent(RigidBody), 'kinematic');
     for (const c of this.physicsColliders()) c.sensor = true;
     const screw = this.nodeScrew;
     if (screw) {
       screw.setPosition(0, 0);
       screw.angle = 0;
       screw.group = SCREW_GROUP;
+      keepInPlace(screw.getComponent(RigidBody), 'kinematic');
     }
     if (this.rorateDir === RorateDir.Anticlockwise) {
       this.turnSign = 1;

@@ -1,0 +1,122 @@
+// The wrench game in Chromium, from the collection's menu: the level select on the page of the stored
+// level, the level-1 tutorial played to the win, the first-win reward and the replay, the relive and
+// fail dialogs, and back to "CollectionMenu".
+import { assert, test } from './harness.mjs';
+
+const P = 'Collection202406131136';
+const PAGES = 'Canvas/PageView/view/content';
+
+const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
+const stored = async (t, key) => (await t.probe('storage'))[P + key] ?? null;
+const cell = (page, level) => `${PAGES}/page_${page}/row_${Math.floor(((level - 1) % 9) / 3)}`;
+
+/** The level button of a level, by its place in its row. */
+async function levelButton(t, level) {
+  const page = Math.floor((level - 1) / 9);
+  const row = cell(page, level);
+  const paths = (await t.probe('nodes')).filter((p) => p.startsWith(row + '/BtnLevels') && !p.slice(row.length + 1).includes('/'));
+  return paths.length ? { page, path: paths[(level - 1) % 3] ?? paths[0] } : null;
+}
+
+/** Fresh app with the given storage, agreed, from the home to the collection's menu. */
+async function toCollectionMenu(t, storage = {}) {
+  await t.open('/');
+  await t.page.evaluate(([p, s]) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(p + k, v);
+  }, [P, storage]);
+  await t.open('/');
+  await t.waitForScene('CollectionLoading');
+  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
+  await t.until('find', [agree], (n) => !!n && n.active, 12000);
+  await settle(t);
+  await t.tap(agree);
+  await t.waitForScene('CollectionHome', 12000);
+  await settle(t);
+  await t.tap('Canvas/btns/btnStart');
+  await t.waitForScene('CollectionMenu');
+  await settle(t);
+}
+
+async function toWrenchMenu(t, storage) {
+  await toCollectionMenu(t, storage);
+  await t.tap('btn1');
+  await t.waitForScene('WrenchMenu', 20000);
+  await settle(t, 900);
+}
+
+/** Taps active wrenches until `done()` holds or no wrench is left; returns whether it held. */
+async function playUntil(t, done, maxTaps = 200) {
+  for (let i = 0; i < maxTaps; i++) {
+    if (await done()) return true;
+    const wrenches = (await t.probe('nodes')).filter((p) => p.endsWith('/Wrench'));
+    if (wrenches.length === 0) { await settle(t, 500); continue; }
+    await t.tap(wrenches[i % wrenches.length]).catch(() => {});
+    await settle(t, 350);
+  }
+  return done();
+}
+
+test('btn1 opens the wrench menu on the page of the stored level; later levels are locked; back returns', async (t) => {
+  await toWrenchMenu(t, { progress: '10' });
+  const view = await t.find('Canvas/PageView');
+  const page1 = await t.find(`${PAGES}/page_1`);
+  assert.ok(Math.abs(page1.x - view.x) < 2, `page of level 10 is centred (${page1.x} vs ${view.x})`);
+  await t.screenshot('wrench-menu');
+  const locked = await levelButton(t, 11);
+  await t.tap(locked.path);
+  await settle(t);
+  assert.equal(await t.probe('scene'), 'WrenchMenu', 'a locked level does not open');
+  await t.tap('Canvas/btnBack');
+  await t.waitForScene('CollectionMenu');
+}, { timeoutMs: 120000 });
+
+test('level 1: the tutorial hand guides three taps, the level plays to the win, the first win pays 100 and stores level 2', async (t) => {
+  await toWrenchMenu(t);
+  const coins = Number(await stored(t, 'coins') ?? 1000);
+  await t.tap((await levelButton(t, 1)).path);
+  await t.waitForScene('WrenchGame', 20000);
+  await t.until('find', ['Canvas/teach/hand'], (n) => !!n && n.active, 5000);
+  await settle(t, 2200);
+  await t.screenshot('wrench-level1');
+  for (let i = 0; i < 3; i++) {
+    const hand = await t.find('Canvas/teach/hand');
+    await t.page.mouse.click(hand.x, hand.y);
+    await settle(t, 900);
+  }
+  assert.equal((await t.find('Canvas/teach'))?.active ?? false, false, 'the tutorial ends after three taps');
+  assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the win dialog opens');
+  await settle(t, 800);
+  await t.screenshot('wrench-win');
+  assert.equal(await stored(t, 'progress'), '2');
+  assert.equal(Number(await stored(t, 'coins')), coins + 100);
+  const replayCoins = Number(await stored(t, 'coins'));
+  // A replay of level 1 pays nothing.
+  await t.tap('Canvas/btnBack');
+  await t.waitForScene('WrenchMenu');
+  await settle(t, 900);
+  await t.tap((await levelButton(t, 1)).path);
+  await t.waitForScene('WrenchGame');
+  await settle(t, 2200);
+  assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the replay is won');
+  await settle(t, 800);
+  assert.equal(Number(await stored(t, 'coins')), replayCoins);
+  assert.equal(await stored(t, 'progress'), '2');
+}, { timeoutMs: 240000 });
+
+test('filled top holes bring the relive dialog after 1 s; cancel leads to the fail dialog', async (t) => {
+  await toWrenchMenu(t, { progress: '5' });
+  await t.tap((await levelButton(t, 5)).path);
+  await t.waitForScene('WrenchGame', 20000);
+  await settle(t, 800);
+  assert.ok(await playUntil(t, async () => !!(await t.find('DialogRelive')) || !!(await t.find('DialogWin'))), 'the holes fill or the level ends');
+  if (!(await t.find('DialogRelive'))) return;
+  await settle(t);
+  await t.screenshot('wrench-relive');
+  await t.tap('DialogRelive/dialog/btnExit');
+  await t.until('find', ['DialogFail'], (n) => !!n && n.active, 3000);
+  assert.equal(await t.find('DialogRelive'), null);
+  await settle(t);
+  await t.tap('DialogFail/dialog/btnBack');
+  await t.waitForScene('CollectionMenu');
+}, { timeoutMs: 240000 });

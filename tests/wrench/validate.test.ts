@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { NodeDoc } from '../../src/engine/serialize/types';
+import { checkCombineStructure, checkLevel, checkLevelTable, checkTutorial, type LevelEntryDoc } from '../../tools/wrench/validate';
+import { sweepHits, type Pt } from '../../tools/wrench/geometry';
+import { WRENCH_POLYGON } from '../../tools/wrench/art';
+import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
+
+// A wrench at (x, y) of its piece; 'cw' turns by -180 degrees.
+const wrench = (x: number, y: number, turn: 'cw' | 'ccw', angle = 0): NodeDoc => ({
+  name: 'Wrench', x, y, angle,
+  components: [
+    { type: 'WrenchWrench', rorateDir: turn === 'cw' ? 0 : 1 },
+    { type: 'RigidBody' }, { type: 'RevoluteJoint' }, { type: 'PhysicsPolygonCollider', sensor: true, points: WRENCH_POLYGON },
+  ],
+  children: [{ name: 'screw' }],
+});
+
+// A rectangular pane of w x h at (x, y) on its own layer.
+const pane = (name: string, layer: number, x: number, y: number, w: number, h: number, wrenches: NodeDoc[]): NodeDoc => ({
+  name, x, y,
+  components: [
+    { type: 'WrenchGraph', layerIndex: layer }, { type: 'RigidBody' },
+    { type: 'PhysicsPolygonCollider', points: [{ x: -w / 2, y: -h / 2 }, { x: w / 2, y: -h / 2 }, { x: w / 2, y: h / 2 }, { x: -w / 2, y: h / 2 }] },
+  ],
+  children: [{ name: 'graph', components: [{ type: 'Sprite' }] }, ...wrenches],
+});
+
+const combine = (name: string, ...pieces: NodeDoc[]): NodeDoc => ({ name, children: pieces });
+
+// Sound: two layers, six wrenches turning away from each other.
+const good = (): Record<string, NodeDoc> => ({
+  GraphCombine1: combine('GraphCombine1',
+    pane('graph1', 1, 0, 100, 600, 200, [wrench(-200, 0, 'cw'), wrench(200, 0, 'ccw')]),
+    pane('graph2', 2, 0, -200, 600, 160, [wrench(-200, 0, 'cw'), wrench(0, 0, 'ccw'), wrench(200, 20, 'ccw')])),
+  GraphCombine2: combine('GraphCombine2', pane('graph1', 1, 0, 0, 300, 200, [wrench(0, 0, 'ccw')])),
+});
+
+const levelChecks = (key: string, entry: LevelEntryDoc, combines = good()) =>
+  Object.fromEntries(checkLevel(key, entry, combines).map((c) => [c.name.replace(`${key}: `, ''), c.problems]));
+
+describe('level rules', () => {
+  it('passes a sound level', () => {
+    const checks = levelChecks('level2', { colorSum: 3, combines: ['GraphCombine1', 'GraphCombine2'] });
+    expect(Object.values(checks).flat()).toEqual([]);
+  });
+
+  const cases: Array<{ what: string; key?: string; entry: LevelEntryDoc; edit?: (c: Record<string, NodeDoc>) => void; rule: string; says: RegExp }> = [
+    { what: 'an unknown combine', entry: { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine9'] }, rule: 'combines exist', says: /GraphCombine9/ },
+    { what: 'a wrench count off the boxes of three', entry: { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine2'] }, rule: 'wrench count', says: /7 wrenches is not a multiple of 3/ },
+    { what: 'more colours than the wrenches fill', entry: { colorSum: 3, combines: ['GraphCombine1'] }, rule: 'wrench count', says: /cannot fill 3 colours/ },
+    {
+      what: 'a first level of other than six wrenches', key: 'level1', entry: { colorSum: 2, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children!.push(pane('graph3', 3, 0, 400, 600, 100, [wrench(-200, 0, 'cw'), wrench(0, 0, 'cw'), wrench(200, 0, 'ccw')])); },
+      rule: 'wrench count', says: /exactly six wrenches, it holds 9/,
+    },
+    {
+      what: 'a piece on layer 0', entry: { colorSum: 1, combines: ['GraphCombine2'] },
+      edit: (c) => { c.GraphCombine2!.children![0]!.components![0]!.layerIndex = 0; }, rule: 'no piece below layer 1', says: /layer 0/,
+    },
+    {
+      what: 'a layer with no wrench', entry: { colorSum: 2, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children![1]!.components![0]!.layerIndex = 3; }, rule: 'wrenches per layer', says: /layer 2 holds 0/,
+    },
+    {
+      what: 'a layer of nineteen wrenches', entry: { colorSum: 1, combines: ['GraphCombine2'] },
+      edit: (c) => { c.GraphCombine2 = combine('GraphCombine2', pane('graph1', 1, 0, 0, 20000, 200, Array.from({ length: 19 }, (_, i) => wrench(400 * i - 3600, 0, 'ccw')))); },
+      rule: 'wrenches per layer', says: /layer 1 holds 19/,
+    },
+    {
+      what: 'two wrenches of one layer on top of each other', entry: { colorSum: 2, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children![0]!.children!.push(wrench(-180, 10, 'cw')); }, rule: 'wrenches apart at rest', says: /overlap at rest/,
+    },
+    {
+      what: 'a turn that sweeps into its neighbour', entry: { colorSum: 2, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children![1]!.children![2] = wrench(-100, 0, 'cw'); c.GraphCombine1!.children![1]!.children![4] = wrench(200, 20, 'ccw'); },
+      rule: 'turns sweep clear', says: /graph2\/Wrench#2 turning hits GraphCombine1\/graph2\/Wrench#1/,
+    },
+    {
+      what: 'two panes of one layer overlapping', entry: { colorSum: 2, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children![1]!.components![0]!.layerIndex = 1; c.GraphCombine1!.children![1]!.y = 0; },
+      rule: 'glass of one layer apart', says: /graph1 and GraphCombine1\/graph2 overlap on layer 1/,
+    },
+  ];
+
+  it.each(cases)('reports $what', ({ key = 'level5', entry, edit, rule, says }) => {
+    const combines = good();
+    edit?.(combines);
+    const checks = levelChecks(key, entry, combines);
+    expect(checks[rule]!.join('\n')).toMatch(says);
+  });
+
+  it('stacks combines: each one starts above the top layer of those below it', () => {
+    // Two-layer combine then a one-layer one: layers 1, 2, 3, with layer 3 the second combine's.
+    const checks = levelChecks('level5', { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine2'] }, {
+      ...good(), GraphCombine2: combine('GraphCombine2', pane('graph1', 1, 0, -200, 300, 160, [wrench(-110, 0, 'ccw')])),
+    });
+    // Its wrench would meet graph2's middle wrench were it on layer 2.
+    expect(checks['turns sweep clear']).toEqual([]);
+  });
+});
+
+describe('combine structure', () => {
+  const cases: Array<{ what: string; edit: (root: NodeDoc) => void; says: RegExp }> = [
+    { what: 'a piece without WrenchGraph', edit: (r) => { r.children![0]!.components!.shift(); }, says: /no WrenchGraph/ },
+    { what: 'a piece without a wrench', edit: (r) => { r.children![0]!.children = r.children![0]!.children!.filter((c) => c.name !== 'Wrench'); }, says: /no wrench pins it/ },
+    { what: 'a pin outside its glass', edit: (r) => { r.children![0]!.children![1]!.x = 400; }, says: /outside its glass/ },
+    { what: 'a piece with two colliders', edit: (r) => { r.children![0]!.components!.push({ type: 'PhysicsCircleCollider', radius: 5 }); }, says: /exactly one circle or polygon/ },
+    { what: 'a wrench without its joint', edit: (r) => { r.children![0]!.children![1]!.components!.splice(2, 1); }, says: /no RevoluteJoint/ },
+    { what: 'a root named otherwise', edit: (r) => { r.name = 'GraphCombine7'; }, says: /root is named "GraphCombine7"/ },
+  ];
+  it('passes a sound combine', () => expect(checkCombineStructure('GraphCombine1', good().GraphCombine1!)).toEqual([]));
+  it.each(cases)('reports $what', ({ edit, says }) => {
+    const root = good().GraphCombine1!;
+    edit(root);
+    expect(checkCombineStructure('GraphCombine1', root).join('\n')).toMatch(says);
+  });
+});
+
+describe('tutorial spots', () => {
+  const spots: Pt[] = [{ x: 0, y: -200 }, { x: -200, y: 100 }];
+  it('passes spots on uncovered wrenches', () => expect(checkTutorial(good(), spots)).toEqual([]));
+  it('reports a spot over no wrench', () => expect(checkTutorial(good(), [{ x: 100, y: 100 }])).toEqual([expect.stringMatching(/spot 1 .* over no wrench/)]));
+  it('reports a spot whose wrench lies under higher glass', () => {
+    const c = good();
+    c.GraphCombine1!.children![1]!.y = 40;
+    c.GraphCombine1!.children![1]!.children![3] = wrench(-200, -40, 'cw');
+    expect(checkTutorial(c, [{ x: 200, y: 100 }])).toEqual([expect.stringMatching(/graph1\/Wrench#1 lies under GraphCombine1\/graph2/)]);
+  });
+});
+
+describe('level table form', () => {
+  const table = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`level${i + 1}`, { colorSum: 2, combines: ['GraphCombine1'] }]));
+  it.each([
+    { what: 'a missing level', t: table(44), says: /level1 to level45/ },
+    { what: 'a combine listed twice', t: { ...table(45), level3: { colorSum: 2, combines: ['GraphCombine1', 'GraphCombine1'] } }, says: /level3: a combine is listed twice/ },
+    { what: 'a colour count that is no integer', t: { ...table(45), level9: { colorSum: '4', combines: ['GraphCombine1'] } }, says: /level9: colorSum/ },
+  ])('reports $what', ({ t, says }) => expect(checkLevelTable(t).join('\n')).toMatch(says));
+  it('passes a full table', () => expect(checkLevelTable(table(45))).toEqual([]));
+});
+
+describe('turn sweep', () => {
+  const pivot = { x: 0, y: 0 };
+  const box = (x: number, y: number, s = 10): Pt[] => [{ x: x - s, y: y - s }, { x: x + s, y: y - s }, { x: x + s, y: y + s }, { x: x - s, y: y + s }];
+  it.each([
+    { what: 'a block in the path of an anticlockwise turn', deg: 180, other: box(100, 0), hits: true },
+    { what: 'the same block behind a clockwise turn', deg: -180, other: box(100, 0), hits: false },
+    { what: 'a block just beyond the handle\'s reach', deg: 180, other: box(131, 0), hits: false },
+    { what: 'a block just inside the handle\'s reach', deg: 180, other: box(126, 0), hits: true },
+    { what: 'a block where the turn ends', deg: 180, other: box(0, 100), hits: true },
+  ])('$what: $hits', ({ deg, other, hits }) => expect(sweepHits(WRENCH_POLYGON, pivot, deg, other)).toBe(hits));
+});
+
+describe('generated content', () => {
+  const read = (p: string): unknown => JSON.parse(readFileSync(new URL(`../../assets/VuzeriRazovRes/${p}`, import.meta.url), 'utf8'));
+  it('is the generator\'s output as committed', () => {
+    for (let k = 1; k <= 20; k++) expect(read(`prefabs/game/combineGraph/GraphCombine${k}.prefab.json`)).toEqual(combinePrefab(k));
+    expect(read('json/wrenchPosition.json')).toEqual(positionTable());
+    expect(read('json/level.json')).toEqual(levelTable());
+  });
+});
