@@ -21,6 +21,3 @@ const onFrame = (): void => {
   }
 };
 director.on(DirectorEvent.AFTER_FRAME, onFrame);
-import { registerComponents } from '../src/engine/core/registry';
-import { collectionComponents } from '../src/collection';
-registerComponents(collectionComponents);

@@ -173,7 +173,7 @@ const NODES: Array<[string, string, string[]]> = [
   ['CollectionLoading', 'Canvas/ChildrenItem', ['Sprite', 'ChildrenControl']],
   ['CollectionLoading', 'Canvas/labelCompany', ['Label', 'hw-FlagControl']],
   ['CollectionLoading', 'Canvas/HealthItem', ['HealthControl']],
-  ['CollectionLoading', 'Canvas/jsLoading', ['jsLoading']],
+  ['CollectionLoading', 'jsLoading', ['jsLoading']],
   ['CollectionLoading', 'Canvas/loading', ['CollectionLoading']],
   ['CollectionHome', 'Canvas/bg', ['Sprite', 'LoopBackGround']],
   ['CollectionHome', 'Canvas/zairu_ske', ['ArmatureDisplay']],

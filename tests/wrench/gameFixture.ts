@@ -15,6 +15,7 @@ import { storage } from '../../src/engine/storage';
 import { resetSingletons } from '../../src/collection/global/singleton';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchLevelInfo } from '../../src/games/wrench/res/WrenchLevelInfo';
+import { WrenchResource } from '../../src/games/wrench/res/WrenchResource';
 import {
   WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, wrenchGameComponents, RorateDir, type RorateDirValue,
 } from '../../src/games/wrench/game';
@@ -174,13 +175,49 @@ export function openGame(o: GameOptions): Game {
   game.preTopHole = holePrefab();
   game.preSmoke = smokePrefab();
   director.runScene(scene);
-  return new Game(game, errors);
+  const g = new Game(game, errors);
+  stubPrefabs(g);
+  return g;
+}
+
+/** Dialog prefabs load as small stand-ins: a node named after the prefab, one frame later. */
+function stubPrefabs(g: Game): void {
+  WrenchResource.getInstance().loadPrefab = (path, done) => {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    g.loads.push(name);
+    director.post(() => done(prefab({ name, width: 10, height: 10 })));
+  };
 }
 
 /** Drives an open fixture game. */
 export class Game {
   private touchId = 1;
+  /** Names of the prefabs the game asked for, in order. */
+  readonly loads: string[] = [];
   constructor(readonly game: WrenchGame, readonly errors: unknown[]) {}
+
+  /** Runs frames until pred holds; false when it never did within maxSeconds. */
+  until(pred: () => boolean, maxSeconds = 5): boolean {
+    for (let i = 0; i < maxSeconds * 60; i++) {
+      if (pred()) return true;
+      director.tick(1 / 60);
+    }
+    return pred();
+  }
+
+  /** The canvas child named so, if any. */
+  onCanvas(name: string): Node | null { return director.getScene()?.getChildByPath('Canvas/' + name) ?? null; }
+
+  /** Wrenches still on pieces whose colour is c. */
+  onPieces(c: number | null): WrenchWrench[] {
+    return this.m.JudgeColorWrenchArray.map((w) => w.getComponent(WrenchWrench)!).filter((w) => w.getColor() === c);
+  }
+
+  /** Total wrenches assigned to the level's boxes, wherever they are. */
+  assigned(): number {
+    const all = new Set([...this.m.WrenchBoxArray, ...this.m.levelWrenchBoxArray, ...this.lane]);
+    return [...all].reduce((n, b) => n + (b.getComponent(WrenchBox)?.getWrenchSum() ?? 0), 0);
+  }
 
   get m(): WrenchManager { return WrenchManager.getInstance(); }
 

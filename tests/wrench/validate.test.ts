@@ -28,12 +28,12 @@ const pane = (name: string, layer: number, x: number, y: number, w: number, h: n
 
 const combine = (name: string, ...pieces: NodeDoc[]): NodeDoc => ({ name, children: pieces });
 
-// Sound: two layers, six wrenches turning away from each other.
+// Sound: a two-layer combine of six wrenches and a one-layer one of three, the wrenches turning clear of each other.
 const good = (): Record<string, NodeDoc> => ({
   GraphCombine1: combine('GraphCombine1',
-    pane('graph1', 1, 0, 100, 600, 200, [wrench(-200, 0, 'cw'), wrench(200, 0, 'ccw')]),
+    pane('graph1', 1, 0, 100, 600, 200, [wrench(-200, 0, 'cw'), wrench(0, 0, 'ccw'), wrench(200, 0, 'ccw')]),
     pane('graph2', 2, 0, -200, 600, 160, [wrench(-200, 0, 'cw'), wrench(0, 0, 'ccw'), wrench(200, 20, 'ccw')])),
-  GraphCombine2: combine('GraphCombine2', pane('graph1', 1, 0, 0, 300, 200, [wrench(0, 0, 'ccw')])),
+  GraphCombine2: combine('GraphCombine2', pane('graph1', 1, 0, 0, 600, 200, [wrench(-200, 0, 'cw'), wrench(0, 0, 'ccw'), wrench(200, 0, 'ccw')])),
 });
 
 const levelChecks = (key: string, entry: LevelEntryDoc, combines = good()) =>
@@ -47,11 +47,13 @@ describe('level rules', () => {
 
   const cases: Array<{ what: string; key?: string; entry: LevelEntryDoc; edit?: (c: Record<string, NodeDoc>) => void; rule: string; says: RegExp }> = [
     { what: 'an unknown combine', entry: { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine9'] }, rule: 'combines exist', says: /GraphCombine9/ },
-    { what: 'a wrench count off the boxes of three', entry: { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine2'] }, rule: 'wrench count', says: /7 wrenches is not a multiple of 3/ },
+    {
+      what: 'a wrench count off the boxes of three', entry: { colorSum: 1, combines: ['GraphCombine1'] },
+      edit: (c) => { c.GraphCombine1!.children![0]!.children!.pop(); }, rule: 'wrench count', says: /5 wrenches is not a multiple of 3/,
+    },
     { what: 'more colours than the wrenches fill', entry: { colorSum: 3, combines: ['GraphCombine1'] }, rule: 'wrench count', says: /cannot fill 3 colours/ },
     {
-      what: 'a first level of other than six wrenches', key: 'level1', entry: { colorSum: 2, combines: ['GraphCombine1'] },
-      edit: (c) => { c.GraphCombine1!.children!.push(pane('graph3', 3, 0, 400, 600, 100, [wrench(-200, 0, 'cw'), wrench(0, 0, 'cw'), wrench(200, 0, 'ccw')])); },
+      what: 'a first level of other than six wrenches', key: 'level1', entry: { colorSum: 2, combines: ['GraphCombine1', 'GraphCombine2'] },
       rule: 'wrench count', says: /exactly six wrenches, it holds 9/,
     },
     {
@@ -73,8 +75,8 @@ describe('level rules', () => {
     },
     {
       what: 'a turn that sweeps into its neighbour', entry: { colorSum: 2, combines: ['GraphCombine1'] },
-      edit: (c) => { c.GraphCombine1!.children![1]!.children![2] = wrench(-100, 0, 'cw'); c.GraphCombine1!.children![1]!.children![4] = wrench(200, 20, 'ccw'); },
-      rule: 'turns sweep clear', says: /graph2\/Wrench#2 turning hits GraphCombine1\/graph2\/Wrench#1/,
+      edit: (c) => { c.GraphCombine1!.children![1]!.children![2] = wrench(-100, 0, 'cw'); },
+      rule: 'turns sweep clear', says: /^GraphCombine1\/graph2\/Wrench#1 turning hits GraphCombine1\/graph2\/Wrench#0$/,
     },
     {
       what: 'two panes of one layer overlapping', entry: { colorSum: 2, combines: ['GraphCombine1'] },
@@ -90,13 +92,15 @@ describe('level rules', () => {
     expect(checks[rule]!.join('\n')).toMatch(says);
   });
 
-  it('stacks combines: each one starts above the top layer of those below it', () => {
-    // Two-layer combine then a one-layer one: layers 1, 2, 3, with layer 3 the second combine's.
+  // The second combine's wrench would meet graph2's middle wrench if both were on layer 2.
+  it.each([
+    { own: 1, layer: 3, hits: [] },
+    { own: 0, layer: 2, hits: ['GraphCombine2/graph1/Wrench#0 turning hits GraphCombine1/graph2/Wrench#1'] },
+  ])('stacks a piece of own layer $own above a two-layer combine on layer $layer', ({ own, hits }) => {
     const checks = levelChecks('level5', { colorSum: 1, combines: ['GraphCombine1', 'GraphCombine2'] }, {
-      ...good(), GraphCombine2: combine('GraphCombine2', pane('graph1', 1, 0, -200, 300, 160, [wrench(-110, 0, 'ccw')])),
+      ...good(), GraphCombine2: combine('GraphCombine2', pane('graph1', own, 0, -200, 300, 160, [wrench(-110, 0, 'ccw')])),
     });
-    // Its wrench would meet graph2's middle wrench were it on layer 2.
-    expect(checks['turns sweep clear']).toEqual([]);
+    expect(checks['turns sweep clear']).toEqual(hits);
   });
 });
 
@@ -124,8 +128,7 @@ describe('tutorial spots', () => {
   it('reports a spot whose wrench lies under higher glass', () => {
     const c = good();
     c.GraphCombine1!.children![1]!.y = 40;
-    c.GraphCombine1!.children![1]!.children![3] = wrench(-200, -40, 'cw');
-    expect(checkTutorial(c, [{ x: 200, y: 100 }])).toEqual([expect.stringMatching(/graph1\/Wrench#1 lies under GraphCombine1\/graph2/)]);
+    expect(checkTutorial(c, [{ x: 200, y: 100 }])).toEqual([expect.stringMatching(/graph1\/Wrench#2 lies under GraphCombine1\/graph2/)]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Prefab } from '../../engine/assets';
 import { Component } from '../../engine/core/Component';
 import { Vec2, type Vec2Like } from '../../engine/core/math';
 import { randomInt } from '../../engine/core/random';
+import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/serialize';
 import type { GameAudio } from '../audio/GameAudio';
 import { CollectionAudio } from '../audio/CollectionAudio';
@@ -28,6 +29,10 @@ export class CollectionAddCoinTip extends Component {
 
   protected audio(): GameAudio { return CollectionAudio.getInstance(); }
   protected wallet(): CoinWallet { return CollectionData.getInstance(); }
+  /** How many coins the burst throws. */
+  protected coinCount(): number { return COIN_COUNT; }
+  /** One coin node, carrying a CollectionSingleCoin (or a subclass). */
+  protected makeCoin(): Node | null { return this.preCoin ? instantiate(this.preCoin) : null; }
 
   setPrizeNum(n: number): void { this.addCoinNum = n; }
   setTargetPosition(p: Vec2Like): void { this.targetPosition = new Vec2(p.x, p.y); }
@@ -35,16 +40,16 @@ export class CollectionAddCoinTip extends Component {
 
   override onLoad(): void {
     this.audio().playSFX(this.soundMoneyOut);
-    if (this.preCoin) {
-      for (let i = 0; i < COIN_COUNT; i++) {
-        const node = instantiate(this.preCoin);
-        const coin = node.getComponent(CollectionSingleCoin);
-        coin?.setVelocity({ x: -500 + randomInt(0, 1000), y: 900 + randomInt(0, 400) });
-        this.node.addChild(node);
-        if (coin) this.coins.push(coin);
-      }
+    const count = this.coinCount();
+    for (let i = 0; i < count; i++) {
+      const node = this.makeCoin();
+      if (!node) break;
+      const coin = node.getComponent(CollectionSingleCoin);
+      coin?.setVelocity({ x: -500 + randomInt(0, 1000), y: 900 + randomInt(0, 400) });
+      this.node.addChild(node);
+      if (coin) this.coins.push(coin);
     }
-    this.schedule(this.onTick, 0.02, COIN_COUNT - 1, 0.7);
+    this.schedule(this.onTick, 0.02, Math.max(0, count - 1), 0.7);
   }
 
   private onTick = (): void => {
@@ -52,7 +57,7 @@ export class CollectionAddCoinTip extends Component {
     if (k === 0) this.credit();
     const coin = this.coins[k];
     if (coin?.isValid) coin.fly(this.targetPosition, 10, this.angle);
-    if (k === COIN_COUNT - 1) this.scheduleOnce(() => this.node.destroy(), 0.75);
+    if (k >= this.coinCount() - 1) this.scheduleOnce(() => this.node.destroy(), 0.75);
   };
 
   private credit(): void {

@@ -14,6 +14,8 @@ export class CollectionSingleCoin extends Component {
   soundMoney: AudioClip | null = null;
   /** Added to the vertical speed every 1/60 s. */
   acceleration = -98;
+  /** Share of the speed kept, reversed, when the coin reaches the floor. */
+  protected bounce = 1 / 1.5;
   velocity = new Vec2();
   isFlyToTarget = false;
 
@@ -35,11 +37,12 @@ export class CollectionSingleCoin extends Component {
     }
   }
 
-  private stepOnce(): void {
+  protected stepOnce(): void {
     const n = this.node;
     this.velocity.y += this.acceleration;
     if (n.x <= -250 || n.x >= 250) this.velocity.x = 0;
-    if (n.y <= -200) { this.velocity.x *= -1 / 1.5; this.velocity.y *= -1 / 1.5; }
+    // Bounces only on the way down, so a slow coin below the floor is not flipped every step.
+    if (n.y <= -200 && this.velocity.y < 0) { this.velocity.x *= -this.bounce; this.velocity.y *= -this.bounce; }
     n.setPosition(n.x + this.velocity.x * STEP, n.y + this.velocity.y * STEP);
   }
 

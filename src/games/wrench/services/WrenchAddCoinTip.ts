@@ -1,4 +1,4 @@
-import type { AudioClip, Prefab, SpriteFrame } from '../../../engine/assets';
+import type { AudioClip, SpriteFrame } from '../../../engine/assets';
 import { Node } from '../../../engine/core/Node';
 import { Sprite } from '../../../engine/render';
 import type { GameAudio } from '../../../collection/audio/GameAudio';
@@ -26,13 +26,9 @@ export class WrenchAddCoinTip extends CollectionAddCoinTip {
   setCoinSum(n: number): void { this.coinSum = n; }
   setValueAdded(n: number): void { this.valueAdded = n; }
 
-  override onLoad(): void {
-    // The base copies its coin template per coin; a live node copies like a prefab.
-    this.preCoin = this.coinTemplate() as unknown as Prefab;
-    super.onLoad();
-  }
+  protected override coinCount(): number { return this.coinSum; }
 
-  private coinTemplate(): Node {
+  protected override makeCoin(): Node {
     const n = new Node('Coin');
     const sprite = n.addComponent(Sprite);
     sprite.sizeMode = 'raw';
