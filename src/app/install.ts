@@ -8,6 +8,7 @@ import { screwShellComponents } from '../games/screw';
 import { wrenchGameComponents } from '../games/wrench/game';
 import { wrenchUiComponents } from '../games/wrench/ui';
 import { wrenchResComponents } from '../games/wrench/res';
+import { registerGames } from './games';
 
 /** Everything the app needs before its first scene: engine systems and every component by name. */
 export function installApp(): void {
@@ -22,6 +23,7 @@ export function installApp(): void {
     ...wrenchGameComponents,
     ...wrenchUiComponents,
   });
+  registerGames();
 }
 
 /** The scene the app opens on. */

@@ -4,9 +4,6 @@ import { director, Node, Scene } from '../../src/engine/core';
 import { FileSource, Prefab, resources, setAssetSource, type Callback } from '../../src/engine/assets';
 import { installSceneLoader } from '../../src/engine/serialize';
 import { storage } from '../../src/engine/storage';
-import { input } from '../../src/engine/input';
-import { physics } from '../../src/engine/physics';
-import { collisionManager } from '../../src/engine/collision';
 import { resetSingletons } from '../../src/collection/global/singleton';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchResType, gamePrefabsPath, mainPrefabsPath } from '../../src/games/wrench/res/WrenchResType';
@@ -14,7 +11,7 @@ import { WrenchResource } from '../../src/games/wrench/res/WrenchResource';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { WrenchLevelInfo } from '../../src/games/wrench/res/WrenchLevelInfo';
 import { WrenchPosInfo } from '../../src/games/wrench/res/WrenchPosInfo';
-import { wrenchLaunchStep, wrenchOpenGame } from '../../src/games/wrench/launch';
+import { wrenchLaunch, wrenchLaunchStep } from '../../src/games/wrench/launch';
 
 const ROOT = fileURLToPath(new URL('./fixtures/assets', import.meta.url));
 
@@ -111,15 +108,10 @@ describe('launch step', () => {
     ]);
   });
 
-  it('switches the engine to the wrench game\'s options and fades into its menu', () => {
-    input.multiTouch = true;
-    physics.enabled = false;
-    physics.gravity = { x: 0, y: 0 };
-    collisionManager.enabled = false;
+  it('fades into its menu when the launcher opens it', () => {
     boot('CollectionMenu');
     WrenchManager.getInstance().preTransition = loadPrefab('VuzeriRazovRes/prefabs/main/Transition');
-    wrenchOpenGame();
-    expect([input.multiTouch, physics.enabled, physics.gravity.x, physics.gravity.y, collisionManager.enabled]).toEqual([false, true, 0, -640, true]);
+    wrenchLaunch.open!(null as never);
     expect(overlay()).not.toBeNull();
     director.advance(0.4);
     expect(sceneName()).toBe('WrenchMenu');

@@ -20,7 +20,7 @@ import {
   WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, wrenchGameComponents, RorateDir, type RorateDirValue,
 } from '../../src/games/wrench/game';
 
-export interface WrenchSpec { x: number; y: number; dir?: RorateDirValue }
+export interface WrenchSpec { x: number; y: number; dir?: RorateDirValue; angle?: number }
 export interface PieceSpec { name?: string; layer: number; x: number; y: number; w: number; h: number; wrenches: WrenchSpec[] }
 
 const rect = (w: number, h: number, cy = 0): Array<{ x: number; y: number }> => [
@@ -30,7 +30,7 @@ const rect = (w: number, h: number, cy = 0): Array<{ x: number; y: number }> => 
 /** A wrench 30 wide: 100 below its pin, 20 above (so a turn sweeps 100 above it). */
 function wrenchDoc(w: WrenchSpec): NodeDoc {
   return {
-    name: 'Wrench', x: w.x, y: w.y, width: 30, height: 120, anchorY: 100 / 120,
+    name: 'Wrench', x: w.x, y: w.y, angle: w.angle ?? 0, width: 30, height: 120, anchorY: 100 / 120,
     components: [
       { type: 'WrenchWrench', rorateDir: w.dir ?? RorateDir.Anticlockwise },
       { type: 'RigidBody' },
@@ -255,4 +255,9 @@ export class Game {
   get lane(): Node[] { return (this.game as unknown as { nextWrenchBoxArray: Node[] }).nextWrenchBoxArray; }
 
   holes(): Node[] { return this.m.nodeLayerHole!.children.slice(); }
+}
+
+/** A glass strip of three wrenches, 220 apart (a turn sweeps about 100 around its pin). */
+export function strip(layer: number, y: number, xs: number[] = [-220, 0, 220], name?: string): PieceSpec {
+  return { name, layer, x: 0, y, w: 600, h: 100, wrenches: xs.map((x) => ({ x, y: 0 })) };
 }

@@ -1,9 +1,6 @@
 import { JsonAsset, Prefab, type Asset } from '../../engine/assets/Asset';
-import { input } from '../../engine/input';
-import { physics } from '../../engine/physics';
-import { collisionManager } from '../../engine/collision';
 import type { ResEntry } from '../../collection/utils/ResLoader';
-import { adUtils, Step } from '../../platform';
+import type { GameLaunchStep } from '../../collection/launch/gameLaunch';
 import { WrenchManager } from './WrenchManager';
 import { WrenchResType } from './res/WrenchResType';
 import { WrenchResource } from './res/WrenchResource';
@@ -59,16 +56,9 @@ export function wrenchLaunchStep(done: () => void): void {
   run(0);
 }
 
-/** Sets the engine options the wrench game plays with and opens its menu through the transition. */
-export function wrenchOpenGame(): void {
-  input.multiTouch = false;
-  physics.enabled = true;
-  physics.gravity = { x: 0, y: -640 };
-  collisionManager.enabled = true;
-  WrenchTransition.getInstance().loadScene('WrenchMenu');
-}
-
-/** The start step of the facade, continuing into the wrench game. */
-export function wrenchStart(): void {
-  adUtils.executeContinue(Step.开始, wrenchOpenGame);
-}
+/** The wrench game's part of the launch: its engine options are in the launcher's table. */
+export const wrenchLaunch: GameLaunchStep = {
+  firstScene: 'WrenchMenu',
+  load: (_ctx, done) => wrenchLaunchStep(done),
+  open: () => WrenchTransition.getInstance().loadScene('WrenchMenu'),
+};

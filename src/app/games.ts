@@ -1,0 +1,7 @@
+import { registerGameLaunch } from '../collection/launch/gameLaunch';
+import { wrenchLaunch } from '../games/wrench/launch';
+
+/** The games the menu can launch, by game index. */
+export function registerGames(): void {
+  registerGameLaunch(0, wrenchLaunch);
+}
