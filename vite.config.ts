@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { assetsPlugin } from './src/engine/assets/vitePlugin';
+import { assetsPlugin } from './src/engine/assets/vitePlugin.ts';
 
 export default defineConfig({
   plugins: [assetsPlugin()],

@@ -1,5 +1,6 @@
 // The browser entry: install the app and open its first scene.
 import { startWeb } from './engine/web';
 import { installApp, FIRST_SCENE } from './app/install';
+import { bindWebEndGame } from './app/web';
 
-startWeb({ firstScene: FIRST_SCENE, beforeStart: installApp });
+bindWebEndGame(startWeb({ firstScene: FIRST_SCENE, beforeStart: installApp }));

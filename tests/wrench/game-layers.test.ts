@@ -89,23 +89,23 @@ describe('glass over a wrench', () => {
   it('blocks the wrench until every higher piece over it has gone', () => {
     const g = openGame({
       combines: [combine('B', [
-        strip(1, 0, [-220, 0, 220], 'low'),
-        { name: 'mid', layer: 2, x: 0, y: 0, w: 200, h: 200, wrenches: [{ x: -60, y: 60 }, { x: 60, y: 60 }] },
-        { name: 'top', layer: 3, x: 0, y: 0, w: 160, h: 160, wrenches: [{ x: -60, y: -60 }, { x: 60, y: -60 }] },
-        strip(1, 300, [-220, 220], 'far'),
+        strip(1, 0, [-220, 0, 220], 'graphLow'),
+        { name: 'graphMid', layer: 2, x: 0, y: 0, w: 200, h: 200, wrenches: [{ x: -60, y: 60 }, { x: 60, y: 60 }] },
+        { name: 'graphTop', layer: 3, x: 0, y: 0, w: 160, h: 160, wrenches: [{ x: -60, y: -60 }, { x: 60, y: -60 }] },
+        strip(1, 300, [-220, 220], 'graphFar'),
       ])],
       level: { colorSum: 1, combines: ['B'] },
     });
     g.advance(1.5);
-    const under = g.wrenches('low')[1]!;
+    const under = g.wrenches('graphLow')[1]!;
     const tryTurn = (): boolean => { g.tap(under.node); g.advance(0.05); return under.isRorating; };
     expect([under.collisionGlassSum, under.isCanDetach, under.nodeArrow!.active]).toEqual([2, false, false]);
     expect(tryTurn()).toBe(false);
-    for (const w of g.wrenches('top')) g.tap(w.node);
+    for (const w of g.wrenches('graphTop')) g.tap(w.node);
     g.advance(2);
     expect([under.collisionGlassSum, under.isCanDetach]).toEqual([1, false]);
     expect(tryTurn()).toBe(false);
-    for (const w of g.wrenches('mid')) g.tap(w.node);
+    for (const w of g.wrenches('graphMid')) g.tap(w.node);
     g.advance(2);
     expect([under.collisionGlassSum, under.isCanDetach, under.nodeArrow!.active]).toEqual([0, true, true]);
     expect(tryTurn()).toBe(true);

@@ -2,13 +2,16 @@ import { director } from '../core/Director';
 import type { Scene } from '../core/Scene';
 import { input } from '../input/InputManager';
 import { FrameLoop } from './FrameLoop';
-import { captureErrors, installProbe } from './Probe';
+import { captureErrors, installProbe, probeEnabled } from './Probe';
 import { WebView } from './WebView';
 
 export interface WebOptions {
   /** Canvas to draw into; default the page's canvas#game, else a new one appended to the body. */
   canvas?: HTMLCanvasElement;
-  /** Scene opened first: a name for `director.loadScene`, or a built scene. */
+  /**
+   * Scene opened first: a name for `director.loadScene`, or a built scene. In
+   * development and test builds a `?scene=Name` query opens that scene instead.
+   */
   firstScene: string | Scene;
   /** Runs before the first scene opens (register components, set the scene loader, load settings). */
   beforeStart?: () => void | Promise<void>;
@@ -28,7 +31,7 @@ export interface WebApp {
  * development and test builds, and the first scene.
  */
 export function startWeb(options: WebOptions): WebApp {
-  captureErrors();
+  if (probeEnabled()) captureErrors();
   const canvas = options.canvas ?? document.querySelector<HTMLCanvasElement>('canvas#game') ?? document.body.appendChild(document.createElement('canvas'));
   const view = new WebView(canvas);
   view.attach();
@@ -39,7 +42,8 @@ export function startWeb(options: WebOptions): WebApp {
   const ready = (async (): Promise<void> => {
     if (options.beforeStart) await options.beforeStart();
     loop.start();
-    const first = options.firstScene;
+    const asked = probeEnabled() ? new URLSearchParams(location.search).get('scene') : null;
+    const first = asked || options.firstScene;
     if (typeof first !== 'string') {
       // Running the current scene again would tear it down first.
       if (director.getScene() !== first) director.runScene(first);
