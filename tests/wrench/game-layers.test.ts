@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
-import { tweenSystem } from '../../src/engine/tween/Tween';
 import { WrenchGraph } from '../../src/games/wrench/game';
 import { combine, openGame, strip, type PieceSpec } from './gameFixture';
 
@@ -101,12 +100,13 @@ describe('glass over a wrench', () => {
     const tryTurn = (): boolean => { g.tap(under.node); g.advance(0.05); return under.isRorating; };
     expect([under.collisionGlassSum, under.isCanDetach, under.nodeArrow!.active]).toEqual([2, false, false]);
     expect(tryTurn()).toBe(false);
-    for (const w of g.wrenches('graphTop')) g.tap(w.node);
-    g.advance(2);
+    // One at a time: two wrenches 120 apart turning together would meet.
+    for (const w of g.wrenches('graphTop')) { g.tap(w.node); g.advance(0.5); }
+    g.advance(1.5);
     expect([under.collisionGlassSum, under.isCanDetach]).toEqual([1, false]);
     expect(tryTurn()).toBe(false);
-    for (const w of g.wrenches('graphMid')) g.tap(w.node);
-    g.advance(2);
+    for (const w of g.wrenches('graphMid')) { g.tap(w.node); g.advance(0.5); }
+    g.advance(1.5);
     expect([under.collisionGlassSum, under.isCanDetach, under.nodeArrow!.active]).toEqual([0, true, true]);
     expect(tryTurn()).toBe(true);
     expect(g.errors).toEqual([]);
@@ -121,6 +121,9 @@ describe('wrenches of one layer', () => {
     const stillAngles: number[] = [];
     g.tap(turning!.node);
     expect(g.until(() => g.onCanvas('Smoke') !== null, 0.4)).toBe(true);
+    // The smoke sits where the turning wrench met the other one.
+    const at = g.onCanvas('Smoke')!.getWorldPosition();
+    expect(Math.hypot(at.x - still!.node.getWorldPosition().x, at.y - still!.node.getWorldPosition().y)).toBeLessThan(105);
     expect(turning!.isRorating).toBe(true);
     for (let i = 0; i < 15; i++) { director.tick(1 / 60); stillAngles.push(still!.node.angle); }
     expect([turning!.node.angle, turning!.isRorating, turning!.isCanTouch]).toEqual([0, false, true]);
@@ -128,7 +131,6 @@ describe('wrenches of one layer', () => {
     expect(Math.max(...stillAngles.map(Math.abs))).toBeGreaterThan(0);
     expect(Math.max(...stillAngles.map(Math.abs))).toBeLessThanOrEqual(2.5 + 1e-9);
     expect(still!.node.angle).toBeCloseTo(0);
-    expect(tweenSystem.count).toBeGreaterThanOrEqual(0);
     // Tappable again at once.
     g.tap(turning!.node);
     expect(turning!.isRorating).toBe(true);

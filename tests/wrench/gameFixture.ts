@@ -21,7 +21,11 @@ import {
 } from '../../src/games/wrench/game';
 
 export interface WrenchSpec { x: number; y: number; dir?: RorateDirValue; angle?: number }
-export interface PieceSpec { name?: string; layer: number; x: number; y: number; w: number; h: number; wrenches: WrenchSpec[] }
+export interface PieceSpec {
+  name?: string; layer: number; x: number; y: number; w: number; h: number; wrenches: WrenchSpec[];
+  /** Outline of the glass body; the w x h rectangle by default. */
+  points?: Array<{ x: number; y: number }>;
+}
 
 const rect = (w: number, h: number, cy = 0): Array<{ x: number; y: number }> => [
   { x: -w / 2, y: cy - h / 2 }, { x: w / 2, y: cy - h / 2 }, { x: w / 2, y: cy + h / 2 }, { x: -w / 2, y: cy + h / 2 },
@@ -51,7 +55,7 @@ export function pieceDoc(p: PieceSpec, i: number): NodeDoc {
     components: [
       { type: 'WrenchGraph', layerIndex: p.layer },
       { type: 'RigidBody' },
-      { type: 'PhysicsPolygonCollider', points: rect(p.w, p.h) },
+      { type: 'PhysicsPolygonCollider', points: p.points ?? rect(p.w, p.h) },
     ],
     children: [
       { name: 'graph', width: p.w, height: p.h },
@@ -260,4 +264,13 @@ export class Game {
 /** A glass strip of three wrenches, 220 apart (a turn sweeps about 100 around its pin). */
 export function strip(layer: number, y: number, xs: number[] = [-220, 0, 220], name?: string): PieceSpec {
   return { name, layer, x: 0, y, w: 600, h: 100, wrenches: xs.map((x) => ({ x, y: 0 })) };
+}
+
+/** Taps a world point (two frames: press, release). */
+export function tapAt(x: number, y: number): void {
+  const id = 900 + Math.floor(Math.random() * 1000);
+  input.pushTouch('start', id, x, y);
+  director.tick(1 / 60);
+  input.pushTouch('end', id, x, y);
+  director.tick(1 / 60);
 }
