@@ -5,12 +5,9 @@ import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { RenderComponent, type Sprite } from '../../engine/render';
 import type { Button } from '../../engine/ui';
-import { instantiate } from '../../engine/serialize';
-import { adUtils } from '../../platform';
 import { CollectionData } from '../data/CollectionData';
 import { CollectionGameTime, dayText } from '../utils/CollectionGameTime';
 import { CollectionDialog } from './base/CollectionDialog';
-import { CollectionAddCoinTip } from './CollectionAddCoinTip';
 import { SIGN_IN_AMOUNTS, signInView } from './signInCells';
 
 // The renderer base is abstract; the lookup only needs it for instanceof.
@@ -34,7 +31,6 @@ export class CollectionDialogSignIn extends CollectionDialog {
 
   /** Today's reward can still be taken by this dialog. */
   private canTake = false;
-  private videoPending = false;
 
   override onLoad(): void {
     for (const b of this.btn_btndays) if (b) b.interactable = false;
@@ -67,20 +63,16 @@ export class CollectionDialogSignIn extends CollectionDialog {
   }
 
   btnGetClick(): void {
-    if (!this.canTake || this.videoPending || !this.canAct()) return;
+    if (!this.canTake || this.isVideoPending || !this.canAct()) return;
     this.playClick();
     this.reward(this.intervalDays, this.todayAmount());
   }
 
   btnAdClick(): void {
-    if (!this.canTake || this.videoPending || !this.canAct()) return;
+    if (!this.canTake || this.isVideoPending || !this.canAct()) return;
     this.playClick();
-    this.videoPending = true;
     const day = this.intervalDays, amount = 2 * this.todayAmount();
-    adUtils.executeShowVideo(
-      () => { this.videoPending = false; this.reward(day, amount); },
-      () => { this.videoPending = false; },
-    );
+    this.showVideo(() => this.reward(day, amount), () => this.reward(day, amount));
   }
 
   btnExit(): void {
@@ -90,19 +82,7 @@ export class CollectionDialogSignIn extends CollectionDialog {
   }
 
   /** Puts the coin burst for amount beside the dialog and closes the dialog at once. */
-  getCoin(amount: number): void {
-    const parent = this.node.parent;
-    const burst = this.pre_addCoinTips && parent ? instantiate(this.pre_addCoinTips) : null;
-    const tip = burst?.getComponent(CollectionAddCoinTip);
-    if (burst && tip && parent) {
-      tip.setPrizeNum(amount);
-      parent.addChild(burst);
-    } else {
-      burst?.destroy();
-      CollectionData.getInstance().minusCoin(-amount);
-    }
-    this.closeNow();
-  }
+  getCoin(amount: number): void { this.payWithBurst(this.pre_addCoinTips, amount, CollectionData.getInstance()); }
 
   private todayAmount(): number { return this.addCoinArray[this.intervalDays] ?? 0; }
 

@@ -1,10 +1,14 @@
-import type { AudioClip } from '../../../engine/assets/Asset';
+import type { AudioClip, Prefab } from '../../../engine/assets/Asset';
 import { Component } from '../../../engine/core/Component';
+import type { Vec2Like } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { tween } from '../../../engine/tween/Tween';
+import { instantiate } from '../../../engine/serialize';
 import { Button } from '../../../engine/ui';
+import { adUtils } from '../../../platform';
 import type { GameAudio } from '../../audio/GameAudio';
 import { CollectionAudio } from '../../audio/CollectionAudio';
+import { CollectionAddCoinTip, type CoinWallet } from '../CollectionAddCoinTip';
 
 /**
  * Base of the dialogs: pops the panel in over a dimming background on load,
@@ -22,6 +26,7 @@ export class CollectionDialog extends Component {
   protected closing = false;
   /** Whether dialogIn and dialogOut play soundIn (the games' dialogs do). */
   protected playsSoundIn = false;
+  private videoPending = false;
 
   protected audio(): GameAudio { return CollectionAudio.getInstance(); }
 
@@ -65,6 +70,54 @@ export class CollectionDialog extends Component {
 
   /** Whether a button press may act: not while closing. */
   protected canAct(): boolean { return !this.closing && this.isValid; }
+
+  /** Claims the dialog for one last action (a scene change); false when it was claimed or is closing. */
+  protected actOnce(): boolean {
+    if (!this.canAct()) return false;
+    this.closing = true;
+    return true;
+  }
+
+  /** True while a rewarded video asked by this dialog has not answered. */
+  get isVideoPending(): boolean { return this.videoPending; }
+
+  /**
+   * Asks for one rewarded video; presses while it runs or while the dialog
+   * closes do nothing. `onWatched` runs when it was watched and the dialog is
+   * still open, `onGone` when it was watched after the dialog went away.
+   */
+  protected showVideo(onWatched: () => void, onGone?: () => void): void {
+    if (!this.canAct() || this.videoPending) return;
+    this.videoPending = true;
+    adUtils.executeShowVideo(
+      () => {
+        this.videoPending = false;
+        if (this.canAct()) onWatched();
+        else onGone?.();
+      },
+      () => { this.videoPending = false; },
+    );
+  }
+
+  /**
+   * Puts a coin burst of `amount` beside the dialog and closes the dialog at
+   * once; without a burst to show, the wallet is credited directly.
+   */
+  protected payWithBurst(prefab: Prefab | null, amount: number, wallet: CoinWallet, target?: Vec2Like, angle?: number): void {
+    const parent = this.node.parent;
+    const burst = prefab && parent ? instantiate(prefab) : null;
+    const tip = burst?.getComponent(CollectionAddCoinTip);
+    if (burst && tip && parent) {
+      tip.setPrizeNum(amount);
+      if (target) tip.setTargetPosition(target);
+      if (angle !== undefined) tip.setAngle(angle);
+      parent.addChild(burst);
+    } else {
+      burst?.destroy();
+      wallet.minusCoin(-amount);
+    }
+    this.closeNow();
+  }
 
   protected playClick(): void { this.audio().playSFX(this.sound_click); }
 

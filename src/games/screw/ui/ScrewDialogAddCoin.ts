@@ -1,8 +1,5 @@
 import type { Prefab } from '../../../engine/assets';
 import { Vec2, type Vec2Like } from '../../../engine/core/math';
-import { instantiate } from '../../../engine/serialize';
-import { adUtils } from '../../../platform';
-import { CollectionAddCoinTip } from '../../../collection/ui/CollectionAddCoinTip';
 import { ScrewData } from '../data/ScrewData';
 import { ScrewDialog } from './ScrewDialog';
 
@@ -14,8 +11,6 @@ export class ScrewDialogAddCoin extends ScrewDialog {
   targetPosition = new Vec2(-320, 569);
   angle = 90;
 
-  private videoPending = false;
-
   setTargetPosition(p: Vec2Like): void { this.targetPosition = new Vec2(p.x, p.y); }
   setAngle(deg: number): void { this.angle = deg; }
 
@@ -26,34 +21,14 @@ export class ScrewDialogAddCoin extends ScrewDialog {
   }
 
   btnAdClick(): void {
-    if (this.videoPending || !this.canAct()) return;
+    if (this.isVideoPending || !this.canAct()) return;
     this.playClick();
-    this.videoPending = true;
-    adUtils.executeShowVideo(
-      () => {
-        this.videoPending = false;
-        // A reward landing after the dialog has gone is still paid.
-        if (this.canAct()) this.getCoin();
-        else ScrewData.getInstance().minusCoin(-PRIZE);
-      },
-      () => { this.videoPending = false; },
-    );
+    // A reward landing after the dialog has gone is still paid.
+    this.showVideo(() => this.getCoin(), () => ScrewData.getInstance().minusCoin(-PRIZE));
   }
 
   /** Puts the 100-coin burst beside the dialog and closes the dialog at once. */
   getCoin(): void {
-    const parent = this.node.parent;
-    const burst = this.pre_addCoinTips && parent ? instantiate(this.pre_addCoinTips) : null;
-    const tip = burst?.getComponent(CollectionAddCoinTip);
-    if (burst && tip && parent) {
-      tip.setPrizeNum(PRIZE);
-      tip.setTargetPosition(this.targetPosition);
-      tip.setAngle(this.angle);
-      parent.addChild(burst);
-    } else {
-      burst?.destroy();
-      ScrewData.getInstance().minusCoin(-PRIZE);
-    }
-    this.closeNow();
+    this.payWithBurst(this.pre_addCoinTips, PRIZE, ScrewData.getInstance(), this.targetPosition, this.angle);
   }
 }

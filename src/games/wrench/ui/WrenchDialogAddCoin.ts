@@ -1,8 +1,6 @@
 import type { Prefab } from '../../../engine/assets';
 import { Vec2, type Vec2Like } from '../../../engine/core/math';
-import { instantiate } from '../../../engine/serialize';
 import { WrenchData } from '../WrenchData';
-import { WrenchAddCoinTip } from '../services/WrenchAddCoinTip';
 import { WrenchDialog } from './WrenchDialog';
 
 /** Coins reward of the add-coin dialog. */
@@ -31,18 +29,6 @@ export class WrenchDialogAddCoin extends WrenchDialog {
   }
 
   getCoin(): void {
-    const parent = this.node.parent;
-    if (this.pre_addCoinTips && parent) {
-      const burst = instantiate(this.pre_addCoinTips);
-      const tip = burst.getComponent(WrenchAddCoinTip);
-      tip?.setValueAdded(ADD_COIN_REWARD);
-      tip?.setTargetPosition(this.targetPosition);
-      tip?.setAngle(this.angle);
-      parent.addChild(burst);
-      if (!tip) WrenchData.getInstance().minusCoin(-ADD_COIN_REWARD);
-    } else {
-      WrenchData.getInstance().minusCoin(-ADD_COIN_REWARD);
-    }
-    this.closeNow();
+    this.payWithBurst(this.pre_addCoinTips, ADD_COIN_REWARD, WrenchData.getInstance(), this.targetPosition, this.angle);
   }
 }
