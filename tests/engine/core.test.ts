@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, director, easings, Node, Scene, tween, Vec2 } from '../../src/engine/core';
+import { Component, director, easings, Node, runtime, Scene, tween, Vec2 } from '../../src/engine/core';
 
 function boot(): Node {
   director.reset();
@@ -290,5 +290,38 @@ describe('nodes', () => {
     expect(after.y).toBeCloseTo(before.y);
     expect(n.getWorldAngle()).toBeCloseTo(30);
     expect(n.getWorldScale().x).toBeCloseTo(1);
+  });
+});
+
+describe('a throwing game callback', () => {
+  // A timer keeps its schedule; a tween that failed stops instead of failing every frame.
+  it.each<{ what: string; arm: (c: Component) => void; after: number }>([
+    { what: 'timer', arm: (c) => c.schedule(() => { throw new Error('boom'); }, 0), after: 2 },
+    { what: 'tween call', arm: (c) => { tween(c.node).call(() => { throw new Error('boom'); }).start(); }, after: 1 },
+    { what: 'tween onUpdate', arm: (c) => { tween(c.node).to(1, { x: 10 }, { onUpdate: () => { throw new Error('boom'); } }).start(); }, after: 1 },
+  ])('in a $what is reported and the rest of the frame still runs', ({ arm, after }) => {
+    const errors: unknown[] = [];
+    const sink = runtime.errorSink;
+    runtime.errorSink = (e) => { errors.push(e); };
+    try {
+      const canvas = boot();
+      let updates = 0;
+      class Counter extends Component { override update(): void { updates++; } }
+      const n = new Node('n');
+      canvas.addChild(n);
+      arm(n.addComponent(Counter));
+      const doomed = new Node('doomed');
+      canvas.addChild(doomed);
+      doomed.destroy();
+      expect(() => director.tick(1 / 60)).not.toThrow();
+      expect(updates).toBe(1);
+      expect(doomed.parent).toBeNull();
+      expect(errors.length).toBe(1);
+      director.tick(1 / 60);
+      expect(updates).toBe(2);
+      expect(errors.length).toBe(after);
+    } finally {
+      runtime.errorSink = sink;
+    }
   });
 });

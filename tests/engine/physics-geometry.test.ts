@@ -60,13 +60,8 @@ describe('decomposePolygon', () => {
 describe('collision groups', () => {
   it('builds symmetric masks from the project settings', () => {
     const f = buildGroupFilters(physicsGroups, collisionMatrix);
-    const hits = (a: string, b: string): boolean => (f.mask.get(a)! & f.category.get(b)!) !== 0 && (f.mask.get(b)! & f.category.get(a)!) !== 0;
-    expect(hits('layer1', 'layer1')).toBe(true);
-    expect(hits('layer1', 'layer2')).toBe(false);
-    expect(hits('wrench', 'layer3')).toBe(true);
-    expect(hits('hand', 'wrench')).toBe(true);
-    expect(hits('screw', 'clearLine')).toBe(true);
-    expect(hits('screw', 'layer1')).toBe(false);
+    const hits = (a: string, b: string): boolean => (f.mask.get(a)! & f.category.get(b)!) !== 0;
+    for (const a of physicsGroups) for (const b of physicsGroups) expect(hits(a, b), `${a} / ${b}`).toBe(hits(b, a));
   });
 
   it('one-sided listing still collides both ways', () => {

@@ -4,12 +4,18 @@ import {
   installPhysics, physics, MouseJoint, PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, PrismaticJoint,
   RevoluteJoint, RigidBody, RopeJoint, type PhysicsCollider, type PhysicsContact, type RigidBodyType,
 } from '../../src/engine/physics';
+import { buildGroupFilters } from '../../src/engine/physics/collisionFilter';
 
 const STEP = 1 / 60;
+
+// Groups of these tests, apart from the project's own settings.
+const GROUPS = ['default', 'glass', 'ghost'];
+const MATRIX = { default: ['default', 'glass'], glass: ['glass'], ghost: [] };
 
 function boot(gravity: Vec2Like = { x: 0, y: -640 }): Node {
   director.reset();
   physics.resetWorld();
+  physics.filters = buildGroupFilters(GROUPS, MATRIX);
   physics.enabled = true;
   physics.gravity = gravity;
   installPhysics();
@@ -372,10 +378,10 @@ describe('shapes, groups and body types', () => {
   });
 
   it.each([
-    { box: 'layer1', floor: 'layer1', passes: false },
-    { box: 'layer1', floor: 'layer2', passes: true },
-    { box: 'default', floor: 'blocks', passes: false },
-    { box: 'screw', floor: 'layer3', passes: true },
+    { box: 'glass', floor: 'glass', passes: false },
+    { box: 'glass', floor: 'ghost', passes: true },
+    { box: 'default', floor: 'glass', passes: false },
+    { box: 'ghost', floor: 'default', passes: true },
   ])('a $box box on a $floor floor passes through: $passes', ({ box, floor, passes }) => {
     const canvas = boot();
     body(canvas, 'floor', { type: 'static', y: -100, w: 600, h: 20, group: floor });
@@ -386,12 +392,12 @@ describe('shapes, groups and body types', () => {
 
   it('a group change at run time takes effect, also on a sleeping body', () => {
     const canvas = boot();
-    body(canvas, 'floor', { type: 'static', y: -100, w: 600, h: 20, group: 'layer1' });
-    const b = body(canvas, 'box', { w: 40, h: 40, group: 'layer1', y: -70 });
+    body(canvas, 'floor', { type: 'static', y: -100, w: 600, h: 20, group: 'glass' });
+    const b = body(canvas, 'box', { w: 40, h: 40, group: 'glass', y: -70 });
     director.advance(3);
     expect(b.y).toBeCloseTo(-70, 0);
     expect(rb(b).awake).toBe(false);
-    (b as unknown as { group: string }).group = 'layer2';
+    (b as unknown as { group: string }).group = 'ghost';
     b.emit('group-changed');
     director.advance(1);
     expect(b.y).toBeLessThan(-150);

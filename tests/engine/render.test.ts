@@ -6,6 +6,7 @@ import {
   Renderer, RenderTexture, slicedPieces, Sprite, tokenize, type RenderContext,
 } from '../../src/engine/render';
 import { designToView, fitLetterbox, frameStep, viewToDesign } from '../../src/engine/web';
+import { PageViewIndicator } from '../../src/engine/ui';
 
 /** Records the calls a renderer makes; enough of a 2D context for drawing without pixels. */
 class RecordingContext {
@@ -23,7 +24,7 @@ class RecordingContext {
   miterLimit = 10;
   constructor() {
     const rec = (name: string) => (...args: unknown[]): void => { this.calls.push([name, ...args]); };
-    for (const m of ['setTransform', 'transform', 'save', 'restore', 'beginPath', 'closePath', 'rect', 'roundRect', 'ellipse', 'arc',
+    for (const m of ['setTransform', 'transform', 'scale', 'save', 'restore', 'beginPath', 'closePath', 'rect', 'roundRect', 'ellipse', 'arc',
       'moveTo', 'lineTo', 'bezierCurveTo', 'quadraticCurveTo', 'clip', 'fill', 'stroke', 'fillRect', 'clearRect',
       'drawImage', 'fillText', 'strokeText']) {
       (this as unknown as Record<string, unknown>)[m] = rec(m);
@@ -500,5 +501,21 @@ describe('Graphics', () => {
     g.arc(0, 0, 10, 0, Math.PI / 2);
     g.stroke();
     expect(draw().named('arc').map((a) => a[5])).toEqual([false, true]);
+  });
+});
+
+describe('pictures of dots', () => {
+  it('draws each page dot upright, centred on its place, flipped into picture space', () => {
+    const n = new Node('dots');
+    const dots = n.addComponent(PageViewIndicator);
+    dots.spriteFrame = frameOf(8, 6);
+    dots.cellSize = new Size(20, 10);
+    dots.refresh(2, 0);
+    const ctx = new RecordingContext();
+    dots.draw(rcOf(ctx, n));
+    // Dots at x = -15 and 15; y is negated under scale(1, -1).
+    expect(ctx.named('drawImage').map((c) => c.slice(1))).toEqual([[0, 0, 8, 6, -25, -5, 20, 10], [0, 0, 8, 6, 5, -5, 20, 10]]);
+    expect(ctx.named('scale')).toEqual([[1, -1], [1, -1]]);
+    expect(ctx.named('save').length).toBe(ctx.named('restore').length);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { WrenchGraph } from '../../src/games/wrench/game';
-import { combine, openGame, strip, type PieceSpec } from './gameFixture';
+import { combine, openGame, strip, tapAt, type PieceSpec } from './gameFixture';
 
 afterEach(() => director.reset());
 
@@ -110,6 +110,28 @@ describe('glass over a wrench', () => {
     expect([under.collisionGlassSum, under.isCanDetach, under.nodeArrow!.active]).toEqual([0, true, true]);
     expect(tryTurn()).toBe(true);
     expect(g.errors).toEqual([]);
+  });
+
+  it('frees the wrench when the glass over it is broken and goes while still over it', () => {
+    const g = openGame({
+      combines: [combine('B', [
+        strip(1, 0, [-220, 0, 220], 'graphLow'),
+        { name: 'graphHigh', layer: 2, x: 0, y: 0, w: 200, h: 300, wrenches: [{ x: -70, y: 100 }, { x: 70, y: 100 }, { x: 0, y: -120 }] },
+      ])],
+      level: { colorSum: 1, combines: ['B'] },
+    });
+    g.advance(1.5);
+    const under = g.wrenches('graphLow')[1]!;
+    expect(under.isCanDetach).toBe(false);
+    g.game.delGlass();
+    g.advance(0.05);
+    const high = g.piece('graphHigh');
+    const at = high.convertToWorldSpaceAR({ x: 60, y: -40 });
+    tapAt(at.x, at.y);
+    expect(g.m.graphArray).not.toContain(high);
+    g.advance(0.5);
+    expect(high.isValid).toBe(false);
+    expect([under.collisionGlassSum, under.isCanDetach]).toEqual([0, true]);
   });
 });
 

@@ -76,7 +76,7 @@ export function combine(name: string, pieces: PieceSpec[]): Prefab {
   return prefab({ name, children: pieces.map(pieceDoc) });
 }
 
-const boxPrefab = (): Prefab => prefab({
+export const boxPrefab = (): Prefab => prefab({
   name: 'WrenchBox', width: 150, height: 100,
   components: [{
     type: 'WrenchBox',
@@ -91,7 +91,7 @@ const boxPrefab = (): Prefab => prefab({
   ],
 });
 
-const rangePrefab = (): Prefab => prefab({
+export const rangePrefab = (): Prefab => prefab({
   name: 'WrenchRange',
   components: [{ type: 'PolygonCollider', points: rect(160, 240, -40) }, { type: 'WrenchRange' }],
 });
@@ -267,8 +267,9 @@ export function strip(layer: number, y: number, xs: number[] = [-220, 0, 220], n
 }
 
 /** Taps a world point (two frames: press, release). */
+let pointId = 900;
 export function tapAt(x: number, y: number): void {
-  const id = 900 + Math.floor(Math.random() * 1000);
+  const id = ++pointId;
   input.pushTouch('start', id, x, y);
   director.tick(1 / 60);
   input.pushTouch('end', id, x, y);

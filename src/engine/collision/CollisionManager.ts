@@ -1,6 +1,6 @@
 import { director, type System } from '../core/Director';
 import type { Component } from '../core/Component';
-import { guard, runtime } from '../core/runtime';
+import { guard, resetHooks, runtime } from '../core/runtime';
 import type { Rect } from '../core/math';
 import type { Collider } from './Collider';
 import { compatible, lerpShape, shapesOverlap, unionRect, type WorldShape } from './WorldShape';
@@ -50,6 +50,13 @@ export class CollisionManager implements System {
   private removed: Collider[] = [];
   private contacts = new Map<number, Contact>();
   private pass = 0;
+  // Containers of a pass, reused so a frame allocates none.
+  private readonly scratchGone: Collider[] = [];
+  private readonly scratchLive: Entry[] = [];
+  private readonly scratchTouching = new Map<number, number>();
+  private readonly scratchA: Collider[] = [];
+  private readonly scratchB: Collider[] = [];
+  private readonly scratchKeys: number[] = [];
 
   /** Off: no tests and no callbacks; turning it off forgets every contact silently. */
   get enabled(): boolean { return this._enabled; }
@@ -63,6 +70,15 @@ export class CollisionManager implements System {
     }
   }
 
+  /** Back to a fresh boot: off, no debug drawing, no contacts or pending exits. */
+  reset(): void {
+    this.enabled = false;
+    this.contacts.clear();
+    this.removed.length = 0;
+    this.debugDraw = false;
+    this.drawBoundingBox = false;
+  }
+
   /** Registered colliders (enabled, on active nodes). */
   get colliderCount(): number { return this.colliders.length; }
   /** Current touching pairs. */
@@ -72,16 +88,20 @@ export class CollisionManager implements System {
     if (!this._enabled) return;
     const pass = ++this.pass;
     // Destroyed colliders wait for the end of the frame to unregister; their contacts end now.
-    this.flushRemoved(this.colliders.filter((c) => !c.isValid));
+    const gone = this.scratchGone;
+    for (const c of this.colliders) if (!c.isValid) gone.push(c);
+    this.flushRemoved(gone);
+    gone.length = 0;
 
-    const live: Entry[] = [];
+    const live = this.scratchLive;
     for (const c of this.colliders) {
       if (!c.isValid || !c.enabledInHierarchy) continue;
       live.push(this.prepare(c, pass));
     }
 
-    const touching = new Map<number, [Collider, Collider]>();
-    live.sort((p, q) => p.box.x - q.box.x);
+    // Touching pairs of this pass: key -> index into pairA / pairB (lower id first).
+    const touching = this.scratchTouching, pairA = this.scratchA, pairB = this.scratchB;
+    live.sort(byBoxX);
     for (let i = 0; i < live.length; i++) {
       const p = live[i]!;
       const xMax = p.box.x + p.box.width;
@@ -90,17 +110,24 @@ export class CollisionManager implements System {
         if (q.box.x > xMax) break;
         if (q.box.y > p.box.y + p.box.height || p.box.y > q.box.y + q.box.height) continue;
         if (p.c.node === q.c.node || !overlaps(p, q)) continue;
-        touching.set(pairKey(p.c, q.c), p.c.id < q.c.id ? [p.c, q.c] : [q.c, p.c]);
+        const key = pairKey(p.c, q.c);
+        if (touching.has(key)) continue;
+        touching.set(key, pairA.length);
+        const low = p.c.id < q.c.id;
+        pairA.push(low ? p.c : q.c);
+        pairB.push(low ? q.c : p.c);
       }
     }
 
-    const keys = new Set<number>(touching.keys());
-    for (const k of this.contacts.keys()) keys.add(k);
-    for (const key of [...keys].sort((x, y) => x - y)) {
-      const pair = touching.get(key);
+    const keys = this.scratchKeys;
+    for (const k of touching.keys()) keys.push(k);
+    for (const k of this.contacts.keys()) if (!touching.has(k)) keys.push(k);
+    keys.sort(ascending);
+    for (const key of keys) {
+      const at = touching.get(key);
       let ct = this.contacts.get(key);
-      if (pair) {
-        if (!ct) { ct = { a: pair[0], b: pair[1], inA: false, inB: false }; this.contacts.set(key, ct); }
+      if (at !== undefined) {
+        if (!ct) { ct = { a: pairA[at]!, b: pairB[at]!, inA: false, inB: false }; this.contacts.set(key, ct); }
         this.touch(ct);
       } else if (ct) {
         if (ct.inA && this.live(ct.a) && this.live(ct.b)) { ct.inA = false; this.emit(ct.a, ct.b, 'onCollisionExit', true); }
@@ -111,6 +138,12 @@ export class CollisionManager implements System {
     }
 
     for (const e of live) { e.c._prev = e.shape; e.c._prevPass = pass; }
+    // The scratch keeps no colliders between passes.
+    live.length = 0;
+    touching.clear();
+    pairA.length = 0;
+    pairB.length = 0;
+    keys.length = 0;
   }
 
   /** Strokes collider outlines and boxes in world coordinates onto ctx (its transform maps world to canvas). */
@@ -220,6 +253,9 @@ export class CollisionManager implements System {
   }
 }
 
+const byBoxX = (p: Entry, q: Entry): number => p.box.x - q.box.x;
+const ascending = (x: number, y: number): number => x - y;
+
 /** Whether two entries touch at any of their sub-steps. */
 function overlaps(p: Entry, q: Entry): boolean {
   const n = Math.max(p.steps, q.steps);
@@ -235,6 +271,7 @@ function overlaps(p: Entry, q: Entry): boolean {
 
 /** The one collision manager. */
 export const collisionManager = new CollisionManager();
+resetHooks.push(() => collisionManager.reset());
 
 /** Adds the collision manager to the director's 'collision' phase (again after `director.reset()`). */
 export function installCollision(): CollisionManager {

@@ -1,7 +1,7 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { runtime, guard, flushDestroys } from './runtime';
+import { runtime, guard, flushDestroys, resetHooks } from './runtime';
 import { lifecycle } from './Lifecycle';
 import { tweenSystem } from '../tween/Tween';
 
@@ -142,6 +142,7 @@ export class Director extends EventTarget {
     runtime.time = 0;
     lifecycle.clear();
     tweenSystem.clear();
+    for (const hook of resetHooks) guard(hook);
     this.removeAllListeners();
   }
 

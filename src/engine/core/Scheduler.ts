@@ -34,6 +34,9 @@ class Timer {
  */
 export class Scheduler {
   private timers: Timer[] = [];
+  /** `report` receives what a callback throws; the other timers still run. */
+  constructor(private readonly report: (e: unknown) => void = (e) => { console.error(e); }) {}
+
   private byOwner = new Map<TimerOwner, Timer[]>();
 
   schedule(owner: TimerOwner, cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
@@ -82,7 +85,7 @@ export class Scheduler {
       t.wait = t.interval;
       if (t.remaining === 0) t.dead = true;
       else if (t.remaining !== REPEAT_FOREVER) t.remaining--;
-      t.cb.call(t.owner, called);
+      try { t.cb.call(t.owner, called); } catch (e) { this.report(e); }
     }
     let w = 0;
     for (let i = 0; i < timers.length; i++) {

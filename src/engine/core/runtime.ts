@@ -8,12 +8,15 @@ export const runtime = {
   time: 0,
   /** True while the director tears the old scene down. */
   tearingDown: false,
-  scheduler: new Scheduler(),
+  scheduler: new Scheduler((e) => { runtime.errorSink(e); }),
   /** Objects whose destruction waits for the end of the frame. */
   destroyQueue: [] as Array<{ _destroyNow(): void }>,
   /** Where errors thrown by callbacks go; the default logs them. */
   errorSink: (e: unknown): void => { console.error(e); },
 };
+
+/** Run by `director.reset()` once the scene is gone: each engine system forgets the last boot. */
+export const resetHooks: Array<() => void> = [];
 
 /** Runs a callback of game code; an exception is reported, never propagated. */
 export function guard<T>(fn: () => T): T | undefined {

@@ -1,6 +1,6 @@
 import { director, type System } from '../core/Director';
 import { NodeEvent, type Node } from '../core/Node';
-import { guard } from '../core/runtime';
+import { guard, resetHooks } from '../core/runtime';
 import { EventTouch, Touch } from './EventTouch';
 import { findTouchTarget, hitsRect } from './touchTarget';
 
@@ -49,8 +49,9 @@ export class InputManager implements System {
   /** Touches currently held down (including ones that hit nothing). */
   get activeTouchCount(): number { return this.touches.size; }
 
-  /** Forgets queued and held touches (tests, app restart). */
+  /** Forgets queued and held touches and turns multi-touch back on (tests, app restart). */
   reset(): void {
+    this.multiTouch = true;
     this.queue = [];
     this.touches.clear();
     this.ignored.clear();
@@ -152,3 +153,4 @@ export class InputManager implements System {
 
 /** The engine's touch input; the app adds it to the director's 'input' phase. */
 export const input = new InputManager();
+resetHooks.push(() => input.reset());

@@ -2,7 +2,7 @@ import * as planck from 'planck';
 import { director, type System } from '../core/Director';
 import { Mat2D, Vec2, type Rect, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
-import { guard, runtime } from '../core/runtime';
+import { guard, resetHooks, runtime } from '../core/runtime';
 import { physicsGroups, collisionMatrix } from '../../settings/physics';
 import { buildGroupFilters, type GroupFilters } from './collisionFilter';
 import { BodyHost, FixtureRef, type OverlapPair } from './BodyHost';
@@ -92,6 +92,19 @@ export class PhysicsManager implements System {
 
   /** True while a step or its callbacks run; changes made then wait for the step to end. */
   get isLocked(): boolean { return this.locked; }
+
+  /** Default options and an empty world (a fresh boot). */
+  reset(): void {
+    this.enabled = true;
+    this.debugDraw = false;
+    this.fixedTimeStep = 1 / 60;
+    this.maxSubSteps = 4;
+    this.velocityIterations = 10;
+    this.positionIterations = 10;
+    this.gravityValue = new Vec2(0, -320);
+    this.filters = buildGroupFilters(physicsGroups, collisionMatrix);
+    this.resetWorld();
+  }
 
   /** Drops every body and joint and starts an empty world (tests, app start). */
   resetWorld(): void {
@@ -575,6 +588,7 @@ function jointBlocks(a: planck.Body, b: planck.Body): boolean {
 
 /** The process-wide physics world. */
 export const physics = new PhysicsManager();
+resetHooks.push(() => physics.reset());
 
 /** Adds the physics world to the director's physics phase (call once at start-up and after `director.reset()`). */
 export function installPhysics(): PhysicsManager {

@@ -1,4 +1,5 @@
 import type { Color } from '../core/math';
+import type { SpriteFrame } from '../assets/Asset';
 import type { CanvasMatrix } from './RenderComponent';
 
 /** A new canvas element in the browser; null headless. */
@@ -44,4 +45,13 @@ export class CssColorCache {
  */
 export function setBoxTransform(ctx: CanvasRenderingContext2D, m: Readonly<CanvasMatrix>, left: number, top: number): void {
   ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * left + m.c * top + m.e, m.b * left + m.d * top + m.f);
+}
+
+/** Draws a frame's picture upright as a w x h box centred on (x, y) of node-local space (y up). */
+export function drawFrameCentered(ctx: CanvasRenderingContext2D, source: CanvasImageSource, frame: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  const r = frame.rect;
+  ctx.save();
+  ctx.scale(1, -1);
+  ctx.drawImage(source, r.x, r.y, r.width, r.height, x - w / 2, -y - h / 2, w, h);
+  ctx.restore();
 }

@@ -1,4 +1,5 @@
 import { easing, type EasingFn } from './easing';
+import { runtime } from '../core/runtime';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Target = any;
@@ -34,7 +35,7 @@ abstract class Interval extends Act {
 
 function isNodeLike(t: Target): boolean { return !!t && t.__isNode === true; }
 
-interface Channel { key: string; from: number[]; to: number[]; kind: 'num' | 'vec' | 'color' | 'obj'; fields: string[] }
+interface Channel { key: string; from: number[]; to: number[]; kind: 'num' | 'vec' | 'color' | 'obj'; fields: string[]; vals: number[] }
 
 const VEC_FIELDS = ['x', 'y'];
 const COLOR_FIELDS = ['r', 'g', 'b', 'a'];
@@ -79,19 +80,20 @@ class PropAct extends Interval {
   }
   private chan(key: string, from: number[], to: number[], kind: Channel['kind'], fields: string[]): Channel {
     if (this.relative) to = to.map((v, i) => from[i]! + v);
-    return { key, from, to, kind, fields };
+    return { key, from, to, kind, fields, vals: from.slice() };
   }
   protected apply(p: number): void {
     const e = p >= 1 ? 1 : this.ease(p);
     const t = this.target;
     for (const c of this.channels) {
       if (c.kind === 'num') { t[c.key] = p >= 1 ? c.to[0] : c.from[0]! + (c.to[0]! - c.from[0]!) * e; continue; }
-      const vals = c.from.map((f, i) => (p >= 1 ? c.to[i]! : f + (c.to[i]! - f) * e));
+      const vals = c.vals;
+      for (let i = 0; i < vals.length; i++) { const f = c.from[i]!; vals[i] = p >= 1 ? c.to[i]! : f + (c.to[i]! - f) * e; }
       if (c.key === 'scale' && isNodeLike(t)) { t.scaleX = vals[0]; t.scaleY = vals[1]; continue; }
       if (c.key === 'position' && isNodeLike(t)) { t.setPosition(vals[0], vals[1]); continue; }
       const cur = t[c.key];
       const next = cur && typeof cur.clone === 'function' ? cur.clone() : { ...(cur ?? {}) };
-      c.fields.forEach((f, i) => { next[f] = c.kind === 'color' ? Math.round(vals[i]!) : vals[i]; });
+      for (let i = 0; i < c.fields.length; i++) next[c.fields[i]!] = c.kind === 'color' ? Math.round(vals[i]!) : vals[i];
       t[c.key] = next;
     }
     this.opts.onUpdate?.(t, e);
@@ -100,20 +102,25 @@ class PropAct extends Interval {
 
 interface PointLike { x: number; y: number }
 
+function cubic(t: number, a: number, b: number, c: number, d: number): number {
+  const u = 1 - t;
+  return u * u * u * a + 3 * u * u * t * b + 3 * u * t * t * c + t * t * t * d;
+}
+
 class BezierAct extends Interval {
   private sx = 0; private sy = 0;
-  constructor(duration: number, readonly c1: PointLike, readonly c2: PointLike, readonly end: PointLike, readonly relative: boolean, readonly opts: TweenOpts = {}) { super(duration); }
+  private ease: EasingFn;
+  constructor(duration: number, readonly c1: PointLike, readonly c2: PointLike, readonly end: PointLike, readonly relative: boolean, readonly opts: TweenOpts = {}) {
+    super(duration);
+    this.ease = easing(opts.easing);
+  }
   clone(): Act { return new BezierAct(this.duration, this.c1, this.c2, this.end, this.relative, this.opts); }
   protected override begin(): void { this.sx = this.target.x; this.sy = this.target.y; }
   protected apply(p: number): void {
-    const t = p >= 1 ? 1 : easing(this.opts.easing)(p);
+    const t = p >= 1 ? 1 : this.ease(p);
     const ox = this.relative ? this.sx : 0, oy = this.relative ? this.sy : 0;
-    const bx = (a: number, b: number, c: number, d: number): number => {
-      const u = 1 - t;
-      return u * u * u * a + 3 * u * u * t * b + 3 * u * t * t * c + t * t * t * d;
-    };
-    const x = bx(this.sx, this.c1.x + ox, this.c2.x + ox, this.end.x + ox);
-    const y = bx(this.sy, this.c1.y + oy, this.c2.y + oy, this.end.y + oy);
+    const x = cubic(t, this.sx, this.c1.x + ox, this.c2.x + ox, this.end.x + ox);
+    const y = cubic(t, this.sy, this.c1.y + oy, this.c2.y + oy, this.end.y + oy);
     if (typeof this.target.setPosition === 'function') this.target.setPosition(x, y);
     else { this.target.x = x; this.target.y = y; }
   }
@@ -182,12 +189,13 @@ class SpawnAct extends Act {
   step(dt: number): number {
     let done = true;
     let minLeft = Infinity;
-    this.acts.forEach((a, i) => {
+    const left = this.left;
+    for (let i = 0; i < this.acts.length; i++) {
       // A finished child keeps counting the time that has passed since it ended.
-      if (this.left[i]! < 0) this.left[i] = a.step(dt);
-      else this.left[i] = this.left[i]! + dt;
-      if (this.left[i]! < 0) done = false; else minLeft = Math.min(minLeft, this.left[i]!);
-    });
+      if (left[i]! < 0) left[i] = this.acts[i]!.step(dt);
+      else left[i] = left[i]! + dt;
+      if (left[i]! < 0) done = false; else minLeft = Math.min(minLeft, left[i]!);
+    }
     if (!done) return -1;
     return minLeft === Infinity ? dt : minLeft;
   }
@@ -313,7 +321,10 @@ export class TweenSystem {
         if (!target.isValid) { t._running = false; removed = true; continue; }
         if (!target.activeInHierarchy) continue;
       }
-      if (t._step(dt)) { t._running = false; removed = true; }
+      let done: boolean;
+      // A tween whose callback throws stops; the others go on.
+      try { done = t._step(dt); } catch (e) { done = true; runtime.errorSink(e); }
+      if (done) { t._running = false; removed = true; }
     }
     if (removed || list.length !== n) this._compact();
   }

@@ -1,6 +1,7 @@
 import { Size } from '../core/math';
 import type { SpriteFrame } from '../assets/Asset';
 import { RenderComponent, type RenderContext } from '../render/RenderComponent';
+import { drawFrameCentered } from '../render/canvas';
 
 /** One dot per page of a PageView, centred on its node; the current page's dot is fully opaque. */
 export class PageViewIndicator extends RenderComponent {
@@ -40,11 +41,7 @@ export class PageViewIndicator extends RenderComponent {
       const p = this.dotPosition(i);
       ctx.globalAlpha = rc.alpha * (i === this._active ? 1 : this.dimAlpha);
       if (img && this.spriteFrame) {
-        const r = this.spriteFrame.rect;
-        ctx.save();
-        ctx.scale(1, -1);
-        ctx.drawImage(img, r.x, r.y, r.width, r.height, p.x - w / 2, -p.y - h / 2, w, h);
-        ctx.restore();
+        drawFrameCentered(ctx, img, this.spriteFrame, p.x, p.y, w, h);
       } else {
         ctx.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
         ctx.beginPath();

@@ -2,6 +2,7 @@ import { Color, Vec2 } from '../core/math';
 import { random } from '../core/random';
 import type { SpriteFrame } from '../assets/Asset';
 import { RenderComponent, type RenderContext } from '../render/RenderComponent';
+import { drawFrameCentered } from '../render/canvas';
 
 interface Particle {
   x: number; y: number; vx: number; vy: number;
@@ -125,11 +126,7 @@ export class ParticleSystem extends RenderComponent {
       const a = (p.c0.a + (p.c1.a - p.c0.a) * t) / 255;
       ctx.globalAlpha = rc.alpha * a;
       if (img && this.spriteFrame) {
-        const r = this.spriteFrame.rect;
-        ctx.save();
-        ctx.scale(1, -1);
-        ctx.drawImage(img, r.x, r.y, r.width, r.height, p.x - size / 2, -p.y - size / 2, size, size);
-        ctx.restore();
+        drawFrameCentered(ctx, img, this.spriteFrame, p.x, p.y, size, size);
       } else {
         ctx.fillStyle = `rgb(${mix(p.c0.r, p.c1.r)},${mix(p.c0.g, p.c1.g)},${mix(p.c0.b, p.c1.b)})`;
         ctx.beginPath();

@@ -2,7 +2,7 @@ import type { AudioClip } from '../../../engine/assets/Asset';
 import { Component } from '../../../engine/core/Component';
 import { Color, Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
-import { tween } from '../../../engine/tween/Tween';
+import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { BOX_CAPACITY, BOX_SLOTS } from './boxRules';
 import { liveGame, removeFrom, wm } from './gameState';
@@ -95,8 +95,10 @@ export class WrenchBox extends Component {
       if (!w || w.getColor() !== this.color) continue;
       this.addWrenchSum();
       const slot = this.getTargetHolePosition();
+      // It may still be on its way into the hole.
+      void 0;
       w.node.setParent(this.node, true);
-      tween(w.node).to(LEAVE_TIME, { position: { x: slot.x, y: slot.y } }).call(() => this.full()).start();
+      tween(w.node).to(LEAVE_TIME, { position: { x: slot.x, y: slot.y }, angle: 0 }).call(() => this.full()).start();
       w.clear();
     }
   }

@@ -2,7 +2,7 @@ import type { AudioClip, Prefab } from '../../../engine/assets/Asset';
 import { Component } from '../../../engine/core/Component';
 import { Node } from '../../../engine/core/Node';
 import { randomInt } from '../../../engine/core/random';
-import { tween } from '../../../engine/tween/Tween';
+import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import type { Label } from '../../../engine/render/Label';
 import { instantiate } from '../../../engine/serialize/instantiate';
 import type { EventTouch } from '../../../engine/input/EventTouch';
@@ -221,6 +221,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
 
   /** Slides a node by dx in 0.5 s, then destroys it. */
   moveWrench(node: Node, dx: number): void {
+    tweenSystem.stopAllByTarget(node);
     tween(node).by(0.5, { x: dx }).call(() => node.destroy()).start();
   }
 

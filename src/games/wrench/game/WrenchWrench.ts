@@ -100,6 +100,8 @@ export class WrenchWrench extends Component {
   /** No longer held by its piece: placed in a box or hole, or freed by a break. */
   private handedOver = false;
   private collider: PolygonCollider | null = null;
+  /** Contacts with higher glass now, by the glass collider. */
+  private _blockers = new Map<PhysicsCollider, number>();
 
   getScrew(): Node | null { return this.nodeScrew; }
   getOwnGraph(): Node | null { return this.ownGraph; }
@@ -216,15 +218,18 @@ export class WrenchWrench extends Component {
       if (!this.isCanDetachInTeaching) return;
       m.hand?.addTouchTimes();
     }
-    // A wrench of a grey preview piece (or of a piece already gone) takes no taps.
+    // A wrench of a grey preview piece takes no taps.
     const piece = this.ownGraph?.isValid ? this.ownGraph.getComponent(WrenchGraph) : null;
-    if (!piece || !piece.isShow) return;
+    if (piece && !piece.isShow) return;
     if (!m.isCanOpreate || !this.isCanDetach || !this.isCanTouch || this.handedOver) return;
-    this.isCanTouch = false;
     if (m.isDelGlass) {
+      // Its piece may be gone already (taken by the clear line): then there is nothing to break and the tap is not used up.
+      if (!piece) return;
+      this.isCanTouch = false;
       piece.del();
       return;
     }
+    this.isCanTouch = false;
     audio(this.soundDetach);
     this.isRorating = true;
     this.tweenDetach?.start();
@@ -360,13 +365,17 @@ export class WrenchWrench extends Component {
   /** Higher glass over the wrench blocks it until every such contact has ended. */
   onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     if (self.node !== this.node || !this.isHigherGlass(other.node)) return;
+    this._blockers.set(other, (this._blockers.get(other) ?? 0) + 1);
     this.collisionGlassSum++;
     this.isCanDetach = false;
     if (this.nodeArrow?.isValid) this.nodeArrow.active = false;
   }
 
   onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.isHigherGlass(other.node) || this.collisionGlassSum <= 0) return;
+    // Matched against the begin: a piece being destroyed no longer tells its layer.
+    const n = this._blockers.get(other);
+    if (self.node !== this.node || !n) return;
+    if (n > 1) this._blockers.set(other, n - 1); else this._blockers.delete(other);
     this.collisionGlassSum--;
     if (this.collisionGlassSum === 0) {
       this.isCanDetach = true;
