@@ -153,6 +153,22 @@ describe('breaking glass', () => {
     expect(g.game.clearBoxSum).toBe(1);
   });
 
+  it('moves only the wrenches still pinned: one already flying keeps its place', () => {
+    const g = strips(3, 3);
+    const [flying, ...rest] = g.wrenches('graph2');
+    g.tap(flying!.node);
+    expect(g.until(() => ['WrenchBox', 'TopHole'].includes(flying!.node.parent?.name ?? ''), 1)).toBe(true);
+    const place = flying!.node.parent;
+    g.game.delGlass();
+    g.advance(0.05);
+    const layerNode = g.piece('graph2').parent;
+    g.graph('graph2').del();
+    expect(rest.every((w) => w.node.parent !== layerNode)).toBe(true);
+    g.advance(1);
+    expect(flying!.node.parent).toBe(place);
+    expect(g.m.curGraphWrenchSum).toBe(6);
+  });
+
   it('ignores a grey preview piece in break mode and breaks the next active one tapped', () => {
     const g = openGame({
       combines: [combine('P', [strip(1, -330), strip(2, -110), strip(3, 110), strip(4, 330)])],

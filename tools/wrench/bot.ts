@@ -16,7 +16,6 @@ import { installAppAt } from '../../src/app/headless';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
-import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, MAX_HOLES, holeRow, holeWrench } from '../../src/games/wrench/game';
 import { chooseMove, type BoardView, type HelpKind, type WrenchView } from './solver';
 
@@ -61,6 +60,25 @@ const QUIET_BEFORE_HELP = 1;
 const POLL = 0.1;
 /** Longer than a dialog's pop in. */
 const POP_IN = 0.45;
+
+/**
+ * Install function for booting straight into "WrenchGame": a fresh run of the
+ * app, the wrench game loaded as its launcher loads it (state, tables, engine
+ * options), and the level to play chosen as the level page would.
+ */
+export function installWrenchAt(level: number): () => void {
+  return () => {
+    resetSingletons();
+    physics.resetWorld();
+    installAppAt('WrenchGame')();
+    let ready = false;
+    wrenchLaunchStep(() => { ready = true; });
+    for (let i = 0; i < 600 && !ready; i++) director.tick(1 / 60);
+    if (!ready) throw new Error('the wrench game did not finish loading');
+    applyEngineOptions(GAME_LAUNCH_TABLE[0]!.options);
+    WrenchManager.getInstance().curLevel = level;
+  };
+}
 
 const wm = (): WrenchManager => WrenchManager.getInstance();
 const errText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
@@ -123,16 +141,11 @@ export class WrenchBot {
   /** Loads the game as the launcher does and opens "WrenchGame" at the level. */
   static open(o: PlayOptions): WrenchBot {
     const opts: Required<PlayOptions> = { help: true, maxSeconds: 600, idleSeconds: 30, ...o };
-    resetSingletons();
-    physics.resetWorld();
-    const h = Harness.boot({ install: installAppAt('CollectionMenu'), scene: 'CollectionMenu', seed: opts.seed });
-    let ready = false;
-    wrenchLaunchStep(() => { ready = true; });
-    if (!h.runUntil(() => ready, 30)) throw new Error('the wrench game did not finish loading');
-    applyEngineOptions(GAME_LAUNCH_TABLE[0]!.options);
-    wm().curLevel = opts.level;
-    WrenchTransition.getInstance().loadScene('WrenchGame');
-    if (!h.runUntil(() => h.scene === 'WrenchGame' && !!wm().game, 10)) throw new Error('"WrenchGame" did not open');
+    const h = Harness.boot({ install: installWrenchAt(opts.level), scene: 'WrenchGame', seed: opts.seed });
+    const m = wm();
+    if (!h.runUntil(() => !!wm().game, 2)) throw new Error('the game controller did not start');
+    if (m.wrenchArray.length === 0) throw new Error('the level built no wrenches');
+    if (m.WrenchBoxArray.length + m.levelWrenchBoxArray.length === 0) throw new Error('the level dealt no boxes');
     return new WrenchBot(h, opts);
   }
 
@@ -191,7 +204,7 @@ export class WrenchBot {
       }
       case 'help':
         if (this.quietFor < QUIET_BEFORE_HELP) { this.wait(POLL); return null; }
-        return this.askHelp(move.help);
+        return this.useHelp(move.help);
       case 'wait':
       case 'stuck':
         this.wait(POLL);
@@ -272,7 +285,7 @@ export class WrenchBot {
   }
 
   /** Taps a wrench and runs until its turn has ended, in a box or hole or back at rest. */
-  private turn(w: WrenchWrench): void {
+  turn(w: WrenchWrench): void {
     const p = w.nodeWrench ? pressPoint(w.nodeWrench) : null;
     if (!p) { this.wait(POLL); return; }
     this.tapAt(p);
@@ -292,7 +305,8 @@ export class WrenchBot {
     return true;
   }
 
-  private askHelp(kind: HelpKind): string | null {
+  /** Opens a locked slot, or buys a skill through its button and dialog; a text when that could not be done. */
+  useHelp(kind: HelpKind): string | null {
     if (kind === 'unlock') {
       const btn = this.game?.getNodeBtnLockArray().find((b) => b.isValid) ?? null;
       if (!this.pressNode(btn)) return 'a locked slot cannot be pressed';

@@ -96,7 +96,7 @@ export class WrenchBox extends Component {
       this.addWrenchSum();
       const slot = this.getTargetHolePosition();
       // It may still be on its way into the hole.
-      void 0;
+      tweenSystem.stopAllByTarget(w.node);
       w.node.setParent(this.node, true);
       tween(w.node).to(LEAVE_TIME, { position: { x: slot.x, y: slot.y }, angle: 0 }).call(() => this.full()).start();
       w.clear();
