@@ -116,3 +116,16 @@ test('the probe reports missing nodes and uncaught errors', async (t) => {
   const errs = await t.errors();
   assert.ok(errs.some((e) => e.includes('boom from a timer')), JSON.stringify(errs));
 }, { allowErrors: true });
+
+test('loadDir in the browser lists a folder through the manifest with progress, and a missing folder is an error', async (t) => {
+  await t.open(PAGE);
+  await t.waitForScene('RenderFixture');
+  const ok = await t.page.evaluate(() => window.__loadDir('test/fixtures/pics'));
+  assert.equal(ok.err, null);
+  assert.deepEqual(ok.frames.map((f) => f[0]), ['test/fixtures/pics/coin', 'test/fixtures/pics/dot', 'test/fixtures/pics/panel']);
+  assert.ok(ok.frames.every((f) => f[1] > 0 && f[2] > 0), 'every picture has its size');
+  const last = ok.progress.at(-1);
+  assert.deepEqual(last, [3, 3]);
+  const missing = await t.page.evaluate(() => window.__loadDir('test/fixtures/nothing-here'));
+  assert.match(missing.err ?? '', /nothing-here/);
+});
