@@ -19,6 +19,7 @@ const COLD_RUNS = 5;
 const COLD_TIMEOUT_MS = 30_000;
 
 const STRESS_KEY = 'stress scene, rendered frame (chromium)';
+const WRENCH_KEY = 'wrench level 45, rendered frame (chromium)';
 const HOME_KEY = 'cold start to CollectionHome (chromium)';
 const FIRST_FRAME_KEY = 'cold start to first frame (chromium)';
 
@@ -66,6 +67,7 @@ async function buildProduction(): Promise<string> {
           index: join(ROOT, 'index.html'),
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
+          wrench: join(ROOT, 'bench/wrench.html'),
         },
       },
     },
@@ -120,6 +122,27 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
   }
 }
 
+async function measureWrench(browser: Browser, base: string): Promise<number | null> {
+  const context = await browser.newContext(VIEW);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/bench/wrench.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__wrench?.ready === true || !!window.__wrench?.error, null, { timeout: 30_000 });
+    const error = await page.evaluate(() => window.__wrench!.error);
+    if (error) throw new Error(error);
+    await page.evaluate((n) => window.__wrench!.measure(n), STRESS_WARMUP_FRAMES);
+    const r = await page.evaluate((n) => window.__wrench!.measure(n), STRESS_FRAMES);
+    const info = await page.evaluate(() => window.__wrench!.info());
+    log(`wrench level 45 (${info}): median ${r.medianMs.toFixed(3)} ms, worst ${r.maxMs.toFixed(3)} ms over ${STRESS_FRAMES} frames`);
+    return r.medianMs;
+  } catch (e) {
+    log('wrench level 45 not measured:', (e as Error).message);
+    return null;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 /** One cold start in a fresh context (empty cache) with consent already stored. */
 async function coldStart(browser: Browser, base: string, consentKey: string): Promise<{ firstFrame: number | null; home: number | null; note: string }> {
   const context = await browser.newContext(VIEW);
@@ -160,6 +183,8 @@ async function main(): Promise<Record<string, number>> {
 
     const stress = await measureStress(browser, served.base);
     if (stress !== null) out[STRESS_KEY] = stress;
+    const wrench = await measureWrench(browser, served.base);
+    if (wrench !== null) out[WRENCH_KEY] = wrench;
 
     const app = AppList[platformSettings().build.GameName] ?? AppList[0]!;
     const consentKey = 'agreement-' + app.storageName;

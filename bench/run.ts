@@ -1,5 +1,8 @@
 // Benchmarks: prints medians and ratios. Targets are printed beside the figures, never asserted.
-const browserTargets: Record<string, string> = { "stress scene, rendered frame (chromium)": "< 8 ms" };
+const browserTargets: Record<string, string> = {
+  "stress scene, rendered frame (chromium)": "< 8 ms",
+  "wrench level 45, rendered frame (chromium)": "< 6 ms",
+};
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -25,6 +28,13 @@ if (existsSync('bench/physics-run.ts')) {
     rows.push({ name: '150 circles, physics step (raw planck)', value: fmt(p.rawMs!), target: '' });
     rows.push({ name: '150 circles, ours / raw', value: (p.oursMs! / p.rawMs!).toFixed(3), target: '< 1.15' });
   }
+}
+
+if (existsSync('bench/wrench-run.ts')) {
+  const w = child('bench/wrench-run.ts');
+  const wj = child('bench/wrench-run.ts', ['--jitless']);
+  if (w) rows.push({ name: 'wrench level 45 in play, headless frame', value: fmt(w.medianMs!), target: '< 2 ms' });
+  if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
 if (existsSync('bench/browser.ts')) {

@@ -10,12 +10,19 @@ const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const stored = async (t, key) => (await t.probe('storage'))[P + key] ?? null;
 const cell = (page, level) => `${PAGES}/page_${page}/row_${Math.floor(((level - 1) % 9) / 3)}`;
 
-/** The level button of a level, by its place in its row. */
-async function levelButton(t, level) {
-  const page = Math.floor((level - 1) / 9);
-  const row = cell(page, level);
-  const paths = (await t.probe('nodes')).filter((p) => p.startsWith(row + '/BtnLevels') && !p.slice(row.length + 1).includes('/'));
-  return paths.length ? { page, path: paths[(level - 1) % 3] ?? paths[0] } : null;
+// Centre x of the three buttons of a row, from the row's centre, in design units (row 660 wide,
+// left padding 45, buttons 170 wide, spacing 25).
+const COLUMN_X = [-200, -5, 190];
+
+/**
+ * Clicks the button of a level where it shows. The three buttons of a row share one name, so a node
+ * path only ever reaches the first; the click goes to the button's place in its row instead.
+ */
+async function tapLevel(t, level) {
+  const row = await t.find(cell(Math.floor((level - 1) / 9), level));
+  assert.ok(row?.active, `the row of level ${level} is shown`);
+  const scale = row.width / 660;
+  await t.page.mouse.click(row.x + COLUMN_X[(level - 1) % 3] * scale, row.y);
 }
 
 /** Fresh app with the given storage, agreed, from the home to the collection's menu. */
@@ -63,8 +70,7 @@ test('btn1 opens the wrench menu on the page of the stored level; later levels a
   const page1 = await t.find(`${PAGES}/page_1`);
   assert.ok(Math.abs(page1.x - view.x) < 2, `page of level 10 is centred (${page1.x} vs ${view.x})`);
   await t.screenshot('wrench-menu');
-  const locked = await levelButton(t, 11);
-  await t.tap(locked.path);
+  await tapLevel(t, 11);
   await settle(t);
   assert.equal(await t.probe('scene'), 'WrenchMenu', 'a locked level does not open');
   await t.tap('Canvas/btnBack');
@@ -74,7 +80,7 @@ test('btn1 opens the wrench menu on the page of the stored level; later levels a
 test('level 1: the tutorial hand guides three taps, the level plays to the win, the first win pays 100 and stores level 2', async (t) => {
   await toWrenchMenu(t);
   const coins = Number(await stored(t, 'coins') ?? 1000);
-  await t.tap((await levelButton(t, 1)).path);
+  await tapLevel(t, 1);
   await t.waitForScene('WrenchGame', 20000);
   await t.until('find', ['Canvas/teach/hand'], (n) => !!n && n.active, 5000);
   await settle(t, 2200);
@@ -95,7 +101,7 @@ test('level 1: the tutorial hand guides three taps, the level plays to the win, 
   await t.tap('Canvas/btnBack');
   await t.waitForScene('WrenchMenu');
   await settle(t, 900);
-  await t.tap((await levelButton(t, 1)).path);
+  await tapLevel(t, 1);
   await t.waitForScene('WrenchGame');
   await settle(t, 2200);
   assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the replay is won');
@@ -106,7 +112,7 @@ test('level 1: the tutorial hand guides three taps, the level plays to the win, 
 
 test('filled top holes bring the relive dialog after 1 s; cancel leads to the fail dialog', async (t) => {
   await toWrenchMenu(t, { progress: '5' });
-  await t.tap((await levelButton(t, 5)).path);
+  await tapLevel(t, 5);
   await t.waitForScene('WrenchGame', 20000);
   await settle(t, 800);
   assert.ok(await playUntil(t, async () => !!(await t.find('DialogRelive')) || !!(await t.find('DialogWin'))), 'the holes fill or the level ends');

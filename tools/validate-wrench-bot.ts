@@ -70,7 +70,7 @@ const bare = runs.filter((r) => !r.helpAllowed);
 const bareWins = bare.filter((r) => r.won && helpUsed(r) === 0).length;
 const pct = bare.length ? ((100 * bareWins) / bare.length).toFixed(1) : '0';
 console.log(`won without help: ${bareWins} of ${bare.length} seeded runs (${pct}%, seeds ${NO_HELP_SEEDS.join(', ')})`);
-const lostLevels = [...new Set(bare.filter((r) => !r.won).map((r) => r.level))];
+const lostLevels = [...new Set(bare.filter((r) => !r.won).map((r) => r.level))].sort((a, b) => a - b);
 if (lostLevels.length) console.log(`  levels lost at least once without help: ${lostLevels.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
+import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { WrenchGraph, holeRow, holeWrench } from '../../src/games/wrench/game';
 import { chooseMove, type BoardView, type Move, type WrenchView } from '../../tools/wrench/solver';
 import { WrenchBot, helpUsed, parseJobs, quietConsole } from '../../tools/wrench/bot';
@@ -69,7 +70,7 @@ describe('the bot on the real game scene', () => {
     const r = WrenchBot.play({ level, seed: 1 });
     expect(r.reason).toBeUndefined();
     expect(r).toMatchObject({ level, won: true, errors: [] });
-    expect(r.taps).toBeGreaterThanOrEqual(WrenchManager.getInstance().JudgeRangeWrenchArray.length);
+    expect(WrenchData.getInstance().getLevel()).toBe(level + 1);
     expect(director.getScene()?.getChildByPath('Canvas/DialogWin')).toBeTruthy();
   });
 

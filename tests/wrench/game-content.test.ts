@@ -10,7 +10,6 @@ import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
 import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench } from '../../src/games/wrench/game';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
-import { boxPrefab, rangePrefab } from './gameFixture';
 
 afterEach(() => director.reset());
 
@@ -26,9 +25,6 @@ function openLevel(level: number): Harness {
   physics.gravity = { x: 0, y: -640 };
   collisionManager.enabled = true;
   const m = WrenchManager.getInstance();
-  // Stand-ins while the shipped box and range prefabs are still missing.
-  m.prefabBox ??= boxPrefab();
-  m.preWrenchRange ??= rangePrefab();
   m.curLevel = level;
   director.loadScene('WrenchGame');
   expect(h.runUntil(() => h.scene === 'WrenchGame', 10)).toBe(true);

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PICTURES } from './pictures.mjs';
+import { HAND_PICTURES, PICTURES } from './pictures.mjs';
 import * as doc from './documents.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,7 +21,10 @@ for (const [name, p] of Object.entries(PICTURES)) {
   if (p.insets) write(`textures/ui/${name}.meta.json`, JSON.stringify({ insets: p.insets }) + '\n');
 }
 
+for (const [name, text] of Object.entries(HAND_PICTURES)) write(`anim/hand/${name}.svg`, text);
+
 const documents = {
+  'anim/hand.skel.json': doc.handArmature(),
   'prefabs/main/DialogAddCoin.prefab.json': doc.dialogAddCoin(),
   'prefabs/main/Transition.prefab.json': doc.transition(),
   'prefabs/main/BtnLevels.prefab.json': doc.btnLevels(),
@@ -35,8 +38,10 @@ const documents = {
   'prefabs/game/Coin.prefab.json': doc.coin(),
   'prefabs/game/TopHole.prefab.json': doc.topHole(),
   'prefabs/game/Smoke.prefab.json': doc.smoke(),
+  'prefabs/game/WrenchBox.prefab.json': doc.wrenchBox(),
+  'prefabs/game/WrenchRange.prefab.json': doc.wrenchRange(),
   'scenes/WrenchMenu.scene.json': doc.menuScene(),
   'scenes/WrenchGame.scene.json': doc.gameScene(),
 };
 for (const [rel, d] of Object.entries(documents)) write(rel, json(d));
-console.log(`wrote ${Object.keys(PICTURES).length} pictures and ${Object.keys(documents).length} documents`);
+console.log(`wrote ${Object.keys(PICTURES).length + Object.keys(HAND_PICTURES).length} pictures and ${Object.keys(documents).length} documents`);

@@ -170,6 +170,70 @@ export const btnLevels = () => ({ type: 'prefab', root: node('BtnLevels', { widt
   { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), sfGray: picture('btn_level_gray') },
 ], [text('labNum', '1', 64, { y: 6, outline: '#1B4F8C', outlineWidth: 4 })]) });
 
+// ---- box and range ----------------------------------------------------------------------------------
+
+const WRENCH_PICTURE = asset(RES + 'textures/wrench/wrench', 'SpriteFrame');
+/** Slot x of the box's three wrenches; they hang from the rail at y 50. */
+const BOX_SLOT_X = [-64, 0, 64];
+/** Above the wrenches (drawn at 1000), so a wrench looks stood inside the box. */
+const BOX_FRONT_Z = 2000;
+
+/** The box: a tinted glass crate with a steel rail of three sockets; the front covers the lower handles. */
+export const wrenchBox = () => ({ type: 'prefab', root: node('WrenchBox', { width: 156, height: 150 }, [{
+  type: 'WrenchBox', soundLeave: clip('pop'),
+  colorNodes: [ref('back'), ref('front')],
+  nodeWrenchArray: BOX_SLOT_X.map((_, i) => ref(`w${i + 1}`)),
+}], [
+  node('back', { y: -16, width: 156, height: 118 }, [sprite('box_back')]),
+  node('holes', { y: 50, width: 156, height: 40 }, [sprite('box_holes')]),
+  ...BOX_SLOT_X.map((x, i) => node(`w${i + 1}`, { x, y: 50, width: 52, height: 144, anchorY: 120 / 144, active: false },
+    [{ type: 'Sprite', spriteFrame: WRENCH_PICTURE, sizeMode: 'custom' }])),
+  node('front', { y: -40, width: 156, height: 70, zIndex: BOX_FRONT_Z }, [sprite('box_front')]),
+  node('handle', { y: -22, width: 60, height: 14, zIndex: BOX_FRONT_Z + 1 }, [sprite('box_handle')]),
+  node('sign', { y: -52, width: 64, height: 24, zIndex: BOX_FRONT_Z + 1 }, [sprite('box_sign')]),
+]) });
+
+/** Points of a circle of radius r around the origin. */
+const circlePoints = (r, n) => Array.from({ length: n }, (_, i) => {
+  const a = (2 * Math.PI * i) / n;
+  return { x: Math.round(r * Math.cos(a) * 10) / 10, y: Math.round(r * Math.sin(a) * 10) / 10 };
+});
+
+/** The range of a wrench: the disc its handle sweeps turning about its pin (the handle reaches 119 out). */
+export const wrenchRange = () => ({ type: 'prefab', root: node('WrenchRange', { width: 240, height: 240 }, [
+  { type: 'PolygonCollider', points: circlePoints(120, 16) },
+  { type: 'WrenchRange' },
+]) });
+
+// ---- tutorial hand --------------------------------------------------------------------------------------
+
+export const HAND = RES + 'anim/hand';
+const keys = (...pairs) => pairs.map(([time, value, curve]) => (curve ? { time, value, curve } : { time, value }));
+
+/** The pointing hand: it presses its fingertip (the bone's origin) once a second and a ring spreads from it. */
+export function handArmature() {
+  return {
+    name: 'hand',
+    bones: [{ name: 'root' }, { name: 'ring', parent: 'root' }, { name: 'hand', parent: 'root', x: 14, y: -14 }],
+    pictures: { hand: { path: HAND + '/hand', x: 12, y: -46 }, ring: HAND + '/ring' },
+    slots: [{ name: 'ring', bone: 'ring', attachment: 'ring' }, { name: 'hand', bone: 'hand', attachment: 'hand' }],
+    animations: {
+      tap: {
+        duration: 1,
+        bones: {
+          hand: {
+            x: keys([0, 14, 'sineInOut'], [0.3, 0, 'sineOut'], [0.6, 14], [1, 14]),
+            y: keys([0, -14, 'sineInOut'], [0.3, 0, 'sineOut'], [0.6, -14], [1, -14]),
+            scale: keys([0, 1], [0.3, 0.92], [0.6, 1], [1, 1]),
+          },
+          ring: { scale: keys([0, 0.3], [0.3, 0.3, 'sineOut'], [0.8, 1.3], [1, 1.3]) },
+        },
+        slots: { ring: { opacity: keys([0, 0], [0.3, 255, 'sineOut'], [0.8, 0], [1, 0]) } },
+      },
+    },
+  };
+}
+
 // ---- scenes ----------------------------------------------------------------------------------------------
 
 const camera = () => node('Main Camera', {}, [{ type: 'Camera' }]);
@@ -218,6 +282,7 @@ export function gameScene() {
     node('layerHoles', { y: 440, width: 680, height: 110 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 0 }]),
     node('teach', { y: -60, opacity: 0, active: false }, [], [
       node('hand', { x: 5, y: -302, width: 90, height: 110, group: 'hand' }, [
+        { type: 'ArmatureDisplay', dragonAsset: asset(HAND, 'SkeletonData'), armatureName: 'hand', animationName: 'tap', playTimes: 0 },
         { type: 'RigidBody', bodyType: 'static', gravityScale: 0, enabledContactListener: true },
         { type: 'PhysicsCircleCollider', radius: 20, sensor: true },
         { type: 'WrenchTeachingHand' },

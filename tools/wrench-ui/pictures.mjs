@@ -64,4 +64,17 @@ export const PICTURES = {
   hole_right: { svg: svg(96, 110, `<path d="M66 14H0v86h66a26 26 0 0 0 26-26V40a26 26 0 0 0-26-26z" fill="#3F5367"/><path d="M66 10H0v84h66a26 26 0 0 0 26-26V36a26 26 0 0 0-26-26z" fill="#8FA3B5"/><ellipse cx="42" cy="52" rx="30" ry="30" fill="#24364A"/><ellipse cx="42" cy="56" rx="24" ry="22" fill="#0E1A26"/>`) },
   smoke: { svg: svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#fff" opacity="0.85"/>`) },
   chest: { svg: svg(220, 180, `<rect x="10" y="70" width="200" height="104" rx="16" fill="#8A5A2B"/><rect x="10" y="70" width="200" height="96" rx="16" fill="#B8763A"/><path d="M10 80q0-64 100-64t100 64z" fill="#C98A47"/><rect x="10" y="70" width="200" height="16" fill="#7F97AD"/><rect x="92" y="62" width="36" height="46" rx="8" fill="#FFC83D" stroke="#E89B00" stroke-width="4"/>${coinIcon(60, 52, 18)}${coinIcon(160, 50, 18)}`) },
+  // The box: back wall and glass front are drawn grey and tinted with the box colour; rail, handle and sign are steel and paper.
+  box_back: { svg: svg(156, 118, `<rect y="6" width="156" height="112" rx="18" fill="#8C9298"/><rect width="156" height="112" rx="18" fill="#B8BEC4"/><rect x="8" y="8" width="140" height="96" rx="12" fill="#9CA2A8"/><rect x="8" y="8" width="140" height="14" rx="7" fill="#80868C"/>`) },
+  box_holes: { svg: svg(156, 40, `<rect y="4" width="156" height="36" rx="12" fill="#3F5367"/><rect width="156" height="34" rx="12" fill="#8FA3B5"/><rect x="10" y="4" width="136" height="7" rx="3.5" fill="#fff" opacity="0.45"/>${[14, 78, 142].map((x) => `<circle cx="${x}" cy="19" r="13" fill="#24364A"/><circle cx="${x}" cy="21" r="9" fill="#0E1A26"/>`).join('')}`) },
+  box_front: { svg: svg(156, 70, `<rect y="5" width="156" height="65" rx="16" fill="#A2A8AE"/><rect width="156" height="64" rx="16" fill="#E6EAEE"/><rect x="10" y="6" width="136" height="9" rx="4.5" fill="#fff" opacity="0.8"/><path d="M22 60L46 14h16L38 60z" fill="#fff" opacity="0.35"/><path d="M116 60l14-28h8l-14 28z" fill="#fff" opacity="0.3"/>`) },
+  box_handle: { svg: svg(60, 14, `<rect width="60" height="14" rx="7" fill="#3F5367" opacity="0.6"/><rect x="5" y="3" width="50" height="6" rx="3" fill="#0E1A26" opacity="0.55"/>`) },
+  box_sign: { svg: svg(64, 24, `<rect y="3" width="64" height="21" rx="8" fill="#C9B79A"/><rect width="64" height="21" rx="8" fill="#FFF7E8"/>${[16, 32, 48].map((x) => `<circle cx="${x}" cy="10.5" r="5" fill="#8FA3B5"/>`).join('')}`) },
+};
+
+// The tutorial hand: a white glove pointing up with its fingertip at the bone, and the ring of a tap.
+const GLOVE = `fill="#fff" stroke="#3A3A55" stroke-width="4" stroke-linejoin="round"`;
+export const HAND_PICTURES = {
+  hand: svg(80, 100, `<path d="M20 88h50" stroke="#1B3A5C" stroke-opacity="0.25" stroke-width="10" stroke-linecap="round"/><path d="M18 52V14a10 10 0 0 1 20 0v32" ${GLOVE}/><rect x="14" y="40" width="60" height="46" rx="18" ${GLOVE}/><path d="M50 42v14M62 44v12" stroke="#3A3A55" stroke-width="4" stroke-linecap="round"/><ellipse cx="16" cy="64" rx="10" ry="14" ${GLOVE}/><rect x="22" y="82" width="46" height="14" rx="6" fill="#4FA3E8" stroke="#3A3A55" stroke-width="4"/>`),
+  ring: svg(64, 64, `<circle cx="32" cy="32" r="27" fill="#fff" fill-opacity="0.25" stroke="#fff" stroke-width="6"/>`),
 };
