@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { NodeDoc } from '../../src/engine/serialize/types';
-import { checkCombineStructure, checkLevel, checkLevelTable, checkTutorial, type LevelEntryDoc } from '../../tools/wrench/validate';
+import type { NodeDoc, SceneDoc } from '../../src/engine/serialize/types';
+import { CLEAR_LINE_TOP, checkCombineStructure, checkHangClear, checkLevel, checkLevelTable, checkTutorial, clearLineTop, type LevelEntryDoc } from '../../tools/wrench/validate';
 import { sweepHits, type Pt } from '../../tools/wrench/geometry';
 import { WRENCH_POLYGON } from '../../tools/wrench/art';
 import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
@@ -118,6 +118,33 @@ describe('combine structure', () => {
     const root = good().GraphCombine1!;
     edit(root);
     expect(checkCombineStructure('GraphCombine1', root).join('\n')).toMatch(says);
+  });
+});
+
+describe('pieces hanging clear of the clear line', () => {
+  // A round pane of radius 100 at (0, y), pinned at (30, 40): 50 from its centre, so it swings down to 150 below the pin.
+  const disc = (y: number): NodeDoc => ({
+    name: 'graph1', y,
+    components: [{ type: 'WrenchGraph', layerIndex: 1 }, { type: 'RigidBody' }, { type: 'PhysicsCircleCollider', radius: 100 }],
+    children: [wrench(30, 40, 'ccw')],
+  });
+  // A 600 x 100 bar pinned in its middle and 50 from its left end; the end pin lets it swing 552 below.
+  const bar = (y: number) => pane('graph1', 1, 0, y, 600, 100, [wrench(0, 0, 'ccw'), wrench(-250, 0, 'cw')]);
+  const cases: Array<{ what: string; root: NodeDoc; says: RegExp[] }> = [
+    { what: 'a bar whose end pin lets it reach past the line', root: combine('GraphCombine4', bar(-300)), says: [/^GraphCombine4\/graph1\/Wrench#1: .* at y -300 .* reaches -852,/] },
+    { what: 'the same bar raised by its combine', root: { ...combine('GraphCombine4', bar(-300)), y: 200 }, says: [] },
+    { what: 'a round pane swinging exactly down to the line', root: combine('GraphCombine4', disc(-570)), says: [/Wrench#0: .* at y -530 .* reaches -680,/] },
+    { what: 'a round pane swinging to just above the line', root: combine('GraphCombine4', disc(-569)), says: [] },
+  ];
+  it.each(cases)('$what', ({ root, says }) => {
+    const found = checkHangClear('GraphCombine4', root, -680);
+    expect(found).toHaveLength(says.length);
+    says.forEach((re, i) => expect(found[i]).toMatch(re));
+  });
+
+  it('knows where the game scene puts the line', () => {
+    const scene = JSON.parse(readFileSync(new URL('../../assets/VuzeriRazovRes/scenes/WrenchGame.scene.json', import.meta.url), 'utf8')) as SceneDoc;
+    expect(clearLineTop(scene)).toBe(CLEAR_LINE_TOP);
   });
 });
 

@@ -1,6 +1,6 @@
 // Content checks of the wrench game: the level table against the combine prefabs.
 // Every check is a pure function of parsed documents and returns its problems.
-import type { CompDoc, NodeDoc } from '../../src/engine/serialize/types';
+import type { CompDoc, NodeDoc, SceneDoc } from '../../src/engine/serialize/types';
 import { circlePolygon, compose, IDENTITY, apply, pointInPolygon, polygonsOverlap, sweepHits, type Pt, type Xform } from './geometry';
 
 export const LEVEL_COUNT = 45;
@@ -9,6 +9,8 @@ export const MAX_LAYER_WRENCHES = 18;
 /** The tutorial hand's spots; the tutorial node shares the layers' origin in the game scene. */
 export const TUTORIAL_SPOTS: readonly Pt[] = [{ x: 5, y: -302 }, { x: -170, y: 115 }, { x: 190, y: 115 }];
 export const TUTORIAL_COMBINE = 'GraphCombine1';
+/** Top edge of the clear line in the layers' frame: "clearLine" (y -760, 40 high) beside "layerGame" (y -60) in the game scene. */
+export const CLEAR_LINE_TOP = -680;
 
 export interface LevelEntryDoc { colorSum: number; combines: string[] }
 
@@ -69,6 +71,54 @@ export function checkCombineStructure(name: string, root: NodeDoc): string[] {
       if (typeof shape !== 'string' && !pointInPolygon({ x: wr.x ?? 0, y: wr.y ?? 0 }, shape)) out.push(`${wat}: pin lies outside its glass`);
     });
   });
+  return out;
+}
+
+/** The clear line's top edge in the frame of the layers' node, read from the game scene ("Canvas/clearLine", "Canvas/layerGame"). */
+export function clearLineTop(scene: SceneDoc): number | null {
+  const canvas = scene.children?.find((c) => c.name === 'Canvas');
+  const line = canvas?.children?.find((c) => c.name === 'clearLine');
+  const layers = canvas?.children?.find((c) => c.name === 'layerGame');
+  const box = line && comp(line, 'PhysicsBoxCollider');
+  const size = box?.size as { height?: unknown } | undefined;
+  if (!line || !layers || typeof size?.height !== 'number') return null;
+  const sy = line.scaleY ?? 1;
+  const top = (line.y ?? 0) + (offsetOf(box!).y + size.height / 2) * sy;
+  return (top - (layers.y ?? 0)) / (layers.scaleY ?? 1);
+}
+
+/** Farthest distance from a point of a piece's own space to the piece's outline. */
+function reachFrom(n: NodeDoc, p: Pt): number | null {
+  const shape = pieceShape(n);
+  if (typeof shape === 'string') return null;
+  const circle = comp(n, 'PhysicsCircleCollider');
+  if (circle) {
+    const o = offsetOf(circle);
+    return Math.hypot(p.x - o.x, p.y - o.y) + (circle.radius as number);
+  }
+  return Math.max(...shape.map((q) => Math.hypot(q.x - p.x, q.y - p.y)));
+}
+
+/**
+ * A piece left on any one of its wrenches swings about that pin; its outline
+ * must then stay above the clear line, or the line removes it while still pinned.
+ */
+export function checkHangClear(name: string, root: NodeDoc, lineTop = CLEAR_LINE_TOP): string[] {
+  const out: string[] = [];
+  for (const pc of root.children ?? []) {
+    const place: Xform = { ...xform(pc), y: (root.y ?? 0) + (pc.y ?? 0) };
+    const scale = Math.max(Math.abs(place.scaleX), Math.abs(place.scaleY));
+    (pc.children ?? []).filter((c) => c.name === 'Wrench').forEach((wr, j) => {
+      const own = { x: wr.x ?? 0, y: wr.y ?? 0 };
+      const reach = reachFrom(pc, own);
+      if (reach === null) return;
+      const pin = apply(place, own);
+      const low = pin.y - reach * scale;
+      if (!(low > lineTop)) {
+        out.push(`${name}/${pc.name}/Wrench#${j}: hanging from its pin at y ${Math.round(pin.y)} the piece reaches ${Math.round(low)}, not above the clear line at ${lineTop}`);
+      }
+    });
+  }
   return out;
 }
 
@@ -183,7 +233,10 @@ export function checkTutorial(combines: Readonly<Record<string, NodeDoc>>, spots
 /** Every check of the shipped content. */
 export function checkWrenchContent(table: unknown, combines: Readonly<Record<string, NodeDoc>>): Check[] {
   const checks: Check[] = [{ name: 'level table', problems: checkLevelTable(table) }];
-  for (const [name, root] of Object.entries(combines)) checks.push({ name: `${name}: structure`, problems: checkCombineStructure(name, root) });
+  for (const [name, root] of Object.entries(combines)) {
+    checks.push({ name: `${name}: structure`, problems: checkCombineStructure(name, root) });
+    checks.push({ name: `${name}: pieces hang clear of the clear line`, problems: checkHangClear(name, root) });
+  }
   if (typeof table === 'object' && table !== null) {
     for (const [key, entry] of Object.entries(table as Record<string, LevelEntryDoc>)) {
       if (entry && Array.isArray(entry.combines) && typeof entry.colorSum === 'number') checks.push(...checkLevel(key, entry, combines));
