@@ -15,8 +15,10 @@ export class CollectionLabelCoin extends Component implements CoinCounter {
   ratio = 0;
 
   protected balance(): number { return CollectionData.getInstance().getCoins(); }
-  protected register(on: boolean): void {
-    const m = CollectionManager.getInstance();
+  /** Where the label registers itself while it lives. */
+  protected holder(): { coinLabel: CoinCounter | null } { return CollectionManager.getInstance(); }
+  private register(on: boolean): void {
+    const m = this.holder();
     if (on) m.coinLabel = this;
     else if (m.coinLabel === this) m.coinLabel = null;
   }
