@@ -64,6 +64,9 @@ describe('polygon and circle tests', () => {
     ['apart', square, tri(30, 0), false],
     ['one inside the other (no edges cross)', square, tri(5, 5), true],
     ['touching along an edge', square, tri(20, 0), true],
+    ['touching at one corner only', square, tri(20, 20), true],
+    ['a bar across it with no corner inside the other', square, [P(-10, 8), P(30, 8), P(30, 12), P(-10, 12)], true],
+    ['apart across a diagonal, boxes overlapping', square, [P(30, 15), P(30, 30), P(15, 30)], false],
     ['in the notch of a concave shape', cup, [P(7, 8), P(13, 8), P(10, 18)], false],
     ['an empty polygon', square, [], false],
   ] as const)('polygonPolygon: %s', (_, a, b, want) => {

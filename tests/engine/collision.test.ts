@@ -295,6 +295,29 @@ describe('collision manager: shape pairs', () => {
   });
 });
 
+describe('collision manager: shape properties changed in place', () => {
+  // A sits at the origin, B is a 20 x 20 box at x = 30 (covering x 20..40); each change makes A reach B, or leave it.
+  it.each([
+    ['offset.x of a box', () => box('A', 0, 0), (a: Collider) => { a.offset.x = 15; }, false],
+    ['size.width of a box', () => box('A', 0, 0), (a: Collider) => { (a as BoxCollider).size.width = 50; }, false],
+    ['a point of a polygon', () => poly('A', [[-10, -10], [10, -10], [10, 10], [-10, 10]]),
+      (a: Collider) => { (a as PolygonCollider).points[1]!.set(25, 0); }, false],
+    ['offset.x of a circle', () => circle('A', 25, 0, 8), (a: Collider) => { a.offset.x = -14; }, true],
+    ['a point of a polygon, moved away', () => poly('A', [[-10, -10], [25, 0], [10, 10], [-10, 10]]),
+      (a: Collider) => { (a as PolygonCollider).points[1]!.set(10, -10); }, true],
+  ] as Array<[string, () => Collider, (a: Collider) => void, boolean]>)('notices %s', (_, makeA, change, touching) => {
+    const a = makeA();
+    if (!a.getComponent(Log)) a.node.addComponent(Log);
+    box('B', 30, 0);
+    frame();
+    const before = a.world;
+    change(a);
+    expect(a.world).not.toBe(before);
+    expect(frame()).toEqual(touching ? ['A exit B', 'B exit A'] : ['A enter B', 'B enter A']);
+    expect(frame()).toEqual(touching ? [] : ['A stay B', 'B stay A']);
+  });
+});
+
 function poly(nodeName: string, pts: Array<[number, number]>): PolygonCollider {
   const n = new Node(nodeName);
   const c = n.addComponent(PolygonCollider);

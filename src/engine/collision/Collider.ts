@@ -20,8 +20,10 @@ export abstract class Collider extends Component {
 
   private _offset = new Vec2();
   private _world: WorldShape | null = null;
-  private _worldEpoch = -1;
-  /** Set when a shape property changes. */
+  // The matrix and offset the world shape was built from.
+  private _ma = 0; private _mb = 0; private _mc = 0; private _md = 0; private _mtx = 0; private _mty = 0;
+  private _ox = 0; private _oy = 0;
+  /** Set when a shape property is assigned. */
   protected _shapeDirty = true;
 
   /** @internal Manager bookkeeping. */
@@ -35,28 +37,36 @@ export abstract class Collider extends Component {
   get offset(): Vec2 { return this._offset; }
   set offset(v: Vec2Like) { this._offset = new Vec2(v.x, v.y); this._shapeDirty = true; }
 
-  /** The shape in world coordinates from the node's current transform. */
+  /**
+   * The shape in world coordinates from the node's current transform. The same
+   * object comes back while the transform and the shape's properties keep their
+   * values (changes made in place, such as `offset.x = 5`, are noticed too).
+   */
   get world(): WorldShape {
     const m = this.node.getWorldMatrix();
-    if (!this._world || this._shapeDirty || this._worldEpoch !== this.node._worldEpoch) this._refresh(m);
-    return this._world!;
+    const o = this._offset;
+    if (this._shapeDirty || !this._world
+      || m.a !== this._ma || m.b !== this._mb || m.c !== this._mc || m.d !== this._md || m.tx !== this._mtx || m.ty !== this._mty
+      || o.x !== this._ox || o.y !== this._oy || !this.sameLocal()) {
+      this._world = this.buildShape(m);
+      this._ma = m.a; this._mb = m.b; this._mc = m.c; this._md = m.d; this._mtx = m.tx; this._mty = m.ty;
+      this._ox = o.x; this._oy = o.y;
+      this.saveLocal();
+      this._shapeDirty = false;
+    }
+    return this._world;
   }
 
-  /** @internal Recomputes the world shape (the manager does so every pass). */
-  _computeWorld(): WorldShape {
-    return this._refresh(this.node.getWorldMatrix());
-  }
+  /** @internal The current world shape (the manager asks every pass). */
+  _computeWorld(): WorldShape { return this.world; }
 
   protected abstract buildShape(m: Mat2D): WorldShape;
+  /** Whether the subclass's shape properties still hold the values saved by `saveLocal`. */
+  protected abstract sameLocal(): boolean;
+  /** Remembers the subclass's shape properties the world shape is being built from. */
+  protected abstract saveLocal(): void;
 
   override onEnable(): void { collisionManager._register(this); }
   override onDisable(): void { collisionManager._unregister(this); }
   override onDestroy(): void { collisionManager._unregister(this); }
-
-  private _refresh(m: Mat2D): WorldShape {
-    this._world = this.buildShape(m);
-    this._worldEpoch = this.node._worldEpoch;
-    this._shapeDirty = false;
-    return this._world;
-  }
 }

@@ -26,7 +26,9 @@ const MAX_STEPS = 32;
 const MIN_SIZE = 1;
 
 /** Per-pass data of a live collider. */
-interface Entry { c: Collider; shape: WorldShape; from: WorldShape | null; steps: number; box: Rect }
+interface Entry { c: Collider; shape: WorldShape; from: WorldShape | null; steps: number; box: Rect; yMin: number; yMax: number }
+/** The last test of a pair: its shapes (lower id first), the answer, and the pass it was wanted in. */
+interface PairMemo { a: WorldShape; b: WorldShape; hit: boolean; pass: number }
 
 /**
  * Reports overlaps between colliders once per frame in the director's
@@ -49,14 +51,17 @@ export class CollisionManager implements System {
   private colliders: Collider[] = [];
   private removed: Collider[] = [];
   private contacts = new Map<number, Contact>();
+  // World shapes are kept while their colliders stay put, so a pair of unchanged shapes keeps its answer.
+  private memo = new Map<number, PairMemo>();
   private pass = 0;
   // Containers of a pass, reused so a frame allocates none.
   private readonly scratchGone: Collider[] = [];
   private readonly scratchLive: Entry[] = [];
+  private readonly entryPool: Entry[] = [];
   private readonly scratchTouching = new Map<number, number>();
   private readonly scratchA: Collider[] = [];
   private readonly scratchB: Collider[] = [];
-  private readonly scratchKeys: number[] = [];
+  private scratchKeys = new Float64Array(64);
 
   /** Off: no tests and no callbacks; turning it off forgets every contact silently. */
   get enabled(): boolean { return this._enabled; }
@@ -65,6 +70,7 @@ export class CollisionManager implements System {
     this._enabled = v;
     if (!v) {
       this.contacts.clear();
+      this.memo.clear();
       this.removed.length = 0;
       for (const c of this.colliders) c._prev = null;
     }
@@ -74,6 +80,7 @@ export class CollisionManager implements System {
   reset(): void {
     this.enabled = false;
     this.contacts.clear();
+    this.memo.clear();
     this.removed.length = 0;
     this.debugDraw = false;
     this.drawBoundingBox = false;
@@ -88,30 +95,36 @@ export class CollisionManager implements System {
     if (!this._enabled) return;
     const pass = ++this.pass;
     // Destroyed colliders wait for the end of the frame to unregister; their contacts end now.
-    const gone = this.scratchGone;
-    for (const c of this.colliders) if (!c.isValid) gone.push(c);
+    const gone = this.scratchGone, colliders = this.colliders;
+    for (let i = 0; i < colliders.length; i++) if (!colliders[i]!.isValid) gone.push(colliders[i]!);
     this.flushRemoved(gone);
     gone.length = 0;
 
-    const live = this.scratchLive;
-    for (const c of this.colliders) {
+    const live = this.scratchLive, pool = this.entryPool;
+    for (let i = 0; i < colliders.length; i++) {
+      const c = colliders[i]!;
       if (!c.isValid || !c.enabledInHierarchy) continue;
-      live.push(this.prepare(c, pass));
+      let e = pool[live.length];
+      if (!e) { e = { c, shape: null!, from: null, steps: 1, box: null!, yMin: 0, yMax: 0 }; pool.push(e); }
+      this.prepare(e, c, pass);
+      live.push(e);
     }
 
     // Touching pairs of this pass: key -> index into pairA / pairB (lower id first).
     const touching = this.scratchTouching, pairA = this.scratchA, pairB = this.scratchB;
     live.sort(byBoxX);
-    for (let i = 0; i < live.length; i++) {
+    let tested = 0;
+    for (let i = 0, n = live.length; i < n; i++) {
       const p = live[i]!;
-      const xMax = p.box.x + p.box.width;
-      for (let j = i + 1; j < live.length; j++) {
+      const xMax = p.box.x + p.box.width, yMin = p.yMin, yMax = p.yMax;
+      for (let j = i + 1; j < n; j++) {
         const q = live[j]!;
         if (q.box.x > xMax) break;
-        if (q.box.y > p.box.y + p.box.height || p.box.y > q.box.y + q.box.height) continue;
-        if (p.c.node === q.c.node || !overlaps(p, q)) continue;
+        if (q.yMin > yMax || yMin > q.yMax) continue;
+        if (p.c.node === q.c.node) continue;
+        tested++;
         const key = pairKey(p.c, q.c);
-        if (touching.has(key)) continue;
+        if (!this.overlapping(p, q, key, pass) || touching.has(key)) continue;
         touching.set(key, pairA.length);
         const low = p.c.id < q.c.id;
         pairA.push(low ? p.c : q.c);
@@ -119,11 +132,16 @@ export class CollisionManager implements System {
       }
     }
 
-    const keys = this.scratchKeys;
-    for (const k of touching.keys()) keys.push(k);
-    for (const k of this.contacts.keys()) if (!touching.has(k)) keys.push(k);
-    keys.sort(ascending);
-    for (const key of keys) {
+    let keys = this.scratchKeys;
+    const count = touching.size + this.contacts.size;
+    if (keys.length < count) keys = this.scratchKeys = new Float64Array(count * 2);
+    let nk = 0;
+    for (const k of touching.keys()) keys[nk++] = k;
+    for (const k of this.contacts.keys()) if (!touching.has(k)) keys[nk++] = k;
+    // Keys are integers below 2^53, exact in a float array, whose sort is numeric.
+    const sorted = keys.subarray(0, nk).sort();
+    for (let ki = 0; ki < nk; ki++) {
+      const key = sorted[ki]!;
       const at = touching.get(key);
       let ct = this.contacts.get(key);
       if (at !== undefined) {
@@ -137,13 +155,18 @@ export class CollisionManager implements System {
       if (ct && !ct.inA && !ct.inB) this.contacts.delete(key);
     }
 
-    for (const e of live) { e.c._prev = e.shape; e.c._prevPass = pass; }
     // The scratch keeps no colliders between passes.
+    for (let i = 0; i < live.length; i++) {
+      const e = live[i]!;
+      e.c._prev = e.shape; e.c._prevPass = pass;
+      e.c = null!; e.shape = null!; e.from = null; e.box = null!;
+    }
+    // Answers of pairs no longer near each other are dropped once they pile up.
+    if (this.memo.size > 2 * tested + 64) this.memo.forEach((m, k, memo) => { if (m.pass !== pass) memo.delete(k); });
     live.length = 0;
     touching.clear();
     pairA.length = 0;
     pairB.length = 0;
-    keys.length = 0;
   }
 
   /** Strokes collider outlines and boxes in world coordinates onto ctx (its transform maps world to canvas). */
@@ -193,22 +216,38 @@ export class CollisionManager implements System {
     }
   }
 
-  private prepare(c: Collider, pass: number): Entry {
+  /** Fills e with c's data for this pass. */
+  private prepare(e: Entry, c: Collider, pass: number): void {
     const shape = c._computeWorld();
     c._pass = pass;
     const prev = c._prevPass === pass - 1 ? c._prev : null;
     const from = prev && compatible(prev, shape) ? prev : null;
-    if (!from) return { c, shape, from: null, steps: 1, box: shape.aabb };
+    e.c = c; e.shape = shape; e.from = from; e.steps = 1; e.box = shape.aabb;
+    e.yMin = shape.aabb.y; e.yMax = shape.aabb.y + shape.aabb.height;
+    if (!from || from === shape) return;
     const a = from.aabb, b = shape.aabb;
     // How many of its own sizes the box moved, on the worse axis.
     const ratio = Math.max(
       Math.abs(b.x + b.width / 2 - a.x - a.width / 2) / Math.max(b.width, MIN_SIZE),
       Math.abs(b.y + b.height / 2 - a.y - a.height / 2) / Math.max(b.height, MIN_SIZE),
     );
-    if (ratio <= 1) return { c, shape, from, steps: 1, box: b };
+    if (ratio <= 1) return;
     // Sub-steps half a size apart, so neighbouring samples overlap.
-    const steps = Math.min(MAX_STEPS, Math.ceil(2 * ratio));
-    return { c, shape, from, steps, box: unionRect(a, b) };
+    e.steps = Math.min(MAX_STEPS, Math.ceil(2 * ratio));
+    e.box = unionRect(a, b);
+    e.yMin = e.box.y; e.yMax = e.box.y + e.box.height;
+  }
+
+  /** Whether two entries touch; a pair whose shapes are the ones of its last test reuses the answer. */
+  private overlapping(p: Entry, q: Entry, key: number, pass: number): boolean {
+    if (p.steps !== 1 || q.steps !== 1) return overlaps(p, q);
+    const low = p.c.id < q.c.id;
+    const sa = low ? p.shape : q.shape, sb = low ? q.shape : p.shape;
+    const m = this.memo.get(key);
+    if (m && m.a === sa && m.b === sb) { m.pass = pass; return m.hit; }
+    const hit = shapesOverlap(p.shape, q.shape);
+    if (m) { m.a = sa; m.b = sb; m.hit = hit; m.pass = pass; } else this.memo.set(key, { a: sa, b: sb, hit, pass });
+    return hit;
   }
 
   /** Delivers the exits of colliders that went away; one that came back before this pass keeps its contacts. */
@@ -228,8 +267,10 @@ export class CollisionManager implements System {
 
   private touch(ct: Contact): void {
     if (!this.live(ct.a) || !this.live(ct.b)) return;
-    if (!ct.inA) { ct.inA = true; this.emit(ct.a, ct.b, 'onCollisionEnter', true); } else this.emit(ct.a, ct.b, 'onCollisionStay', true);
-    if (!this.live(ct.a) || !this.live(ct.b)) return;
+    let called: boolean;
+    if (!ct.inA) { ct.inA = true; called = this.emit(ct.a, ct.b, 'onCollisionEnter', true); } else called = this.emit(ct.a, ct.b, 'onCollisionStay', true);
+    // Without a callback nothing can have changed.
+    if (called && (!this.live(ct.a) || !this.live(ct.b))) return;
     if (!ct.inB) { ct.inB = true; this.emit(ct.b, ct.a, 'onCollisionEnter', true); } else this.emit(ct.b, ct.a, 'onCollisionStay', true);
   }
 
@@ -238,13 +279,19 @@ export class CollisionManager implements System {
     return c._registered && c._pass === this.pass && c.isValid && c.enabledInHierarchy;
   }
 
-  private emit(self: Collider, other: Collider, cb: Callback, whileLive: boolean): void {
-    for (const comp of self.node.components.slice()) {
-      if (whileLive && (!this.live(self) || !this.live(other))) return;
+  /** Calls cb on self's node's components; false when none of them has it (nothing was run). */
+  private emit(self: Collider, other: Collider, cb: Callback, whileLive: boolean): boolean {
+    const comps = self.node.components;
+    let any = false;
+    for (let i = 0; i < comps.length && !any; i++) any = typeof (comps[i] as Component & CollisionListener)[cb] === 'function';
+    if (!any) return false;
+    for (const comp of comps.slice()) {
+      if (whileLive && (!this.live(self) || !this.live(other))) return true;
       if (!comp.isValid || !comp.enabledInHierarchy) continue;
       const fn = (comp as Component & CollisionListener)[cb];
       if (typeof fn === 'function') guard(() => fn.call(comp, other, self));
     }
+    return true;
   }
 
   private contactsOf(c: Collider): boolean {
@@ -254,7 +301,6 @@ export class CollisionManager implements System {
 }
 
 const byBoxX = (p: Entry, q: Entry): number => p.box.x - q.box.x;
-const ascending = (x: number, y: number): number => x - y;
 
 /** Whether two entries touch at any of their sub-steps. */
 function overlaps(p: Entry, q: Entry): boolean {
