@@ -52,13 +52,54 @@ async function toWrenchMenu(t, storage) {
   await settle(t, 900);
 }
 
-/** Taps active wrenches until `done()` holds or no wrench is left; returns whether it held. */
-async function playUntil(t, done, maxTaps = 200) {
+/**
+ * Page points of the wrenches still on shown pieces. Every wrench is named "Wrench" under a layer named
+ * "graphComnine", so paths cannot tell them apart; their places are read from the running app's modules.
+ */
+function wrenchPoints(t) {
+  return t.page.evaluate(async () => {
+    const { director } = await import('/src/engine/core/Director.ts');
+    const { worldCenter } = await import('/src/engine/core/find.ts');
+    const { WrenchManager } = await import('/src/games/wrench/WrenchManager.ts');
+    const { WrenchBox } = await import('/src/games/wrench/game/WrenchBox.ts');
+    const { WrenchWrench } = await import('/src/games/wrench/game/WrenchWrench.ts');
+    const onBar = new Set(WrenchManager.getInstance().gameBoxArray.map((b) => b.getComponent(WrenchBox)?.getColor()));
+    const canvas = window.__probe.find('Canvas');
+    if (!canvas) return [];
+    const s = canvas.width / 720;
+    const out = [];
+    const walk = (n) => {
+      for (const c of n.children) {
+        if (!c.activeInHierarchy) continue;
+        const pic = c.name === 'Wrench' && n.name === 'graphComnine' ? c.getChildByName('wrench') : null;
+        if (pic && pic.opacity > 0) {
+          const p = worldCenter(pic);
+          const w = c.getComponent(WrenchWrench);
+          const free = !!w && w.isCanDetach && w.isCanTouch && !w.isRorating;
+          out.push({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s, boxed: onBar.has(w?.getColor()), free });
+        }
+        walk(c);
+      }
+    };
+    const scene = director.getScene();
+    if (scene) walk(scene);
+    return out;
+  });
+}
+
+/**
+ * Clicks the wrenches on shown pieces in turn until `done()` holds; returns whether it held. With `toHoles`
+ * the free wrenches whose box is not on the bar are taken while there are any, so they fill the top holes.
+ */
+async function playUntil(t, done, { maxTaps = 200, toHoles = false } = {}) {
   for (let i = 0; i < maxTaps; i++) {
     if (await done()) return true;
-    const wrenches = (await t.probe('nodes')).filter((p) => p.endsWith('/Wrench'));
-    if (wrenches.length === 0) { await settle(t, 500); continue; }
-    await t.tap(wrenches[i % wrenches.length]).catch(() => {});
+    const all = await wrenchPoints(t);
+    const loose = all.filter((p) => p.free && !p.boxed);
+    const points = toHoles && loose.length > 0 ? loose : all;
+    if (points.length === 0) { await settle(t, 500); continue; }
+    const p = points[i % points.length];
+    await t.page.mouse.click(p.x, p.y);
     await settle(t, 350);
   }
   return done();
@@ -97,6 +138,10 @@ test('level 1: the tutorial hand guides three taps, the level plays to the win, 
   assert.equal(await stored(t, 'progress'), '2');
   assert.equal(Number(await stored(t, 'coins')), coins + 100);
   const replayCoins = Number(await stored(t, 'coins'));
+  // The win dialog blocks the scene below: Next leads on to level 2, whose back button returns to the menu.
+  await t.tap('Canvas/DialogWin/dialog/btnNext');
+  await t.until('label', ['Canvas/textLvl'], (s) => s === '第2关', 8000);
+  await settle(t, 900);
   // A replay of level 1 pays nothing.
   await t.tap('Canvas/btnBack');
   await t.waitForScene('WrenchMenu');
@@ -111,18 +156,17 @@ test('level 1: the tutorial hand guides three taps, the level plays to the win, 
 }, { timeoutMs: 240000 });
 
 test('filled top holes bring the relive dialog after 1 s; cancel leads to the fail dialog', async (t) => {
-  await toWrenchMenu(t, { progress: '5' });
-  await tapLevel(t, 5);
+  await toWrenchMenu(t, { progress: '11' });
+  await tapLevel(t, 11);
   await t.waitForScene('WrenchGame', 20000);
   await settle(t, 800);
-  assert.ok(await playUntil(t, async () => !!(await t.find('DialogRelive')) || !!(await t.find('DialogWin'))), 'the holes fill or the level ends');
-  if (!(await t.find('DialogRelive'))) return;
+  assert.ok(await playUntil(t, async () => !!(await t.find('DialogRelive')), { toHoles: true }), 'the holes fill and the relive dialog opens');
   await settle(t);
   await t.screenshot('wrench-relive');
-  await t.tap('DialogRelive/dialog/btnExit');
+  await t.tap('Canvas/DialogRelive/dialog/btnExit');
   await t.until('find', ['DialogFail'], (n) => !!n && n.active, 3000);
   assert.equal(await t.find('DialogRelive'), null);
   await settle(t);
-  await t.tap('DialogFail/dialog/btnBack');
+  await t.tap('Canvas/DialogFail/dialog/btnBack');
   await t.waitForScene('CollectionMenu');
 }, { timeoutMs: 240000 });

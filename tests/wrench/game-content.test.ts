@@ -10,6 +10,8 @@ import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
 import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench } from '../../src/games/wrench/game';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
+import { WRENCH_COLORS } from '../../src/games/wrench/game/WrenchColor';
+import { WrenchRange } from '../../src/games/wrench/game/WrenchRange';
 
 afterEach(() => director.reset());
 
@@ -87,5 +89,26 @@ describe('the shipped content', () => {
     expect(m.isTeaching).toBe(false);
     expect(h.find('DialogWin')).not.toBeNull();
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('the shipped box and range prefabs', () => {
+  it('tint boxes and wrenches with their colours, and every wrench in the scene carries its range', () => {
+    openLevel(2);
+    const m = WrenchManager.getInstance();
+    const hex = (c: number | null) => (WRENCH_COLORS[c ?? -1] ?? 'none').toLowerCase();
+    for (const b of m.gameBoxArray) {
+      const box = b.getComponent(WrenchBox)!;
+      expect(box.colorNodes.length).toBeGreaterThan(0);
+      expect(box.nodeWrenchArray.length).toBe(3);
+      for (const n of [...box.colorNodes, ...box.nodeWrenchArray]) expect(n.color.toHex().toLowerCase().slice(0, 7)).toBe(hex(box.getColor()));
+    }
+    const inScene = m.JudgeColorWrenchArray.filter((n) => n.activeInHierarchy);
+    expect(inScene.length).toBeGreaterThan(0);
+    for (const n of inScene) {
+      const w = n.getComponent(WrenchWrench)!;
+      expect(w.nodeWrench!.color.toHex().toLowerCase().slice(0, 7)).toBe(hex(w.getColor()));
+      expect(n.getComponentInChildren(WrenchRange)?.ownWrench).toBe(n);
+    }
   });
 });

@@ -126,7 +126,7 @@ export function dialogWin() {
   const papers = node('paper', { y: 700, color: '#FFC83D' }, [{
     type: 'ParticleSystem', spriteFrame: picture('paper'), emissionRate: 24, totalParticles: 80, life: 3, lifeVar: 1,
     speed: 160, speedVar: 60, angle: 270, angleVar: 25, gravity: { x: 0, y: -60 }, posVar: { x: 360, y: 0 },
-    startSize: 18, startSizeVar: 6, endSize: 14, startColor: '#ffffffff', endColor: '#ffffff80',
+    startSize: 18, startSizeVar: 6, endSize: 14, startColor: '#FFC83Dff', endColor: '#4FA3E8a0',
   }]);
   return dialogRoot('DialogWin', {
     type: C, ...dialogBase(), sound_win: clip('win'), preAddCoinTips: prefab(GAME + 'AddCoinTip'),
@@ -153,7 +153,7 @@ export const addCoinTip = () => ({ type: 'prefab', root: node('AddCoinTip', {}, 
 
 export const coin = () => ({ type: 'prefab', root: node('Coin', { width: 56, height: 56 }, [sprite('coin'), { type: 'WrenchSingleCoin' }]) });
 
-export const topHole = () => ({ type: 'prefab', root: node('TopHole', { width: 96, height: 110 }, [
+export const topHole = () => ({ type: 'prefab', root: node('TopHole', { width: 96, height: 150 }, [
   sprite('hole_left'), { type: 'WrenchTopHole', frameArray: ['hole_left', 'hole_middle', 'hole_right'].map(picture) },
 ]) });
 
@@ -273,13 +273,13 @@ export function gameScene() {
     backdrop('bg_game'),
     node('layerGame', { y: -60 }),
     // Each lock button sits in its own slot node so the controller's list can name both.
-    node('layerTop', { y: 250 }, [], [node('slot1', {}, [], [lock(450)]), node('slot2', {}, [], [lock(614)])]),
+    node('layerTop', { y: 195 }, [], [node('slot1', {}, [], [lock(450)]), node('slot2', {}, [], [lock(614)])]),
     node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced('btn_steel'), onGame('btnAddCoinClick')], [
       node('coin', { x: -80, width: 56, height: 56 }, [sprite('coin')]),
       node('labCoin', { x: 16, y: 2, width: 130, height: 50 }, [label('0', 36, { outline: '#3F5367' }), { type: 'WrenchCoinLabel' }]),
       node('plus', { x: 90, width: 40, height: 40 }, [], [text('label', '+', 40, { outline: '#17784A' })]),
     ]),
-    node('layerHoles', { y: 440, width: 680, height: 110 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 0 }]),
+    node('layerHoles', { y: 415, width: 680, height: 150 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 0 }]),
     node('teach', { y: -60, opacity: 0, active: false }, [], [
       node('hand', { x: 5, y: -302, width: 90, height: 110, group: 'hand' }, [
         { type: 'ArmatureDisplay', dragonAsset: asset(HAND, 'SkeletonData'), armatureName: 'hand', animationName: 'tap', playTimes: 0 },
@@ -295,7 +295,7 @@ export function gameScene() {
       node('lvlBox', { x: 129, width: 40, height: 40 }, [sprite('coin')]),
     ]),
     node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick')]),
-    node('layerBottom', { y: -545 }, [], [
+    node('layerBottom', { y: -560 }, [], [
       skill('btnAddHole', -255, 'tip_addhole', 'btnAddHoleClick', '加孔'),
       skill('btnBreak', -85, 'tip_break', 'btnBreakClick', '破碎'),
       skill('btnClean', 85, 'tip_clean', 'btnCleanHolesClick', '清孔'),

@@ -25,6 +25,9 @@ const textPicture = (str, w) => svg(w, 70, `<text x="${w / 2}" y="50" text-ancho
 /** A skill's tip icon on a glass disc. */
 const skillIcon = (body) => svg(200, 200, `<circle cx="100" cy="104" r="92" fill="#1B3A5C" opacity="0.35"/><circle cx="100" cy="98" r="92" fill="#BFE3F7"/><circle cx="100" cy="98" r="78" fill="#E9F6FD"/><path d="M40 70a70 70 0 0 1 50-42" stroke="#fff" stroke-width="10" stroke-linecap="round" fill="none"/>${body}`);
 
+/** A hole plate of the given outline (96 x 150) with its socket and groove at x = cx. */
+const holePlate = (outline, cx) => svg(96, 150, `<path d="${outline}" fill="#3F5367" transform="translate(0 -4)"/><path d="${outline}" fill="#8FA3B5" transform="translate(0 -8)"/><rect x="${cx - 15}" y="28" width="30" height="104" rx="15" fill="#6F8396"/><rect x="${cx - 11}" y="34" width="22" height="94" rx="11" fill="#24364A" opacity="0.55"/><circle cx="${cx}" cy="25" r="25" fill="#24364A"/><circle cx="${cx}" cy="28" r="19" fill="#0E1A26"/>`);
+
 export const PICTURES = {
   bg_game: { svg: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5E7C99"/><stop offset="1" stop-color="#2B3F55"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><g stroke="#fff" stroke-opacity="0.06" stroke-width="2">${Array.from({ length: 12 }, (_, i) => `<path d="M0 ${110 * i}H720"/>`).join('')}</g><path d="M0 1040h720v240H0z" fill="#24364A"/>`) },
   bg_menu: { svg: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4F7FA8"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity="0.12"><path d="M-40 300l300-220 60 60-300 220z"/><path d="M420 900l300-220 40 40-300 220z"/></g>`) },
@@ -58,10 +61,11 @@ export const PICTURES = {
   win: { svg: svg(360, 220, `<path d="M180 16l40 80 88 12-64 62 16 88-80-42-80 42 16-88-64-62 88-12z" transform="translate(0 -12) scale(1 0.8)" fill="#E89B00"/><path d="M180 8l40 80 88 12-64 62 16 88-80-42-80 42 16-88-64-62 88-12z" transform="translate(0 -12) scale(1 0.8)" fill="#FFC83D"/><path d="M100 80l40-6" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.7"/>`) },
   fail: { svg: svg(300, 220, `<path d="M150 20l60 30 10 60-30 30 20 50-60 20-60-20 20-50-30-30 10-60z" fill="#9AAAB8"/><path d="M150 20l-10 50 30 30-40 40 20 50" stroke="#3F5367" stroke-width="8" fill="none" stroke-linejoin="round"/><path d="M110 60l20 10" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`) },
   paper: { svg: svg(16, 24, `<rect width="16" height="24" rx="3" fill="#fff"/>`) },
-  // The hole row: a steel rail with a dark socket, ends rounded on the outer side.
-  hole_left: { svg: svg(96, 110, `<path d="M30 14h66v86H30a26 26 0 0 1-26-26V40a26 26 0 0 1 26-26z" fill="#3F5367"/><path d="M30 10h66v84H30a26 26 0 0 1-26-26V36a26 26 0 0 1 26-26z" fill="#8FA3B5"/><ellipse cx="54" cy="52" rx="30" ry="30" fill="#24364A"/><ellipse cx="54" cy="56" rx="24" ry="22" fill="#0E1A26"/>`) },
-  hole_middle: { svg: svg(96, 110, `<rect y="14" width="96" height="86" fill="#3F5367"/><rect y="10" width="96" height="84" fill="#8FA3B5"/><ellipse cx="48" cy="52" rx="30" ry="30" fill="#24364A"/><ellipse cx="48" cy="56" rx="24" ry="22" fill="#0E1A26"/>`) },
-  hole_right: { svg: svg(96, 110, `<path d="M66 14H0v86h66a26 26 0 0 0 26-26V40a26 26 0 0 0-26-26z" fill="#3F5367"/><path d="M66 10H0v84h66a26 26 0 0 0 26-26V36a26 26 0 0 0-26-26z" fill="#8FA3B5"/><ellipse cx="42" cy="52" rx="30" ry="30" fill="#24364A"/><ellipse cx="42" cy="56" rx="24" ry="22" fill="#0E1A26"/>`) },
+  // The hole row: a steel plate per hole, ends rounded on the outer side; a wrench hangs from the socket
+  // near the top (50 above the centre) with its handle in the groove below.
+  hole_left: { svg: holePlate('M30 8h66v142H30a26 26 0 0 1-26-26V34a26 26 0 0 1 26-26z', 54) },
+  hole_middle: { svg: holePlate('M0 8h96v142H0z', 48) },
+  hole_right: { svg: holePlate('M66 8H0v142h66a26 26 0 0 0 26-26V34a26 26 0 0 0-26-26z', 42) },
   smoke: { svg: svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#fff" opacity="0.85"/>`) },
   chest: { svg: svg(220, 180, `<rect x="10" y="70" width="200" height="104" rx="16" fill="#8A5A2B"/><rect x="10" y="70" width="200" height="96" rx="16" fill="#B8763A"/><path d="M10 80q0-64 100-64t100 64z" fill="#C98A47"/><rect x="10" y="70" width="200" height="16" fill="#7F97AD"/><rect x="92" y="62" width="36" height="46" rx="8" fill="#FFC83D" stroke="#E89B00" stroke-width="4"/>${coinIcon(60, 52, 18)}${coinIcon(160, 50, 18)}`) },
   // The box: back wall and glass front are drawn grey and tinted with the box colour; rail, handle and sign are steel and paper.

@@ -113,6 +113,8 @@ export class WrenchWrench extends Component {
   setColor(color: number): void {
     this.color = color;
     const tint = Color.fromHex(WRENCH_COLORS[color] ?? '#ffffff');
+    // Colours are dealt before the wrench enters the scene, so its picture may not be looked up yet.
+    this.nodeWrench ??= this.node.getChildByName('wrench');
     if (this.nodeWrench) {
       this.nodeWrench.color = tint;
       const first = this.nodeWrench.children[0];
