@@ -138,7 +138,7 @@ export function dialogWin() {
       node('coin', { x: -50, width: 56, height: 56 }, [sprite('coin')]),
       text('labReward', '+100', 44, { x: 30, color: '#E89B00', outline: '#FFF7E8' }),
     ]),
-    node('btnDouble', { y: -130, width: 240, height: 96 }, [sprite('btn_video'), button('', C, 'btnDoubleClick'), videoMark()], [text('label', '双倍', 26, { y: -62, color: TEXT, bold: true })]),
+    node('btnDouble', { y: -130, width: 240, height: 96 }, [sprite('btn_double'), button('', C, 'btnDoubleClick'), videoMark()]),
     captionButton('btnNext', 0, -250, 260, 'btn_green', '下一关', '#17784A', button('', C, 'btnNextClick')),
     { ...captionButton('btnBack', 0, -250, 260, 'btn_steel', '返回', '#3F5367', button('', C, 'btnBackClick')), active: false },
   ]), { extra: [papers] });

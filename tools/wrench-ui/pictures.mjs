@@ -42,6 +42,7 @@ export const PICTURES = {
   btn_red: { svg: svg(96, 96, buttonBody(96, 96, '#F25C54', '#A8322C')), insets: [32, 32, 30, 36] },
   btn_steel: { svg: svg(96, 96, buttonBody(96, 96, '#7F97AD', '#3F5367')), insets: [32, 32, 30, 36] },
   btn_video: { svg: svg(240, 96, buttonBody(240, 96, '#FF9F1C', '#B35F00') + videoIcon(28, 28) + `<text x="150" y="58" text-anchor="middle" font-size="36" ${FONT} fill="#fff" stroke="#B35F00" stroke-width="2">免费</text>`) },
+  btn_double: { svg: svg(240, 96, buttonBody(240, 96, '#FF9F1C', '#B35F00') + videoIcon(28, 28) + `<text x="146" y="58" text-anchor="middle" font-size="30" ${FONT} fill="#fff" stroke="#B35F00" stroke-width="2">双倍领取</text>`) },
   btn_close: { svg: svg(72, 72, `<circle cx="36" cy="39" r="33" fill="#A8322C"/><circle cx="36" cy="35" r="33" fill="#F25C54"/><path d="M24 23l24 24M48 23L24 47" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`) },
   btn_back: { svg: svg(90, 90, `<rect y="6" width="90" height="84" rx="24" fill="#3F5367"/><rect width="90" height="82" rx="24" fill="#7F97AD"/><path d="M52 22L30 42l22 20" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`) },
   coin: { svg: svg(56, 56, coinIcon(28, 30, 26)) },

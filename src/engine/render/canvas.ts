@@ -1,6 +1,7 @@
 import type { Color } from '../core/math';
 import type { SpriteFrame } from '../assets/Asset';
 import type { CanvasMatrix } from './RenderComponent';
+import type { TintedSource } from './TintCache';
 
 /** A new canvas element in the browser; null headless. */
 export function createCanvas(width: number, height: number): HTMLCanvasElement | null {
@@ -53,5 +54,14 @@ export function drawFrameCentered(ctx: CanvasRenderingContext2D, source: CanvasI
   ctx.save();
   ctx.scale(1, -1);
   ctx.drawImage(source, r.x, r.y, r.width, r.height, x - w / 2, -y - h / 2, w, h);
+  ctx.restore();
+}
+
+/** Like drawFrameCentered, from a copy made by the tint cache. */
+export function drawTintedCentered(ctx: CanvasRenderingContext2D, t: TintedSource, frame: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  const r = frame.rect;
+  ctx.save();
+  ctx.scale(1, -1);
+  ctx.drawImage(t.source, t.x, t.y, r.width * t.k, r.height * t.k, x - w / 2, -y - h / 2, w, h);
   ctx.restore();
 }

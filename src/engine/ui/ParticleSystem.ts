@@ -2,7 +2,8 @@ import { Color, Vec2 } from '../core/math';
 import { random } from '../core/random';
 import type { SpriteFrame } from '../assets/Asset';
 import { RenderComponent, type RenderContext } from '../render/RenderComponent';
-import { drawFrameCentered } from '../render/canvas';
+import { drawFrameCentered, drawTintedCentered } from '../render/canvas';
+import { tintCache } from '../render/TintCache';
 
 interface Particle {
   x: number; y: number; vx: number; vy: number;
@@ -126,7 +127,12 @@ export class ParticleSystem extends RenderComponent {
       const a = (p.c0.a + (p.c1.a - p.c0.a) * t) / 255;
       ctx.globalAlpha = rc.alpha * a;
       if (img && this.spriteFrame) {
-        drawFrameCentered(ctx, img, this.spriteFrame, p.x, p.y, size, size);
+        // Pictures take the particle's colour, in a few steps so the copies stay few.
+        const q = Math.round(t * 4) / 4;
+        const qm = (a: number, b: number): number => Math.round(a + (b - a) * q);
+        const tinted = tintCache.get(this.spriteFrame, qm(p.c0.r, p.c1.r), qm(p.c0.g, p.c1.g), qm(p.c0.b, p.c1.b), false);
+        if (tinted) drawTintedCentered(ctx, tinted, this.spriteFrame, p.x, p.y, size, size);
+        else drawFrameCentered(ctx, img, this.spriteFrame, p.x, p.y, size, size);
       } else {
         ctx.fillStyle = `rgb(${mix(p.c0.r, p.c1.r)},${mix(p.c0.g, p.c1.g)},${mix(p.c0.b, p.c1.b)})`;
         ctx.beginPath();
