@@ -1,4 +1,4 @@
-import { director } from '../src/engine/core/Director';
+import { director, DirectorEvent } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { Color } from '../src/engine/core/math';
@@ -45,4 +45,21 @@ export function buildStressScene(image?: ImageAsset): Scene {
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)]! : NaN;
+}
+
+/** Times the render system over the next `frames` frames of a running web app; median and worst in ms. */
+export async function measureRenderFrames(renderer: { update(dt: number): void }, frames: number): Promise<{ medianMs: number; maxMs: number }> {
+  const times: number[] = [];
+  const original = renderer.update.bind(renderer);
+  renderer.update = (dt) => {
+    const t = performance.now();
+    original(dt);
+    times.push(performance.now() - t);
+  };
+  await new Promise<void>((resolve) => {
+    const check = (): void => { if (times.length >= frames) { director.off(DirectorEvent.AFTER_FRAME, check); resolve(); } };
+    director.on(DirectorEvent.AFTER_FRAME, check);
+  });
+  renderer.update = original;
+  return { medianMs: median(times), maxMs: Math.max(...times) };
 }

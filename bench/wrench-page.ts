@@ -1,6 +1,6 @@
 // Bench page: the app with the wrench game loaded as its launcher loads it and level 45 open in "WrenchGame".
 // window.__wrench.measure(frames) resolves to the median and worst time of the render phase in ms.
-import { director, DirectorEvent } from '../src/engine/core/Director';
+import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { startWeb } from '../src/engine/web';
@@ -9,7 +9,7 @@ import { applyEngineOptions } from '../src/collection/launch/engineOptions';
 import { GAME_LAUNCH_TABLE } from '../src/collection/launch/gameLaunchTable';
 import { WrenchManager } from '../src/games/wrench/WrenchManager';
 import { wrenchLaunchStep } from '../src/games/wrench/launch';
-import { median } from './stress';
+import { measureRenderFrames } from './stress';
 
 const LEVEL = 45;
 /** Long enough for the first layers to colour in and hang on their wrenches. */
@@ -52,21 +52,6 @@ async function open(): Promise<void> {
   await new Promise((r) => setTimeout(r, SETTLE_MS));
 }
 
-hook.measure = async (frames) => {
-  const renderer = app.view.renderer;
-  const times: number[] = [];
-  const original = renderer.update.bind(renderer);
-  renderer.update = () => {
-    const t = performance.now();
-    original();
-    times.push(performance.now() - t);
-  };
-  await new Promise<void>((resolve) => {
-    const check = (): void => { if (times.length >= frames) { director.off(DirectorEvent.AFTER_FRAME, check); resolve(); } };
-    director.on(DirectorEvent.AFTER_FRAME, check);
-  });
-  renderer.update = original;
-  return { medianMs: median(times), maxMs: Math.max(...times) };
-};
+hook.measure = (frames) => measureRenderFrames(app.view.renderer, frames);
 
 open().then(() => { hook.ready = true; }, (e: unknown) => { hook.error = String(e); });
