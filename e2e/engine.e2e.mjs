@@ -1,22 +1,15 @@
 // The engine alone in Chromium: the render fixture scene draws its sprites, tint, grey, a camera's render
 // texture, sliced panel, masked label, fill and Chinese text, and a Button tapped through window.__probe updates a label.
 import { assert, test } from './harness.mjs';
-import { decodePng, distinctColours, pixel } from './png.mjs';
+import { canvasRegion, decodePng, distinctColours, pixel } from './png.mjs';
 
 const PAGE = '/e2e/fixtures/engine.html?scene=RenderFixture';
 
-/** A rectangle in Canvas-node space (centre x, y from the screen centre; y up) as screenshot pixels. */
+/** A Canvas-space rectangle as screenshot pixels, checked to lie inside the screenshot. */
 async function region(t, img, cx, cy, w, h) {
-  const box = await t.page.evaluate(() => {
-    const c = document.querySelector('canvas').getBoundingClientRect();
-    const s = Math.min(c.width / 720, c.height / 1280);
-    return { s, left: c.left + (c.width - 720 * s) / 2, top: c.top + (c.height - 1280 * s) / 2, dpr: devicePixelRatio };
-  });
-  const k = box.s * box.dpr;
-  const x = box.left * box.dpr + (360 + cx - w / 2) * k;
-  const y = box.top * box.dpr + (1280 - (640 + cy + h / 2)) * k;
-  assert.ok(x >= 0 && y >= 0 && x + w * k <= img.width + 1 && y + h * k <= img.height + 1, 'region inside the screenshot');
-  return { x, y, width: w * k, height: h * k };
+  const r = await canvasRegion(t.page, cx, cy, w, h);
+  assert.ok(r.x >= 0 && r.y >= 0 && r.x + r.width <= img.width + 1 && r.y + r.height <= img.height + 1, 'region inside the screenshot');
+  return r;
 }
 
 const centre = (r) => [r.x + r.width / 2, r.y + r.height / 2];

@@ -1,24 +1,13 @@
 // The compliance screens in Chromium: the first-run agreement window on OPPO and QQ with its clause pages,
 // consent kept across a reload, refusing ends the game, and the age badge per configured age.
 import { assert, test } from './harness.mjs';
-import { decodePng, distinctColours, pixel } from './png.mjs';
+import { canvasRegion, decodePng, distinctColours, pixel } from './png.mjs';
 
 const PAGE = '/e2e/fixtures/platform.html';
 const W = 'Canvas/AgreementWindow';
 const OPPO = 3, QQ = 5, YOUJIA = 12;
 
-/** A rectangle in Canvas-node space (centre x, y from the screen centre; y up) as screenshot pixels. */
-async function region(t, img, cx, cy, w, h) {
-  const box = await t.page.evaluate(() => {
-    const c = document.querySelector('canvas').getBoundingClientRect();
-    const s = Math.min(c.width / 720, c.height / 1280);
-    return { s, left: c.left + (c.width - 720 * s) / 2, top: c.top + (c.height - 1280 * s) / 2, dpr: devicePixelRatio };
-  });
-  const k = box.s * box.dpr;
-  const x = box.left * box.dpr + (360 + cx - w / 2) * k;
-  const y = box.top * box.dpr + (1280 - (640 + cy + h / 2)) * k;
-  return { x, y, width: w * k, height: h * k };
-}
+const region = (t, _img, cx, cy, w, h) => canvasRegion(t.page, cx, cy, w, h);
 
 async function colourAt(t, img, cx, cy) {
   const r = await region(t, img, cx, cy, 1, 1);

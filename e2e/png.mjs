@@ -68,3 +68,22 @@ export function distinctColours(img, { x, y, width, height }) {
   }
   return seen.size;
 }
+
+/**
+ * A rectangle in Canvas-node space (centre cx, cy from the screen centre, y up; size w × h design units)
+ * as screenshot pixels of the page's letterboxed canvas.
+ */
+export async function canvasRegion(page, cx, cy, w, h) {
+  const box = await page.evaluate(() => {
+    const c = document.querySelector('canvas').getBoundingClientRect();
+    const s = Math.min(c.width / 720, c.height / 1280);
+    return { s, left: c.left + (c.width - 720 * s) / 2, top: c.top + (c.height - 1280 * s) / 2, dpr: devicePixelRatio };
+  });
+  const k = box.s * box.dpr;
+  return {
+    x: box.left * box.dpr + (360 + cx - w / 2) * k,
+    y: box.top * box.dpr + (1280 - (640 + cy + h / 2)) * k,
+    width: w * k,
+    height: h * k,
+  };
+}

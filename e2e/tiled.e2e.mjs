@@ -1,6 +1,6 @@
 // The fixture TMX map in Chromium: tiles in their cells, flips applied, the hidden layer left out until shown.
 import { assert, test } from './harness.mjs';
-import { decodePng, pixel } from './png.mjs';
+import { canvasRegion, decodePng, pixel } from './png.mjs';
 
 const PAGE = '/e2e/fixtures/tiled.html';
 const BG = [0x40, 0x40, 0x40];
@@ -9,13 +9,8 @@ const half = (c) => c.map((v, i) => Math.round((v + BG[i]) / 2));
 
 /** Screenshot pixel colour at a Canvas-space point (x right, y up from the screen centre). */
 async function colourAt(t, img, x, y) {
-  const box = await t.page.evaluate(() => {
-    const c = document.querySelector('canvas').getBoundingClientRect();
-    const s = Math.min(c.width / 720, c.height / 1280);
-    return { s, left: c.left + (c.width - 720 * s) / 2, top: c.top + (c.height - 1280 * s) / 2, dpr: devicePixelRatio };
-  });
-  const k = box.s * box.dpr;
-  return pixel(img, box.left * box.dpr + (360 + x) * k, box.top * box.dpr + (640 - y) * k).slice(0, 3);
+  const r = await canvasRegion(t.page, x, y, 0, 0);
+  return pixel(img, r.x, r.y).slice(0, 3);
 }
 
 const near = (got, want, tol = 24) => got.every((v, i) => Math.abs(v - want[i]) <= tol);
