@@ -50,7 +50,8 @@ const cases: Array<[string, { status: number; body: string; type?: string } | 'h
 
 describe('remote configuration fetch on 华为', () => {
   it.each(cases)('%s', async (_name, answer, expected) => {
-    bootFirstScene({ platform: '华为', settings: { configServer: base, configTimeoutMs: 200 } });
+    // A short time-out only where the server never answers: a loaded machine may take longer than that to answer.
+    bootFirstScene({ platform: '华为', settings: { configServer: base, configTimeoutMs: answer === 'hang' ? 200 : 5000 } });
     answers[new URL(urlPath).pathname] = answer;
     let done = 0;
     adUtils.requestLocation(() => { done++; });
