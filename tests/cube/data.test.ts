@@ -14,7 +14,7 @@ describe('rope cube player data', () => {
     const u = d();
     expect([u.getLevel(), u.getSeenLevel(), u.getTeachState(), u.getTheme(), u.getOnSaleThemes(), u.getOwnedThemes(), u.getMissle(), u.getScissors(), u.getNewPropLevel(), u.getMusic(), u.getVibrate(), u.getCoins()])
       .toEqual([1, 1, 'no', 'skin0', ['skin1', 'skin2', 'skin3', 'skin4', 'skin5', 'skin6'], ['skin0'], 0, 0, [], 'on', 'on', 1000]);
-    expect(storage.key(0)).toBeNull();
+    expect(storage.keys()).toEqual([]);
   });
 
   it('raises the progress only, comparing numbers', () => {
