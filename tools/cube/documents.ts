@@ -146,13 +146,13 @@ export function dialogWin(): PrefabDoc {
     node('arrowBG', { width: 720, height: 1280, opacity: 60 }, [sprite(pic(T + 'arrows')), { type: 'CubearrowBG' }]),
     node('dialog', {}, [], [
       node('arrow', { y: -1400 }, [], [
-        node('a1', { x: -120, y: 320, width: 60, height: 80 }, [sprite(pic(T + 'arrow_up'))]),
-        node('a2', { x: 120, y: 320, width: 60, height: 80 }, [sprite(pic(T + 'arrow_up'))]),
-        node('star', { y: 80, width: 300, height: 300 }, [sprite(pic(T + 'win_star'))]),
+        node('a1', { x: -200, y: 200, width: 60, height: 80 }, [sprite(pic(T + 'arrow_up'))]),
+        node('a2', { x: 200, y: 200, width: 60, height: 80 }, [sprite(pic(T + 'arrow_up'))]),
+        node('star', { y: -30, width: 250, height: 250 }, [sprite(pic(T + 'win_star'))]),
       ]),
       node('text', { y: 1500, width: 460, height: 120 }, [sprite(pic(C + 'ribbon'))], [text('label', '恭喜过关', 50, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
-      node('level', { y: 80, width: 160, height: 80 }, [], [text('label', '1', 64, { outline: '#C9680A', outlineWidth: 5 })]),
-      node('btns', { y: -200, opacity: 0 }, [], [
+      node('level', { y: -40, width: 160, height: 80 }, [], [text('label', '1', 64, { outline: '#C9680A', outlineWidth: 5 })]),
+      node('btns', { y: -260, opacity: 0 }, [], [
         node('x100', { x: -150, y: 90, width: 160, height: 50 }, [], [node('coin', { x: -40, width: 44, height: 44 }, [sprite(pic(C + 'coin'))]), text('label', '×100', 34, { x: 30, outline: '#8A5A00' })]),
         captionButton('btnAd', -150, 0, 240, 'btn_green', '领取', '#17784A', on('btnAdClick'), {}, [videoMark()]),
         captionButton('btnNext', 150, 0, 240, 'btn_orange', '下一关', '#B35A00', on('btnNextClick')),

@@ -17,7 +17,7 @@ import { CubeAudioManager } from '../services/CubeAudioManager';
 import { CubeLoadRes } from '../services/CubeLoadRes';
 import { CubeTransition } from '../services/CubeTransition';
 import { Blocks } from './Blocks';
-import { cm } from './gameState';
+import { cm, removeFrom } from './gameState';
 import type { CubeMapCreator } from './CubeMapCreator';
 import { SlideBlock } from './SlideBlock';
 
@@ -193,6 +193,8 @@ export class RopeCubeGame extends Component implements CubeGameApi {
       if (!n.isValid) return;
       const b = n.getComponent(Blocks);
       b?.addFragments(n.position, b.color, n.parent);
+      removeFrom(m.allStaticBlocks, n);
+      removeFrom(m.allPropBlocks, n);
       n.destroy();
     }, times.shatterAt[i]!));
     this.scheduleOnce(() => this.addDialogWin(), times.dialogsAt);
