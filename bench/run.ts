@@ -37,6 +37,13 @@ if (existsSync('bench/wrench-run.ts')) {
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/cube-run.ts')) {
+  const c = child('bench/cube-run.ts');
+  const cj = child('bench/cube-run.ts', ['--jitless']);
+  if (c) rows.push({ name: 'rope cube level 60 in play, headless frame', value: fmt(c.medianMs!), target: '< 2 ms' });
+  if (cj) rows.push({ name: 'rope cube level 60 in play, headless frame (--jitless)', value: fmt(cj.medianMs!), target: '< 16 ms' });
+}
+
 if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
   if (b) for (const [k, v] of Object.entries(b)) rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });

@@ -64,7 +64,7 @@ function hold(h: Harness, n: Node, seconds: number): void {
 }
 
 /** Plays a level by the solver's plan; the board is matched to the plan by cells. */
-export function playPlan(h: Harness, level: number): BotRun {
+export function playPlan(h: Harness, level: number, onStep?: (i: number, mv: Move, pairs: Array<[Node, Node]>) => void): BotRun {
   const game = openLevel(h, level);
   const m = CubeGameManager.getInstance();
   const asset = m.levelMapAssets.find((a) => a.name === `lvl_${level}`)!;
@@ -96,8 +96,9 @@ export function playPlan(h: Harness, level: number): BotRun {
       if (n?.isValid) hold(h, n, 2);
     }
   };
-  for (const mv of plan.moves) {
+  for (const [i, mv] of plan.moves.entries()) {
     step(mv);
+    onStep?.(i, mv, pairs);
     problems.push(...cubeAudit());
     if (game.isWon) break;
   }

@@ -174,7 +174,16 @@ export class Solver {
       const gp = gap(A, B);
       if (gp.adjacent) {
         const [dx, dy] = gp.dir;
-        const side: 'a' | 'b' | null = canMove(A, dx, dy) ? 'a' : canMove(B, -dx, -dy) ? 'b' : null;
+        // The partners touch only when one of them can push toward the other: its
+        // leading edge must be free but for the partner's cells.
+        const pushes = (me: Rect & Flags, other: Rect, ddx: number, ddy: number): boolean => {
+          if (!canMove(me, ddx, ddy)) return false;
+          this.paint(g, other, 0);
+          const ok = this.freeEdge(g, me, ddx, ddy);
+          this.paint(g, other, 1);
+          return ok;
+        };
+        const side: 'a' | 'b' | null = pushes(A, B, dx, dy) ? 'a' : pushes(B, A, -dx, -dy) ? 'b' : null;
         if (side) {
           const pairs = s.pairs.slice();
           pairs[i] = null;
