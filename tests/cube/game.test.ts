@@ -172,3 +172,37 @@ describe('geometry on the board', () => {
     expect(a.getComponent(SlideBlock)!.getRope()!.getComponent(CubeRope)!.draw!.lineWidth).toBeCloseTo(11.953125);
   });
 });
+
+describe('tips and the gift', () => {
+  it.each([[6, 0], [41, 4]])('level %i opens new-block tip %i over an opaque cover, which its button removes', (level, tip) => {
+    const c = openCube(fixtureSpec({ level, colorful: [blk('p', 0, 3), blk('p', 2, 3)] }));
+    c.h.advance(1.5);
+    const d = c.h.find('Canvas/dialogNewProp')!;
+    expect(d).not.toBeNull();
+    const shown = d.getChildByName('dialog')!.children.filter((n) => n.name.startsWith('tip') && n.active).map((n) => n.name);
+    expect(shown).toEqual([`tip${tip + 1}`]);
+    expect(c.h.find('Canvas/Transition')!.opacity).toBe(255);
+    c.h.tap('Canvas/dialogNewProp/dialog/btnGot');
+    c.h.advance(0.6);
+    expect([c.h.find('Canvas/Transition'), c.h.find('Canvas/dialogNewProp')]).toEqual([null, null]);
+    expect(c.h.errors).toEqual([]);
+  });
+
+  it('a merged gift pair ends the level in the gift dialog, with the win dialog beneath', () => {
+    const c = openCube(fixtureSpec({ colorful: [blk('p', 0, 3, 1, 1, ['isGift']), blk('p', 2, 3)] }));
+    c.drag(c.block('p'), 128 + 40, 0, 20);
+    expect(c.m.isGetGift).toBe(true);
+    c.h.advance(1.5);
+    expect(c.h.find('Canvas/giftTip')!.active).toBe(true);
+    expect(c.h.runUntil(() => !!c.h.find('Canvas/dialogGift'), 5)).toBe(true);
+    c.h.advance(1);
+    expect(c.h.find('Canvas/dialogWin')).not.toBeNull();
+    c.h.advance(5);
+    expect(c.h.find('Canvas/dialogGift/dialog/btnAd')!.active).toBe(true);
+    c.h.tap('Canvas/dialogGift/dialog/btnAd');
+    c.h.advance(0.2);
+    const owned = JSON.parse(c.h.storage().CaldrimoownedThemes!).ownedThemes as string[];
+    expect(owned).toHaveLength(2);
+    expect(c.h.errors).toEqual([]);
+  });
+});

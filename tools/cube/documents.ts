@@ -121,10 +121,10 @@ export function dialogNewProp(): PrefabDoc {
   const anims = ['dh_dlfk', 'dh_jtfk', 'dh_zfk', 'dh_shys', 'dh_bl'];
   const tips = names.map((n, i) => node(`tip${i + 1}`, { active: false }, [], [
     node('plate', { y: 130, width: 360, height: 80 }, [sliced(pic(C + 'btn_cream'))], [text('label', n, 40, { color: TEXT })]),
-    node('anim', { y: -40, width: 220, height: 220 }, [sprite(atlasFrame(frames[i]!)), { type: 'ArmatureDisplay', dragonAsset: asset(RES + 'anim/newProp', 'SkeletonData'), armatureName: 'Armature', animationName: anims[i], playTimes: 0 }]),
+    node('anim', { y: -40, width: 220, height: 220 }, [sprite(atlasFrame(frames[i]!)), { type: 'Skeleton', skeletonData: asset(RES + 'anim/newProp', 'SkeletonData'), defaultAnimation: anims[i], loop: true }]),
   ]));
   return prefabDoc(node('dialogNewProp', { width: 720, height: 1280 }, [{
-    type: D, ...dialogBase(), nodeTip: tips.map((_, i) => ref(`dialog/tip${i + 1}`)), spineGlass: comp('dialog/tip5/anim', 'ArmatureDisplay'),
+    type: D, ...dialogBase(), nodeTip: tips.map((_, i) => ref(`dialog/tip${i + 1}`)), spineGlass: comp('dialog/tip5/anim', 'Skeleton'),
     particleGlass: comp('dialog/glassFx', 'ParticleSystem'), nodeBtn: ref('dialog/btnGot'),
   }], [dim(255), panel(600, 640, 20, [
     ribbon(290, '新方块'),
@@ -214,14 +214,14 @@ export function dialogGift(): PrefabDoc {
   const on = (h: string) => button('', D, h);
   return prefabDoc(node('dialogGift', { width: 720, height: 1280 }, [{
     type: D, ...dialogBase(), smallLight: ref('dialog/smallLight'), bigLight: ref('dialog/bigLight'), smalGift: ref('dialog/gift'), spineGift: ref('dialog/open'),
-    nodeBtnAd: ref('dialog/btnAd'), nodeBtnNo: ref('dialog/btnNo'), nodeBtnWait: ref('dialog/btnWait'), giftSpine: comp('dialog/open', 'ArmatureDisplay'), paper: ref('dialog/paper'),
+    nodeBtnAd: ref('dialog/btnAd'), nodeBtnNo: ref('dialog/btnNo'), nodeBtnWait: ref('dialog/btnWait'), giftSpine: comp('dialog/open', 'Skeleton'), paper: ref('dialog/paper'),
     nodeSkin: ref('dialog/prize'), skinAtlas: asset(RES + 'textures/skins', 'SpriteAtlas'), nodeBtnUse: ref('dialog/btnUse'), spSkin: comp('dialog/prize/preview', 'Sprite'),
     labSkinName: comp('dialog/prize/name', 'Label'), soundShowGift: clip('reward'),
   }], [dim(255), node('dialog', {}, [], [
     node('bigLight', { y: 120, width: 640, height: 640, opacity: 120 }, [sprite(pic(T + 'light'))]),
     node('smallLight', { y: 120, width: 420, height: 420, opacity: 180 }, [sprite(pic(T + 'light'))]),
     node('gift', { x: 280, y: 560, width: 60, height: 60 }, [sprite(atlasFrame('block_gift'))]),
-    node('open', { y: 120, width: 260, height: 260, active: false }, [sprite(atlasFrame('block_gift')), { type: 'ArmatureDisplay', dragonAsset: asset(RES + 'anim/gift', 'SkeletonData'), armatureName: 'Armature', animationName: '', playTimes: 1 }]),
+    node('open', { y: 120, width: 260, height: 260, active: false }, [sprite(atlasFrame('block_gift')), { type: 'Skeleton', skeletonData: asset(RES + 'anim/gift', 'SkeletonData'), defaultAnimation: '', loop: false }]),
     node('paper', { y: 300, active: false }, [{ type: 'ParticleSystem', spriteFrame: asset(RES + 'blocks/fragments', 'SpriteAtlas', 'yellow'), duration: 0.5, emissionRate: 80, totalParticles: 40, life: 1.6, speed: 260, angle: 270, angleVar: 60, gravity: { x: 0, y: -300 }, startSize: 18 }]),
     node('prize', { y: 120, active: false }, [], [node('preview', { width: 150, height: 150 }, [sprite(atlasFrame('skin1_blue'))]), text('name', '皮肤1', 30, { y: -100, outline: '#8A5A00' })]),
     text('tip', '（可前往皮肤商店设置）', 28, { y: -120, color: '#FFFFFF' }),

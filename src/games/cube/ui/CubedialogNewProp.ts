@@ -1,15 +1,14 @@
 import type { Node } from '../../../engine/core/Node';
-import type { ArmatureDisplay } from '../../../engine/anim/ArmatureDisplay';
+import type { Skeleton } from '../../../engine/anim/Skeleton';
 import type { ParticleSystem } from '../../../engine/ui/ParticleSystem';
 import { tween } from '../../../engine/tween/Tween';
 import { CubeSpineManager } from '../services/CubeSpineManager';
-import type { SpinePlayer } from '../../../collection/utils/CollectionSpineManager';
 import { CubedialogBox } from './CubedialogBox';
 
 /** Introduces a new block kind over the opaque cover; closing it shows the board. */
 export class CubedialogNewProp extends CubedialogBox {
   nodeTip: Node[] = [];
-  spineGlass: ArmatureDisplay | null = null;
+  spineGlass: Skeleton | null = null;
   particleGlass: ParticleSystem | null = null;
   nodeBtn: Node | null = null;
   private tip = 0;
@@ -18,7 +17,7 @@ export class CubedialogNewProp extends CubedialogBox {
     this.tip = i;
     this.nodeTip.forEach((n, k) => { if (n) n.active = k === i; });
     if (i === 4 && this.spineGlass) {
-      CubeSpineManager.getInstance().playAndEvent(this.spineGlass as unknown as SpinePlayer, 'dh_bl', true, 'boom', () => this.particleGlass?.resetSystem());
+      CubeSpineManager.getInstance().playAndEvent(this.spineGlass, 'dh_bl', true, 'boom', () => this.particleGlass?.resetSystem());
     }
   }
 
