@@ -16,8 +16,9 @@ import { WrenchResource, gamePrefabsPath, mainPrefabsPath } from '../res/WrenchR
 import { WrenchTransition } from '../res/WrenchTransition';
 import { openOnCanvas } from '../ui/openOnCanvas';
 import { WrenchDialogType } from '../ui/WrenchDialogType';
+import { WrenchDialogSkill } from '../ui/WrenchDialogSkill';
 import { BAR_SLOT_X, BAR_Y, LANE_X, MAX_HOLES, START_HOLES, holeTypes } from './boxRules';
-import { removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, removeFrom, sceneCanvas, wm } from './gameState';
 import { firstLayers, nextLayer } from './layerRules';
 import { mostFrequentColor } from './nextBoxChoice';
 import { WrenchBox } from './WrenchBox';
@@ -25,7 +26,7 @@ import { WrenchGraph } from './WrenchGraph';
 import { WrenchMapCreator } from './WrenchMapCreator';
 import { WrenchStatistical } from './WrenchStatistical';
 import { WrenchTopHole } from './WrenchTopHole';
-import { WrenchWrench, holeRow, holeWrench } from './WrenchWrench';
+import { WrenchWrench } from './WrenchWrench';
 
 /** Full width of the progress fill. */
 const PROGRESS_WIDTH = 258;
@@ -80,10 +81,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
     m.isCreateJson = this.isCreateJson;
     m.game = this;
     // Run flags of an earlier visit end with their scene.
-    m.isDelGlass = false;
-    m.isReliveShow = false;
-    m.dialogDelGlass = null;
-    m.isTeaching = false;
+    m.resetRunFlags();
     WrenchTransition.getInstance().sceneIn();
     m.isCanOpreate = true;
     m.preGraphHole = this.preGraphHole;
@@ -108,11 +106,8 @@ export class WrenchGame extends Component implements WrenchGameApi {
   override start(): void {}
 
   override onDestroy(): void {
-    const m = wm();
-    m.isTeaching = false;
-    m.isDelGlass = false;
     // A relive dialog still waiting for its second dies with the scene.
-    m.isReliveShow = false;
+    wm().resetRunFlags();
   }
 
   getNodeBtnLockArray(): Node[] { return this.nodeBtnLockArray; }
@@ -342,11 +337,10 @@ export class WrenchGame extends Component implements WrenchGameApi {
   btnCleanHolesClick(): void { this.openSkill(WrenchDialogType.CleanHoles); }
   btnRefreshClick(): void { this.openSkill(WrenchDialogType.Refresh); }
 
-  private openSkill(type: number): void {
+  private openSkill(type: WrenchDialogType): void {
     if (wm().isTeaching) return;
     openOnCanvas(gamePrefabsPath + 'DialogSkill', (node) => {
-      const d = node.getComponent('WrenchDialogSkill') as unknown as { setType?: (t: number) => void } | null;
-      d?.setType?.(type);
+      node.getComponent(WrenchDialogSkill)?.setType(type);
     });
   }
 

@@ -3,9 +3,8 @@ import { Vec2 } from '../../../engine/core/math';
 import { tween } from '../../../engine/tween/Tween';
 import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
-import { wm } from './gameState';
+import { keepInPlace, wm, wrenchOf } from './gameState';
 import { RigidBody } from '../../../engine/physics/RigidBody';
-import { WrenchWrench, keepInPlace } from './WrenchWrench';
 
 /** Collision group of the tutorial hand (project physics settings). */
 export const HAND_GROUP = 'hand';
@@ -48,6 +47,6 @@ export class WrenchTeachingHand extends Component {
 
   /** A wrench under the hand is marked for good. */
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
-    if (other.node.name === 'Wrench') other.node.getComponent(WrenchWrench)?.setIsCanDetachInTeaching(true);
+    if (other.node.name === 'Wrench') wrenchOf(other.node)?.setIsCanDetachInTeaching(true);
   }
 }

@@ -8,7 +8,8 @@ import { WrenchTopHole } from './WrenchTopHole';
 import { WrenchWrench } from './WrenchWrench';
 
 export { WrenchBox, WrenchClearLine, WrenchGame, WrenchGraph, WrenchRange, WrenchTeachingHand, WrenchTopHole, WrenchWrench };
-export { RorateDir, type RorateDirValue, WRENCH_GROUP, SCREW_GROUP, holeRow, holeWrench } from './WrenchWrench';
+export { RorateDir, type RorateDirValue, WRENCH_GROUP, SCREW_GROUP } from './WrenchWrench';
+export { holeRow, holeWrench, keepInPlace, liveGame, wm } from './gameState';
 export { CLEAR_LINE_GROUP } from './WrenchClearLine';
 export { HAND_GROUP, TEACH_TAPS } from './WrenchTeachingHand';
 export { WrenchColor, WRENCH_COLORS, GRAPH_COLORS } from './WrenchColor';
