@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { NodeDoc, SceneDoc } from '../../src/engine/serialize/types';
-import { CLEAR_LINE_TOP, checkCombineStructure, checkHangClear, checkLevel, checkLevelTable, checkTutorial, clearLineTop, type LevelEntryDoc } from '../../tools/wrench/validate';
+import { CLEAR_LINE_TOP, checkCombineStructure, checkHangClear, checkLevel, checkLevelTable, checkTutorial, clearLineTop, type LevelEntryDoc } from '../../tools/wrench/contentChecks';
+import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
+import { TUTORIAL_SPOTS } from '../../src/games/wrench/game/teachRules';
 import { sweepHits, type Pt } from '../../tools/wrench/geometry';
 import { WRENCH_POLYGON } from '../../tools/wrench/art';
 import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
@@ -188,4 +190,15 @@ describe('generated content', () => {
     expect(read('json/wrenchPosition.json')).toEqual(positionTable());
     expect(read('json/level.json')).toEqual(levelTable());
   });
+
+  // The checks take the game's own constants: content that does not follow a change of them fails.
+  const shipped = (): Record<string, NodeDoc> => Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`GraphCombine${i + 1}`, combinePrefab(i + 1).root as NodeDoc]));
+  it.each<[string, () => string[]]>([
+    ['the level table, as the game counts its levels', () => checkLevelTable(levelTable())],
+    ['the tutorial spots, as the hand stands on them', () => checkTutorial(shipped())],
+  ])('passes %s', (_what, check) => expect(check()).toEqual([]));
+  it.each<[string, () => string[], RegExp]>([
+    ['the game gains a level the table lacks', () => checkLevelTable(levelTable(), MAX_LEVEL + 1), /level1 to level46/],
+    ['the hand\'s first spot moves off its wrench', () => checkTutorial(shipped(), [{ x: TUTORIAL_SPOTS[0]!.x + 300, y: TUTORIAL_SPOTS[0]!.y }, ...TUTORIAL_SPOTS.slice(1)]), /spot 1 .* over no wrench/],
+  ])('fails when %s', (_what, check, says) => expect(check().join('\n')).toMatch(says));
 });

@@ -11,7 +11,7 @@ export { WrenchBox, WrenchClearLine, WrenchGame, WrenchGraph, WrenchRange, Wrenc
 export { RorateDir, type RorateDirValue, WRENCH_GROUP, SCREW_GROUP } from './WrenchWrench';
 export { holeRow, holeWrench, keepInPlace, liveGame, wm } from './gameState';
 export { CLEAR_LINE_GROUP } from './WrenchClearLine';
-export { HAND_GROUP, TEACH_TAPS } from './WrenchTeachingHand';
+export { HAND_GROUP } from './WrenchTeachingHand';
 export { WrenchColor, WRENCH_COLORS, GRAPH_COLORS } from './WrenchColor';
 export { WrenchColorManager } from './WrenchColorManager';
 export { WrenchMapCreator } from './WrenchMapCreator';
@@ -20,6 +20,7 @@ export * from './colorDeal';
 export * from './nextBoxChoice';
 export * from './layerRules';
 export * from './boxRules';
+export * from './teachRules';
 
 /** Components of the wrench game's play field, for `registerComponents`. */
 export const wrenchGameComponents = {
