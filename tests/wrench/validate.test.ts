@@ -7,6 +7,7 @@ import { TUTORIAL_SPOTS } from '../../src/games/wrench/game/teachRules';
 import { sweepHits, type Pt } from '../../tools/wrench/geometry';
 import { WRENCH_POLYGON } from '../../tools/wrench/art';
 import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
+import { uiFiles } from '../../tools/wrench/ui';
 
 // A wrench at (x, y) of its piece; 'cw' turns by -180 degrees.
 const wrench = (x: number, y: number, turn: 'cw' | 'ccw', angle = 0): NodeDoc => ({
@@ -189,6 +190,9 @@ describe('generated content', () => {
     for (let k = 1; k <= 20; k++) expect(read(`prefabs/game/combineGraph/GraphCombine${k}.prefab.json`)).toEqual(combinePrefab(k));
     expect(read('json/wrenchPosition.json')).toEqual(positionTable());
     expect(read('json/level.json')).toEqual(levelTable());
+    const text = (p: string): string => readFileSync(new URL(`../../assets/VuzeriRazovRes/${p}`, import.meta.url), 'utf8');
+    const stale = Object.entries(uiFiles()).filter(([p, t]) => text(p) !== t).map(([p]) => p);
+    expect(stale, 'rerun npx tsx tools/wrench/generate.ts').toEqual([]);
   });
 
   // The checks take the game's own constants: content that does not follow a change of them fails.

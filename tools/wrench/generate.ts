@@ -1,10 +1,12 @@
 // Writes the wrench game's combine prefabs, position table, level table and pictures
-// from combines.ts, levels.ts and art.ts. Run: npx tsx tools/wrench/generate.ts
+// from combines.ts, levels.ts and art.ts, and its menus and dialogs from ui.ts.
+// Run: npx tsx tools/wrench/generate.ts
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMBINES, type PieceSpec, type WrenchSpec } from './combines';
 import { LEVELS } from './levels';
+import { uiFiles } from './ui';
 import { layerGroupName } from '../../src/games/wrench/game/layerRules';
 import { RorateDir, SCREW_GROUP, WRENCH_GROUP } from '../../src/games/wrench/game/WrenchWrench';
 import { borderSvg, glassSvg, outline, shapeId, shapeSize } from './shapes';
@@ -117,10 +119,11 @@ export function generate(assets: string): void {
     wrench: WRENCH_SVG, wrench_shine: WRENCH_SHINE_SVG, arrow: ARROW_SVG, screw: SCREW_SVG, screw_drop: SCREW_DROP_SVG, hole: HOLE_SVG,
   };
   for (const [name, svg] of Object.entries(parts)) write(assets, `${PARTS}/${name}.svg`, svg);
+  for (const [rel, text] of Object.entries(uiFiles())) write(assets, `${RES}/${rel}`, text);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
   generate(assets);
-  console.log(`wrote ${COMBINES.length} combines, the position and level tables and their pictures under ${assets}/${RES}`);
+  console.log(`wrote ${COMBINES.length} combines, the position and level tables, their pictures and the menus and dialogs under ${assets}/${RES}`);
 }
