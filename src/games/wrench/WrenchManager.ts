@@ -26,6 +26,7 @@ export interface WrenchGameApi {
   relive(type: ReliveTypeValue): void;
   clearTopHoleWrench(): void;
   clearWrench(wrench: Node, onPiece?: boolean): void;
+  clearWrenches(wrenches: readonly Node[], onPiece: boolean): void;
   moveWrench(node: Node, dx: number): void;
   addTopHole(withSound?: boolean): void;
   isMaxHole(): boolean;

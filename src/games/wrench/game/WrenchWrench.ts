@@ -19,6 +19,7 @@ import { WrenchTween } from '../services/WrenchTween';
 import { HOLE_REST } from './boxRules';
 import { holeRow, holeWrench, keepInPlace, liveGame, removeFrom, sceneCanvas, wm } from './gameState';
 import { opensNextLayer } from './layerRules';
+import { needsRelive } from './playRules';
 import { WRENCH_COLORS } from './WrenchColor';
 import { WrenchBox } from './WrenchBox';
 import { WrenchGraph } from './WrenchGraph';
@@ -267,11 +268,9 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   /** With every hole taken and none fitting the newest box, wrench taps stop and the relive dialog is called. */
   reliveTest(): void {
     const m = wm();
-    const holes = holeRow();
-    if (holes.some((h) => !holeWrench(h))) return;
     const newest = m.levelWrenchBoxArray[m.levelWrenchBoxArray.length - 1];
-    const c = newest?.isValid ? newest.getComponent(WrenchBox)?.getColor() : undefined;
-    if (holes.some((h) => holeWrench(h)?.getColor() === c)) return;
+    const c = newest?.isValid ? newest.getComponent(WrenchBox)?.getColor() ?? null : null;
+    if (!needsRelive(holeRow().map((h) => holeWrench(h)?.getColor() ?? null), c)) return;
     m.isCanOpreate = false;
     liveGame()?.callRelive();
   }

@@ -21,6 +21,7 @@ export * from './nextBoxChoice';
 export * from './layerRules';
 export * from './boxRules';
 export * from './teachRules';
+export * from './playRules';
 
 /** Components of the wrench game's play field, for `registerComponents`. */
 export const wrenchGameComponents = {
