@@ -9,6 +9,7 @@ import { holeTypes, slotFor } from '../../src/games/wrench/game/boxRules';
 import { isLevelWon, needsRelive, planClear, reliveBoxIndex, type Route } from '../../src/games/wrench/game/playRules';
 import { GRAPH_COLORS, WrenchColor } from '../../src/games/wrench/game/WrenchColor';
 import { HoleType } from '../../src/games/wrench/WrenchHoleType';
+import { WrenchMapCreator } from '../../src/games/wrench/game/WrenchMapCreator';
 
 const { Red, Blue, Green, Orange, Cyan } = WrenchColor;
 
@@ -80,6 +81,8 @@ describe('box and wrench colours', () => {
     const twelve = drawDistinctColors(12, 10, seeded(3));
     expect(new Set(twelve.slice(0, 10)).size).toBe(10);
     expect(twelve.every((c) => c >= 0 && c < 10)).toBe(true);
+    // The map creator's own draw is the same rule over the ten wrench colours.
+    expect(new Set(new WrenchMapCreator([]).getRanomColor(10))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
   });
 
   it('grows the box colours round by round: each round uses every colour listed so far once', () => {

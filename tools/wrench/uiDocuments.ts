@@ -172,7 +172,7 @@ export const transition = (): J => ({ type: 'prefab', root: node('Transition', {
 export const btnLevels = (): J => ({ type: 'prefab', root: node('BtnLevels', { width: 170, height: 170 }, [
   sprite('btn_level'),
   button('', 'WrenchBtnLevels', 'btnClick'),
-  { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), sfGray: picture('btn_level_gray') },
+  { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), materialGray: true, sfGray: picture('btn_level_gray') },
 ], [text('labNum', '1', 64, { y: 6, outline: '#1B4F8C', outlineWidth: 4 })]) });
 
 // ---- box and range ----------------------------------------------------------------------------------

@@ -28,14 +28,12 @@ export class WrenchDialogRelive extends WrenchDialog {
 
   btnReliveClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     const mode = this.reliveMode;
     this.showVideo(() => this.dialogOut(() => liveGame()?.relive(mode)));
   }
 
   btnCancelClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.dialogOut(() => openOnCanvas(gamePrefabsPath + 'DialogFail'));
   }
 

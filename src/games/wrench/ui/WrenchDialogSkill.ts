@@ -57,19 +57,16 @@ export class WrenchDialogSkill extends WrenchDialog {
 
   btnRefreshClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.showVideo(() => this.dialogOut());
   }
 
   btnExitClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.dialogOut();
   }
 
   private buy(canPay: boolean, type: WrenchDialogType, apply: (g: WrenchGameApi) => void): void {
     if (!this.canAct()) return;
-    this.playClick();
     const done = (): void => this.dialogOut(() => { const g = liveGame(); if (g) apply(g); });
     if (canPay) {
       WrenchData.getInstance().minusCoin(SKILL_PRICES[type]!);
