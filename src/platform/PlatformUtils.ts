@@ -1,4 +1,5 @@
 import { director } from '../engine/core/Director';
+import { sceneCanvas } from '../engine/core/find';
 import type { Node } from '../engine/core/Node';
 import { clock, random } from '../engine/core/random';
 import { guard, runtime } from '../engine/core/runtime';
@@ -110,7 +111,7 @@ export class PlatformUtils {
   }
 
   private refreshAgeBadge(): void {
-    const item = director.getScene()?.getChildByName('Canvas')?.getChildByName('ChildrenItem');
+    const item = sceneCanvas()?.getChildByName('ChildrenItem');
     const badge = item?.getComponent('ChildrenControl') as unknown as { executeRefresh?: () => void } | null;
     if (badge?.executeRefresh) badge.executeRefresh();
   }
@@ -471,7 +472,7 @@ export class PlatformUtils {
     const stored = platformServices.storage.getItem('agreement-' + (App as AppRecord).storageName);
     if (!AGREEMENT_PLATFORMS.has(plat())) { go(); return; }
     if (stored) { go(); return; }
-    const canvas = director.getScene()?.getChildByName('Canvas');
+    const canvas = sceneCanvas();
     if (!canvas) { console.log('没有 Canvas, 无法显示用户协议'); go(); return; }
     platformServices.instantiatePrefab(AGREEMENT_PREFAB, (err, node) => {
       if (err || !node || !canvas.isValid) { console.log('用户协议加载失败', err?.message ?? ''); go(); return; }

@@ -20,6 +20,11 @@ function firstActiveNamed(n: Node, name: string): Node | null {
   return null;
 }
 
+/** The running scene's "Canvas", or null when there is none. */
+export function sceneCanvas(): Node | null {
+  return director.getScene()?.getChildByName('Canvas') ?? null;
+}
+
 /** Paths of every active node of the running scene, in tree order. */
 export function activeNodePaths(root: Node | null = director.getScene()): string[] {
   const out: string[] = [];
