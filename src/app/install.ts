@@ -1,6 +1,6 @@
 import { registerComponents } from '../engine/core/registry';
 import { installEngine } from '../engine/install';
-import { platformComponents } from '../platform';
+import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
 import { bao1ShellComponents } from '../subpackages/bao1';
@@ -22,6 +22,7 @@ export function installApp(): void {
     ...screwShellComponents,
   });
   registerGames();
+  registerStoreAdapters();
 }
 
 /** The scene the app opens on. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, director, easings, Node, runtime, Scene, tween, Vec2 } from '../../src/engine/core';
+import { Component, director, Node, runtime, Scene, Vec2 } from '../../src/engine/core';
+import { tween } from '../../src/engine/tween/Tween';
+import { easings } from '../../src/engine/tween/easing';
 
 function boot(): Node {
   director.reset();

@@ -1,5 +1,6 @@
 import type { Prefab } from '../../engine/assets/Asset';
 import { director } from '../../engine/core/Director';
+import { sceneCanvas } from '../../engine/core/find';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { instantiate } from '../../engine/serialize';
@@ -55,7 +56,7 @@ export abstract class SceneTransition {
 
   private addOverlay(opacity: number): Node | null {
     const prefab = this.overlayPrefab();
-    const canvas = director.getScene()?.getChildByName('Canvas') ?? null;
+    const canvas = sceneCanvas();
     if (!prefab || !canvas) {
       if (!prefab) console.error('场景过渡: 没有过渡预制体');
       return null;

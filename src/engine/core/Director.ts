@@ -1,9 +1,8 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { runtime, guard, flushDestroys, resetHooks } from './runtime';
+import { runtime, guard, flushDestroys, lateFrameHooks, resetHooks } from './runtime';
 import { lifecycle } from './Lifecycle';
-import { tweenSystem } from '../tween/Tween';
 
 /** A per-frame system (input, physics, collision manager, renderer). */
 export interface System { update(dt: number): void }
@@ -135,7 +134,7 @@ export class Director extends EventTarget {
     for (const s of this.systems.physics) guard(() => s.update(dt));
     for (const s of this.systems.collision) guard(() => s.update(dt));
     lifecycle.runLateUpdates(dt);
-    tweenSystem.update(dt);
+    for (const hook of lateFrameHooks) hook(dt);
     flushDestroys();
     for (const s of this.systems.render) guard(() => s.update(dt));
     this.emit(DirectorEvent.AFTER_FRAME, dt);
@@ -165,7 +164,6 @@ export class Director extends EventTarget {
     runtime.frame = 0;
     runtime.time = 0;
     lifecycle.clear();
-    tweenSystem.clear();
     for (const hook of resetHooks) guard(hook);
     this.removeAllListeners();
   }
