@@ -119,6 +119,7 @@ function sceneDoc(): SceneAsset {
         },
         { name: 'textLvl', y: 580, components: [{ type: 'Label' }] },
         { name: 'levelProgress', y: 510, width: 258, height: 26, children: [{ name: 'progress', x: -129, width: 0, height: 26 }] },
+        { name: 'layerBottom', y: -542 },
         { name: 'clearLine', y: -760, width: 1400, height: 40, components: [{ type: 'RigidBody' }, { type: 'PhysicsBoxCollider', sensor: true }, { type: 'WrenchClearLine' }] },
         {
           name: 'game',
