@@ -78,7 +78,9 @@ describe('the bot on the real game scene', () => {
     for (const level of [8, 11]) {
       const r = WrenchBot.play({ level, seed: 1, help: false });
       expect(helpUsed(r)).toBe(0);
-      if (!r.won) expect(r.reason).toMatch(/\w/);
+      // A won run gives no reason; a lost one says why.
+      if (r.won) expect(r.reason).toBeUndefined();
+      else expect(r.reason).toMatch(/\w/);
       expect(r.errors).toEqual([]);
     }
   });
