@@ -107,6 +107,7 @@ export class PlatformUtils {
     const cls = ADAPTER_CLASS[plat()];
     const make = cls ? adapterFactory(cls) : undefined;
     this.platform = make ? make(this) : null;
+    if (make && !this.platform) console.log(`没有 ${cls} 运行环境, 不创建平台适配器`);
   }
 
   private refreshAgeBadge(): void {

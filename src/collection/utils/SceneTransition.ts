@@ -17,13 +17,23 @@ export abstract class SceneTransition {
 
   protected abstract overlayPrefab(): Prefab | null;
 
-  /** Fades the overlay in over the current scene, then loads the named scene (at once when leaving a loading scene). */
-  loadScene(name: string): void {
+  /**
+   * Fades the overlay in over the current scene, then loads the named scene (at
+   * once when leaving a loading scene). `done` hears how the load ends; when the
+   * scene cannot open, the overlay goes again so the scene being left stays usable.
+   */
+  loadScene(name: string, done?: (err: Error | null) => void): void {
     this.sceneName = director.getScene()?.name ?? '';
     const overlay = this.sceneName.includes('Loading') ? null : this.addOverlay(0);
+    const open = (): void => {
+      director.loadScene(name, (err) => {
+        if (err && overlay?.isValid) overlay.destroy();
+        done?.(err);
+      });
+    };
     // Without an overlay (a loading scene, or no prefab or canvas to show it on) the change is immediate.
-    if (!overlay) { director.loadScene(name); return; }
-    this.tweenOpacity(overlay, 255, () => director.loadScene(name));
+    if (!overlay) { open(); return; }
+    this.tweenOpacity(overlay, 255, open);
   }
 
   /** Fades the overlay out over the scene that just started, then calls back. */
