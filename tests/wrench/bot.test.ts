@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { WrenchGraph, holeRow, holeWrench } from '../../src/games/wrench/game';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type Move, type WrenchView } from '../../tools/wrench/solver';
 import { WrenchBot, helpUsed, parseJobs, quietConsole } from '../../tools/wrench/bot';
 

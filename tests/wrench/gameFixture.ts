@@ -16,9 +16,11 @@ import { resetSingletons } from '../../src/collection/global/singleton';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchLevelInfo } from '../../src/games/wrench/res/WrenchLevelInfo';
 import { WrenchResource } from '../../src/games/wrench/res/WrenchResource';
-import {
-  WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, wrenchGameComponents, RorateDir, type RorateDirValue,
-} from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench, RorateDir, type RorateDirValue } from '../../src/games/wrench/game/WrenchWrench';
+import { wrenchComponents } from '../../src/games/wrench';
 
 export interface WrenchSpec { x: number; y: number; dir?: RorateDirValue; angle?: number }
 export interface PieceSpec {
@@ -163,7 +165,7 @@ export function openGame(o: GameOptions): Game {
   runtime.errorSink = (e) => { errors.push(e); };
   setRandomSource(seeded(o.seed ?? 1));
   installEngine();
-  registerComponents(wrenchGameComponents);
+  registerComponents(wrenchComponents);
   physics.enabled = true;
   physics.gravity = { x: 0, y: -640 };
   collisionManager.enabled = true;

@@ -17,7 +17,12 @@ import { installAppAt } from '../../src/app/headless';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
-import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, MAX_HOLES, holeRow, holeWrench } from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
+import { MAX_HOLES } from '../../src/games/wrench/game/boxRules';
+import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type HelpKind, type WrenchView } from './solver';
 
 export type HelpCount = Record<HelpKind | 'relive', number>;
