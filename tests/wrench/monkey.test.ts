@@ -4,7 +4,10 @@ import type { Node } from '../../src/engine/core/Node';
 import type { Harness } from '../../src/engine/headless/Harness';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
-import { BOX_CAPACITY, WrenchBox, WrenchGame, WrenchTopHole } from '../../src/games/wrench/game';
+import { BOX_CAPACITY } from '../../src/games/wrench/game/boxRules';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchTopHole } from '../../src/games/wrench/game/WrenchTopHole';
 import { runMonkey } from '../../tools/monkeyRunner';
 import { installWrenchAt, quietConsole } from '../../tools/wrench/bot';
 
