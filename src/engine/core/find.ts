@@ -60,6 +60,11 @@ export function findNode(path: string, root: Node | null = director.getScene()):
   return n;
 }
 
+/** The running scene's "Canvas", or null when there is none. */
+export function sceneCanvas(): Node | null {
+  return director.getScene()?.getChildByName('Canvas') ?? null;
+}
+
 /**
  * Every node `path` names, in tree order, active or not: an unindexed segment matches each child of its
  * name; a bare name matches every node of that name anywhere.
