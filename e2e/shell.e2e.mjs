@@ -104,6 +104,8 @@ test('settings switches persist across a reload; music stops and starts with its
     { what: 'privacy link', path: `${D}/PolicyBtns/btnPrivacy/label`, kind: 'text' },
     { what: 'music switch', path: `${D}/btnMusicOn`, kind: 'drawn' },
   ]);
+  const privacy = await t.find(`${D}/PolicyBtns/btnPrivacy`);
+  assert.ok(privacy.width > 50 && privacy.height > 10, `the privacy link has its label's size (${privacy.width} x ${privacy.height})`);
   const music = () => t.page.evaluate(() => window.__shellMusicPlaying?.() ?? null);
   for (const b of ['btnMusicOn', 'btnSoundOn', 'btnVibrateOn']) {
     await t.click(`${D}/${b}`);
