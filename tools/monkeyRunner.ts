@@ -152,7 +152,8 @@ function cleanInstall(scene: string): () => void {
 }
 
 /** Boots the menu and launches the game as its menu button does, then opens the level; throws when it cannot. */
-function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | null): void {
+function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | null, seen: Set<string>): void {
+  seen.add(director.sceneName);
   const step = getGameLaunch(game.gameIndex);
   if (!step) throw new Error(`game index ${game.gameIndex} has no launch step`);
   const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
@@ -162,6 +163,7 @@ function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | 
   if (!h.runUntil(() => director.sceneName === step.firstScene, 40)) {
     throw new Error(`the launch of game index ${game.gameIndex} did not open "${step.firstScene}" (scene "${director.sceneName}")`);
   }
+  seen.add(director.sceneName);
   h.advance(1);
   if (level === null) return;
   if (!game.openLevel) throw new Error(`the game of "${scene}" cannot open a level`);
@@ -194,7 +196,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
   try {
     try {
       h = Harness.boot({ install: cleanInstall(game ? 'CollectionMenu' : opts.scene), scene: game ? 'CollectionMenu' : opts.scene, seed: opts.seed });
-      if (game) { enterGame(h, game, opts.scene, level); report.launches++; }
+      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; }
     } catch (e) {
       report.errors.push(...(h?.errors ?? []).map(errText));
       stop(-1, `could not enter "${opts.scene}": ${e instanceof Error ? e.message : String(e)}`);
@@ -214,7 +216,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     for (let i = 0; i < opts.events; i++) {
       if (game && h.scene === 'CollectionMenu') {
         // Left the game: the run goes on in it, launched again from its menu button.
-        try { enterGame(h, game, opts.scene, level); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
+        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
       }
       // A finger goes to the topmost dialog most of the time; what lies beneath it takes no touches.
       const top = openDialogs()[0];

@@ -11,7 +11,8 @@ const EVENTS = 2500;
 describe('monkey on the wrench game scene', () => {
   afterAll(() => { director.reset(); });
 
-  it.each([1, 20, 45])('level %i: entered through the launch, every invariant holds, and back to the menu cleanly', (level) => {
+  // Level 20 runs through the command itself (tests/monkey).
+  it.each([1, 45])('level %i: entered through the launch, every invariant holds, and back to the menu cleanly', (level) => {
     let h: Harness | null = null;
     const r = runMonkey({
       scene: 'WrenchGame', level, events: EVENTS, seed: level, games: [monkeyGame],

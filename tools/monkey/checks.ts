@@ -1,5 +1,6 @@
 // What must hold after every monkey event: numbers finite, coins sound, dialogs closable, nothing frozen.
-import { CollectionData } from '../../src/collection/data/CollectionData';
+import { CollectionData, COLLECTION_PREFIX } from '../../src/collection/data/CollectionData';
+import { storage } from '../../src/engine/storage';
 import { CollectionDialog } from '../../src/collection/ui/base/CollectionDialog';
 import { director } from '../../src/engine/core/Director';
 import { worldCenter } from '../../src/engine/core/find';
@@ -14,11 +15,14 @@ import type { MonkeyGame } from './types';
 const finite = (v: number): boolean => Number.isFinite(v);
 const BAD_TEXT = /NaN|Infinity/;
 
-/** Coins are a finite whole number, never below zero. */
+/** Coins, as the wallet reads them and as stored, are finite and never below zero. */
 export function coinProblem(): string | null {
   const coins = CollectionData.getInstance().getCoins();
   if (!Number.isFinite(coins)) return `coins are ${coins}`;
   if (coins < 0) return `coins are negative (${coins})`;
+  // The wallet may read a broken stored balance as its default: the stored text must be sound too.
+  const stored = storage.getItem(`${COLLECTION_PREFIX}coins`);
+  if (stored !== null && stored !== '' && !(Number(stored) >= 0 && Number.isFinite(Number(stored)))) return `the stored balance is "${stored}"`;
   return null;
 }
 
