@@ -1,7 +1,7 @@
 // Seeded random input on the running app, headless, with the invariants checked after every event.
 import { CollectionData } from '../src/collection/data/CollectionData';
 import { resetSingletons } from '../src/collection/global/singleton';
-import { clearGameLaunches, getGameLaunch } from '../src/collection/launch/gameLaunch';
+import { clearGameLaunches, getGameLaunch, isGameInstalled } from '../src/collection/launch/gameLaunch';
 import { CollectionMenu } from '../src/collection/scenes/CollectionMenu';
 import { installAppAt } from '../src/app/headless';
 import { director } from '../src/engine/core/Director';
@@ -96,7 +96,7 @@ export const NOT_INSTALLED = /^loadGame: the .* game \(index \d\) is not install
 /** A menu button of a game that this build does not hold yet is left alone (a press can still land while a scene changes). */
 function installed(n: Node): boolean {
   const m = /^btn([1-8])$/.exec(n.name);
-  return !m || director.sceneName !== 'CollectionMenu' || !!getGameLaunch(Number(m[1]) - 1);
+  return !m || director.sceneName !== 'CollectionMenu' || isGameInstalled(Number(m[1]) - 1);
 }
 
 /** The command line that replays a run for `events` events. */

@@ -8,7 +8,7 @@ import { resetSingletons } from '../../src/collection/global/singleton';
 import { installApp } from '../../src/app/install';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
-import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench } from '../../src/games/wrench/game';
+import { WrenchBox, WrenchGraph, WrenchWrench } from '../../src/games/wrench/game';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
 import { WRENCH_COLORS } from '../../src/games/wrench/game/WrenchColor';
 import { WrenchRange } from '../../src/games/wrench/game/WrenchRange';
@@ -58,7 +58,7 @@ function play(h: Harness, maxTaps = 300): { taps: number; relives: number } {
   while (taps < maxTaps && !h.find('DialogWin')) {
     if (!m.isCanOpreate) {
       if (!h.runUntil(() => !!h.find('DialogRelive'), 3)) break;
-      const game = m.game as unknown as WrenchGame;
+      const game = m.game!;
       h.find('DialogRelive')!.destroy();
       game.relive(game.getNodeBtnLockArray().length > 0 ? ReliveType.AddBox : ReliveType.ClearTopWrench);
       relives++;

@@ -1,8 +1,14 @@
 // "Nothing lost" for the wrench game: where every wrench and box of the running level is.
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
-import { BOX_CAPACITY, WrenchBox, WrenchTopHole, WrenchWrench } from '../../src/games/wrench/game';
-import { liveGame, wm } from '../../src/games/wrench/game/gameState';
+import { BOX_CAPACITY, WrenchBox, WrenchGame, WrenchTopHole, WrenchWrench } from '../../src/games/wrench/game';
+import { wm } from '../../src/games/wrench/game/gameState';
+
+/** The controller of the open game scene, with its lane and counters. */
+export const runningGame = (): WrenchGame | null => {
+  const g = director.getScene()?.getComponentInChildren(WrenchGame) ?? null;
+  return g && g.isValid ? g : null;
+};
 
 const inHole = (n: Node | null): boolean => !!n?.getComponent(WrenchTopHole);
 const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
@@ -14,7 +20,7 @@ const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
  */
 export function wrenchAudit(): string[] {
   if (director.sceneName !== 'WrenchGame') return [];
-  const game = liveGame();
+  const game = runningGame();
   if (!game) return [];
   const m = wm();
   const problems: string[] = [];

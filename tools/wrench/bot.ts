@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { director } from '../../src/engine/core/Director';
+import { sceneCanvas } from '../../src/engine/core/find';
 import type { Node } from '../../src/engine/core/Node';
 import type { Vec2Like } from '../../src/engine/core/math';
 import { Harness } from '../../src/engine/headless/Harness';
@@ -82,7 +83,7 @@ export function installWrenchAt(level: number): () => void {
 
 const wm = (): WrenchManager => WrenchManager.getInstance();
 const errText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
-const canvas = (): Node | null => director.getScene()?.getChildByName('Canvas') ?? null;
+const canvas = sceneCanvas;
 const onCanvas = (name: string): Node | null => canvas()?.getChildByName(name) ?? null;
 
 function isInside(n: Node, ancestor: Node): boolean {
@@ -161,7 +162,7 @@ export class WrenchBot {
   }
 
   get game(): WrenchGame | null {
-    const g = wm().game as unknown as WrenchGame | null;
+    const g = canvas()?.getChildByName('game')?.getComponent(WrenchGame) ?? null;
     return g && g.isValid ? g : null;
   }
 

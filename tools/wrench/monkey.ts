@@ -3,11 +3,11 @@ import { director, DirectorEvent } from '../../src/engine/core/Director';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { WrenchTopHole } from '../../src/games/wrench/game';
-import { liveGame, wm } from '../../src/games/wrench/game/gameState';
+import { wm } from '../../src/games/wrench/game/gameState';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { WrenchDialogFail, WrenchDialogRelive, WrenchDialogWin } from '../../src/games/wrench/ui';
 import type { MonkeyGame } from '../monkey/types';
-import { wrenchAudit } from './audit';
+import { runningGame, wrenchAudit } from './audit';
 
 /** Game seconds the level scene may take to open. */
 const OPEN_SECONDS = 10;
@@ -34,7 +34,7 @@ export const monkeyGame: MonkeyGame = {
     let waited = 0;
     const poll = (dt: number): void => {
       waited += dt;
-      const game = liveGame();
+      const game = runningGame();
       if (director.sceneName === 'WrenchGame' && game && wm().curLevel === level && wm().wrenchArray.length > 0) {
         director.off(DirectorEvent.AFTER_FRAME, poll);
         done();
@@ -51,7 +51,7 @@ export const monkeyGame: MonkeyGame = {
   over: () => open(WrenchDialogWin) || open(WrenchDialogFail) || open(WrenchDialogRelive),
 
   busy() {
-    const game = liveGame();
+    const game = runningGame();
     if (!game) return false;
     const m = wm();
     // A wrench on the canvas is flying to a box or a hole; a box on the scene outside bar and lane is sliding or leaving.
@@ -61,7 +61,7 @@ export const monkeyGame: MonkeyGame = {
   },
 
   state() {
-    const game = liveGame();
+    const game = runningGame();
     if (!game || director.sceneName !== 'WrenchGame') return null;
     const m = wm();
     return [

@@ -139,12 +139,14 @@ export class WrenchGraph extends Component {
     const game = liveGame();
     game?.playSoundBreak();
     const canvas = sceneCanvas();
+    const freed: Node[] = [];
     for (const w of this.wrenchArray) {
       const ww = w.isValid ? w.getComponent(WrenchWrench) : null;
       if (!ww || !ww.isPinnedTo(this.node)) continue;
       ww.breakFree(canvas);
-      game?.clearWrench(w, true);
+      freed.push(w);
     }
+    game?.clearWrenches(freed, true);
     this.removeSelfFromArray();
     for (const g of m.graphArray) g.getComponent(WrenchGraph)?.removeListener();
     m.dialogDelGlass?.dialogOut();

@@ -5,12 +5,12 @@ import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { helpUsed, jobText, type Job, type LevelResult } from './wrench/bot';
-import { MAX_LEVEL } from '../src/games/wrench/WrenchManager';
+import { helpUsed, jobText, type Job, type LevelResult } from './bot';
+import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 
 type Run = LevelResult & { consoleErrors?: string[] };
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const NO_HELP_SEEDS = [1, 2, 3];
 const WORKERS = Math.max(1, Math.min(8, availableParallelism() - 1));
 
