@@ -3,9 +3,9 @@ import { installEngine } from '../engine/install';
 import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
-import { bao1ShellComponents } from '../subpackages/bao1';
 import { screwShellComponents } from '../games/screw/shell';
 import { registerGames } from './games';
+import { registerSubpackages } from './bundles';
 
 /**
  * Everything the app needs before its first scene: engine systems, the shell's
@@ -18,10 +18,10 @@ export function installApp(): void {
     ...platformComponents,
     ...complianceComponents,
     ...collectionComponents,
-    ...bao1ShellComponents,
     ...screwShellComponents,
   });
   registerGames();
+  registerSubpackages();
   registerStoreAdapters();
 }
 

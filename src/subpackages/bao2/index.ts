@@ -1,0 +1,2 @@
+/** The widgets of "bao2", registered when the bundle's chunk loads. */
+export const components = {};
