@@ -8,11 +8,13 @@ import { screwShellComponents } from '../games/screw';
 import { wrenchGameComponents } from '../games/wrench/game';
 import { wrenchUiComponents } from '../games/wrench/ui';
 import { wrenchResComponents } from '../games/wrench/res';
+import { installTemplate } from '../template/install';
 import { registerGames } from './games';
 
 /** Everything the app needs before its first scene: engine systems and every component by name. */
 export function installApp(): void {
   installEngine();
+  installTemplate();
   registerComponents({
     ...platformComponents,
     ...complianceComponents,
