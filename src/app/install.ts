@@ -9,6 +9,9 @@ import { wrenchGameComponents } from '../games/wrench/game';
 import { wrenchUiComponents } from '../games/wrench/ui';
 import { wrenchResComponents } from '../games/wrench/res';
 import { installTemplate } from '../template/install';
+import { templateComponents } from '../template';
+import { bao2Components } from '../subpackages/bao2';
+import { pinComponents } from '../games/pin';
 import { registerGames } from './games';
 
 /** Everything the app needs before its first scene: engine systems and every component by name. */
@@ -24,6 +27,9 @@ export function installApp(): void {
     ...wrenchResComponents,
     ...wrenchGameComponents,
     ...wrenchUiComponents,
+    ...templateComponents,
+    ...bao2Components,
+    ...pinComponents,
   });
   registerGames();
 }
