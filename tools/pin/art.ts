@@ -51,15 +51,15 @@ export function sectorPanSvg(r: number, sectors: ReadonlyArray<{ from: number; t
     const c = COLOURS[s.colour]!;
     return `<path d="M${r} ${r} L${pt(s.from, r - 3)} A${r - 3} ${r - 3} 0 ${large} 0 ${pt(s.to, r - 3)} Z" fill="${c}" stroke="#fff" stroke-width="3"/>`;
   }).join('');
-  return svg(d, d, `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="#fff"/>${paths}<circle cx="${r}" cy="${r}" r="${r * 0.34}" fill="#fff" stroke="#3A3A55" stroke-width="3"/>`);
+  return svg(d, d, `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="#fff"/>${paths}<circle cx="${r}" cy="${r}" r="${r * 0.44}" fill="#FFF7E8" stroke="#3A3A55" stroke-width="3"/>`);
 }
 
 export const BG_SVG = svg(720, 1280, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'
   + '<rect width="720" height="1280" fill="url(#g)"/>'
   + '<g fill="#fff" opacity=".18"><circle cx="120" cy="240" r="70"/><circle cx="600" cy="420" r="110"/><circle cx="200" cy="980" r="90"/><circle cx="640" cy="1140" r="60"/></g>');
 
-export const MENU_BG_SVG = svg(720, 1280, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8FD3FF"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'
-  + '<rect width="720" height="1280" fill="url(#g)"/>'
+/** Tiles seamlessly upward: one flat colour, bubbles clear of the top and bottom edges. */
+export const MENU_BG_SVG = svg(720, 1280, '<rect width="720" height="1280" fill="#6DBBF2"/>'
   + '<g fill="#fff" opacity=".22"><circle cx="90" cy="160" r="40"/><circle cx="560" cy="330" r="70"/><circle cx="260" cy="640" r="55"/><circle cx="620" cy="900" r="45"/><circle cx="140" cy="1160" r="65"/></g>');
 
 const roundBtn = (fill: string, inner: string, size = 96) => svg(size, size,
@@ -83,7 +83,7 @@ export const UI_PICTURES: Record<string, string> = {
   btn_aim: roundBtn('#FFF7E8', '<circle cx="44" cy="46" r="20" fill="none" stroke="#3A3A55" stroke-width="6"/><path d="M44 18 V74 M16 46 H72" stroke="#3A3A55" stroke-width="5"/>' + PLAY(70, 70)),
   video_mark: svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#FF4D4D"/><rect x="28" y="36" width="64" height="48" rx="8" fill="#fff"/><path d="M52 46 L70 60 L52 74 Z" fill="#FF4D4D"/>`),
   heart: svg(56, 52, HEART(28, 26, 2.1)),
-  level_badge: svg(150, 64, '<rect x="2" y="6" width="146" height="56" rx="28" fill="#2C5FA8"/><rect x="2" y="2" width="146" height="56" rx="28" fill="#3A78D4"/><circle cx="32" cy="30" r="16" fill="#FFC83D" stroke="#E89B00" stroke-width="4"/>'),
+  level_badge: svg(150, 64, '<rect x="2" y="6" width="146" height="56" rx="28" fill="#2C5FA8"/><rect x="2" y="2" width="146" height="56" rx="28" fill="#3A78D4"/><circle cx="32" cy="30" r="17" fill="#FFB23E" stroke="#C66A00" stroke-width="4"/><circle cx="32" cy="30" r="7" fill="#FF7A45"/><path d="M32 47 V57" stroke="#5A6275" stroke-width="4"/>'),
   lives_badge: svg(150, 64, '<rect x="2" y="6" width="146" height="56" rx="28" fill="#B23A34"/><rect x="2" y="2" width="146" height="56" rx="28" fill="#F25C54"/>'),
   dim: svg(8, 8, '<rect width="8" height="8" fill="#000"/>'),
   panel: svg(560, 600, '<rect x="4" y="12" width="552" height="584" rx="36" fill="#E3C9A0"/><rect x="4" y="4" width="552" height="580" rx="36" fill="#FFF7E8"/>'),

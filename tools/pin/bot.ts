@@ -161,6 +161,9 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
   const limit = opts.timeLimit ?? 120;
   let taps = 0, t = 0, pending = -1;
   const lastAngle = new Map<Node, number>();
+  // What a watching player learns: when the wild target last changed its speed (it does so every second).
+  const lastSpeed = new Map<Node, number>();
+  let lastChange = -1;
   const speedOf = (pan: Node): number => {
     if (view === 'full') return pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
     const prev = lastAngle.get(pan);
@@ -176,7 +179,7 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
     }
     const flying = g.fired.some((z) => !z.stuck && !z.failed);
     if (pending >= 0) {
-      if (pending-- === 0) { tapContent(h, g); taps++; }
+      if (pending-- === 0) { tapContent(h, g); taps++; t += 2 * FRAME; }
       else { h.frame(); t += FRAME; }
       continue;
     }
@@ -186,6 +189,10 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
       for (const [q, plan] of queuePlans(g).entries()) {
         const rot = plan.pan.getComponent(QNTRRotateAction);
         if (view === 'full' && g.mode === 'FengKuang' && rot && rot.stepLeft < FLIGHT_TIME + 3 * FRAME) { fire = false; break; }
+        if (view === 'player' && g.mode === 'FengKuang') {
+          const next = lastChange < 0 ? -1 : lastChange + 1;
+          if (lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME && t < next + 2 * FRAME)) { fire = false; break; }
+        }
         const seen = needlesOf(plan.pan);
         const front = views[q]?.children[0];
         const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 5) : null;
@@ -196,7 +203,16 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
         if (!safe || !inSectors(local, sectors) || clear < want) { fire = false; break; }
       }
     }
-    for (const pan of g.pans()) lastAngle.set(pan, pan.angle);
+    for (const pan of g.pans()) {
+      if (lastAngle.has(pan)) {
+        const sp = (pan.angle - lastAngle.get(pan)!) / FRAME;
+        const before = lastSpeed.get(pan);
+        if (before !== undefined && Math.abs(sp - before) > 0.5) lastChange = t;
+        lastSpeed.set(pan, sp);
+      }
+      lastAngle.set(pan, pan.angle);
+    }
+    if (lastChange >= 0 && t - lastChange > 1.05) lastChange += 1;
     if (fire) {
       pending = jitter > 0 ? Math.floor(rnd() * (jitter + 1)) : 0;
       continue;

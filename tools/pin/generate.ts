@@ -29,7 +29,7 @@ const click = (target: string, component: string, handler: string) =>
 export function levelOrigin(mode: PinMode, level: number): { x: number; y: number } {
   if (mode === 'ShuangZhen') return { x: 0, y: 0 };
   if (mode === 'ShuangQiu') return isSideLevel(mode, level) ? { x: -60, y: 0 } : { x: 0, y: 0 };
-  return { x: 0, y: -140 };
+  return { x: 0, y: -60 };
 }
 
 const needleColliders = () => [
@@ -89,7 +89,7 @@ function viewNodes(mode: PinMode, level: number) {
 }
 
 function numPosition(mode: PinMode, level: number): { x: number; y: number } {
-  if (mode === 'ShuangQiu') return isSideLevel(mode, level) ? { x: 60, y: 0 } : { x: -220, y: 0 };
+  if (mode === 'ShuangQiu') return isSideLevel(mode, level) ? { x: 60, y: 0 } : { x: -200, y: 140 };
   const s = targetSpots(mode, level)[0]!;
   return { x: s.x, y: s.y };
 }
@@ -151,7 +151,7 @@ function assistLines() {
   const single = levelOrigin('JingDian', 1);
   const side = levelOrigin('ShuangQiu', 4);
   return [
-    { name: 'line0', children: [line('a', 0, single.y + 40, 360)] },
+    { name: 'line0', children: [line('a', 0, single.y - 10, 420)] },
     { name: 'line1', active: false, children: [line('a', 0, 0, 440)] },
     { name: 'line2', active: false, children: [line('a', 0, -150, 200), line('b', 0, 150, 200)] },
     { name: 'line3', active: false, children: [line('a', side.x + 50, -200, 240, 90), line('b', side.x + 50, 200, 240, 90)] },
