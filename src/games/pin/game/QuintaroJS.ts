@@ -13,7 +13,7 @@ import { instantiate } from '../../../engine/serialize';
 import { storage } from '../../../engine/storage';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { adUtils } from '../../../platform/globals';
-import { win } from '../../../template/globals';
+import { ns, win } from '../../../template/globals';
 import { AddCoinTip } from '../../../subpackages/bao2/AddCoinTip';
 import { LIVES_KEY, pinWin, type PinGameApi } from '../pinGlobals';
 import { isPinMode, type PinMode } from '../QNTRConfigJS';
@@ -91,7 +91,10 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
   }
 
   loadedGameTypeFun(mode: PinMode, key: string): void {
-    this.levelNum = clampLevel(parseRecord(storage.getItem(key)).nowLevel);
+    // The mode's record is the current one; read again, it also serves a scene opened straight away.
+    const record = parseRecord(storage.getItem(key));
+    ns.StorageInfo = record;
+    this.levelNum = clampLevel(record.nowLevel);
     if (this.levelNumLabel) this.levelNumLabel.string = String(this.levelNum);
     const c = pinWin.QuinteroModelNum[mode][this.levelNum - 1]!;
     this.residueNum = c;
