@@ -14,7 +14,6 @@ import { storage } from '../../../engine/storage';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { adUtils } from '../../../platform/globals';
 import { ns, win } from '../../../template/globals';
-import { AddCoinTip } from '../../../subpackages/bao2/AddCoinTip';
 import { LIVES_KEY, pinWin, type PinGameApi } from '../pinGlobals';
 import { isPinMode, type PinMode } from '../QNTRConfigJS';
 import {
@@ -294,7 +293,8 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
   FuHuoBtnFun(): void {
     if (this.addLifePrefab) {
       const burst = instantiate(this.addLifePrefab);
-      burst.getComponent(AddCoinTip)?.setCoinSum(VIDEO_LIVES);
+      // The burst is a widget of the second sub-package, reached by its component name.
+      (burst.getComponent('AddCoinTip') as unknown as { setCoinSum?(n: number): void } | null)?.setCoinSum?.(VIDEO_LIVES);
       this.node.addChild(burst);
     }
     addVideoLives();
