@@ -13,10 +13,9 @@ import { loadMusicFolder } from '../../src/template/launch';
 import type { LaunchContext } from '../../src/collection/launch/gameLaunch';
 import { MUSIC_DIR } from '../../src/games/pin/launch';
 import { pinWin, recordKey, resetPinRun } from '../../src/games/pin/pinGlobals';
-import { QuinteroModelNum, type PinMode } from '../../src/games/pin/QNTRConfigJS';
+import type { PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { QuintaroJS, POPUPS, balloonColour } from '../../src/games/pin/game/QuintaroJS';
 import { QNTRRotateAction } from '../../src/games/pin/game/QNTRRotateAction';
-import { QNTRZhenJS } from '../../src/games/pin/game/QNTRZhenJS';
 import { needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
 import { FLIGHT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, type Flight } from '../../src/games/pin/game/pinRules';
 
@@ -152,6 +151,28 @@ function inSectors(local: number, sectors: Array<[number, number]> | null): bool
   return sectors.some(([f, t]) => { const x = ((local - f) % 360 + 360) % 360; return x <= t - f; });
 }
 
+/**
+ * Whether a tap now sends every queue's needle into the widest clear gap it can
+ * reach (in the colour mode, of its own colour), touching no needle on the way.
+ * `speedOf` gives a target's turning speed in degrees per second.
+ */
+export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number): boolean {
+  if (g.isGameOver || !g.levelNode || g.fired.some((z) => !z.stuck && !z.failed)) return false;
+  const views = g.views();
+  for (const [q, plan] of queuePlans(g).entries()) {
+    const speed = speedOf(plan.pan);
+    const seen = needlesOf(plan.pan);
+    const front = views[q]?.children[0];
+    const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 5) : null;
+    const { clear, safe, contact } = assess(plan, speed, seen);
+    const local = plan.arrivalWorldDeg - plan.pan.angle - speed * (contact + FRAME);
+    const best = bestClear(seen, sectors);
+    const want = isTwoQueue(g.mode) ? Math.min(best * 0.55, 14) : best - Math.abs(speed) * FRAME * 1.5 - 0.5;
+    if (!safe || !inSectors(local, sectors) || clear < want) return false;
+  }
+  return true;
+}
+
 /** Plays the level that is open until it is won, lost or out of time. */
 export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
   const g0 = game();
@@ -184,25 +205,14 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
       continue;
     }
     let fire = !flying && lastAngle.size === g.pans().length;
-    if (fire) {
-      const views = g.views();
-      for (const [q, plan] of queuePlans(g).entries()) {
-        const rot = plan.pan.getComponent(QNTRRotateAction);
-        if (view === 'full' && g.mode === 'FengKuang' && rot && rot.stepLeft < FLIGHT_TIME + 3 * FRAME) { fire = false; break; }
-        if (view === 'player' && g.mode === 'FengKuang') {
-          const next = lastChange < 0 ? -1 : lastChange + 1;
-          if (lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME && t < next + 2 * FRAME)) { fire = false; break; }
-        }
-        const seen = needlesOf(plan.pan);
-        const front = views[q]?.children[0];
-        const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 5) : null;
-        const { clear, safe, contact } = assess(plan, speedOf(plan.pan), seen);
-        const local = plan.arrivalWorldDeg - plan.pan.angle - speedOf(plan.pan) * (contact + FRAME);
-        const best = bestClear(seen, sectors);
-        const want = isTwoQueue(g.mode) ? Math.min(best * 0.55, 14) : best - Math.abs(speedOf(plan.pan)) * FRAME * 1.5 - 0.5;
-        if (!safe || !inSectors(local, sectors) || clear < want) { fire = false; break; }
+    if (fire && g.mode === 'FengKuang') {
+      if (view === 'full') fire = g.pans().every((p) => (p.getComponent(QNTRRotateAction)?.stepLeft ?? 1) >= FLIGHT_TIME + 3 * FRAME);
+      else {
+        const next = lastChange < 0 ? -1 : lastChange + 1;
+        fire = !(lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME && t < next + 2 * FRAME));
       }
     }
+    if (fire) fire = clearShot(g, speedOf);
     for (const pan of g.pans()) {
       if (lastAngle.has(pan)) {
         const sp = (pan.angle - lastAngle.get(pan)!) / FRAME;
@@ -242,11 +252,8 @@ export function auditPin(): string[] {
     if (!z.isValid && !z.node?.isValid) continue;
     if (z.landed && !z.stuck && !z.failed) out.push(`needle ${g.fired.indexOf(z)} ended its flight neither stuck nor failed`);
   }
-  const views = g.views();
-  const balloons = views.reduce((s, v) => s + v.childrenCount, 0);
-  if (views[0] && views[0].childrenCount !== g.residueNum) out.push(`queue holds ${views[0].childrenCount} balloons but ${g.residueNum} needles are left`);
-  void balloons;
-  void QuinteroModelNum;
-  void QNTRZhenJS;
+  for (const [q, v] of g.views().entries()) {
+    if (v.childrenCount !== g.residueNum) out.push(`queue ${q + 1} holds ${v.childrenCount} balloons but ${g.residueNum} needles are left`);
+  }
   return out;
 }

@@ -72,15 +72,15 @@ function panNode(mode: PinMode, level: number, index: number) {
 /** The balloon queues: below/above the shooters, or in rows beside them. */
 function viewNodes(mode: PinMode, level: number) {
   const flights = fireTable(mode, level);
-  const column = (x: number, y: number, up: boolean) => ({
-    name: 'view', x, y, width: 70, height: 290, anchorY: up ? 0 : 1,
+  const column = (x: number, y: number, up: boolean, height = 290) => ({
+    name: 'view', x, y, width: 70, height, anchorY: up ? 0 : 1,
     components: [{ type: 'Mask' }, { type: 'Layout', layoutType: 'vertical', verticalDirection: up ? 'bottomToTop' : 'topToBottom', spacingY: 4, paddingTop: 4, paddingBottom: 4 }],
   });
   const row = (x: number, y: number, left: boolean, width: number) => ({
     name: 'view', x, y, width, height: 72, anchorX: left ? 1 : 0,
     components: [{ type: 'Mask' }, { type: 'Layout', layoutType: 'horizontal', horizontalDirection: left ? 'rightToLeft' : 'leftToRight', spacingX: 4, paddingLeft: 4, paddingRight: 4 }],
   });
-  if (mode === 'ShuangZhen') return [column(0, flights[0]!.from.y - 45, false), column(0, flights[1]!.from.y + 45, true)];
+  if (mode === 'ShuangZhen') return [column(0, flights[0]!.from.y - 45, false, 220), column(0, flights[1]!.from.y + 45, true, 220)];
   if (mode === 'ShuangQiu') {
     if (isSideLevel(mode, level)) return [row(-130, -200, true, 170), row(-130, 200, true, 170)];
     return [row(-40, -50, true, 270), row(40, 50, false, 270)];
