@@ -175,3 +175,13 @@ test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the los
   await click(t, 'Canvas/btnBack');
   await t.waitForScene('CollectionMenu');
 }, { timeoutMs: 180000 });
+
+test('desktop: the mode select and a colour level are laid out whole', async (t) => {
+  await toModeSelect(t, { QuinteroCaiSe: JSON.stringify({ nowLevel: 20 }) });
+  await t.screenshot('pin-desktop-modes');
+  await openMode(t, 'CaiSe');
+  await t.screenshot('pin-desktop-CaiSe');
+  const top = await t.find('Canvas/top/back');
+  const view = await t.find('Canvas/gameContent');
+  assert.ok(top.y - top.height / 2 >= view.y - view.height / 2 - 1, 'the buttons sit inside the play area');
+}, { timeoutMs: 120000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });

@@ -4,7 +4,7 @@ import { NEEDLE } from '../../src/games/pin/game/pinGeometry';
 /** The twelve needle and balloon colours; lightness steps apart as well as hue. */
 export const COLOURS = [
   '#E53935', '#FB8C00', '#FFE14D', '#9CCC65', '#1B7A34', '#26C6B0',
-  '#81D4FA', '#1F4FD6', '#8E5CD9', '#F48FB1', '#6D4C41', '#263238',
+  '#81D4FA', '#1F4FD6', '#8E5CD9', '#F48FB1', '#B07A4A', '#263238',
 ] as const;
 
 const svg = (w: number, h: number, body: string) =>
@@ -73,10 +73,10 @@ const PLAY = (cx: number, cy: number) => `<circle cx="${cx}" cy="${cy}" r="14" f
 export const UI_PICTURES: Record<string, string> = {
   btn_back: roundBtn('#FF9F1C', '<path d="M56 28 L36 48 L56 68" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'),
   btn_again: roundBtn('#2EC27E', '<path d="M66 48 A18 18 0 1 1 58 33" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/><path d="M52 22 L66 30 L54 40 Z" fill="#fff"/>'),
-  btn_next: roundBtn('#2EC27E', '<path d="M30 48 H62 M50 32 L66 48 L50 64" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>', 120),
+  btn_next: roundBtn('#2EC27E', '<path d="M36 60 H82 M64 40 L84 60 L64 80" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>', 120),
   btn_home: roundBtn('#FF9F1C', '<path d="M30 52 L60 26 L90 52 M38 48 V86 H82 V48" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>', 120),
   btn_retry: roundBtn('#2EC27E', '<path d="M80 60 A22 22 0 1 1 70 40" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/><path d="M62 26 L80 36 L64 48 Z" fill="#fff"/>', 120),
-  btn_yes: roundBtn('#F25C54', HEART(60, 58, 3, '#fff'), 120),
+  btn_yes: roundBtn('#F25C54', HEART(60, 58, 3, '#FFFFFF'), 120),
   btn_ad: roundBtn('#FF9F1C', `<rect x="28" y="36" width="64" height="48" rx="8" fill="#fff"/><path d="M52 46 L70 60 L52 74 Z" fill="#FF9F1C"/>`, 120),
   btn_no: roundBtn('#8A8FA3', '<path d="M42 42 L78 78 M78 42 L42 78" stroke="#fff" stroke-width="11" stroke-linecap="round"/>', 120),
   btn_lives: roundBtn('#FFF7E8', HEART(44, 48, 1.9) + PLAY(70, 70)),
