@@ -4,6 +4,8 @@ import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
 import { screwShellComponents } from '../games/screw/shell';
+import { installTemplate } from '../template/install';
+import { templateComponents } from '../template';
 import { registerGames } from './games';
 import { registerSubpackages } from './bundles';
 
@@ -14,11 +16,13 @@ import { registerSubpackages } from './bundles';
  */
 export function installApp(): void {
   installEngine();
+  installTemplate();
   registerComponents({
     ...platformComponents,
     ...complianceComponents,
     ...collectionComponents,
     ...screwShellComponents,
+    ...templateComponents,
   });
   registerGames();
   registerSubpackages();

@@ -42,6 +42,8 @@ export class LoopBackGround extends Component {
     else n.y = this.startY;
   }
 
+  override onDestroy(): void { if (this.bgTwo?.isValid) this.bgTwo.destroy(); }
+
   override update(dt: number): void {
     // Per-frame speed applies per 1/60 s, whatever the display's rate.
     this.carry += dt * 60;
