@@ -7,7 +7,9 @@ import { installAppAt } from '../../src/app/headless';
 import { CubeGameManager } from '../../src/games/cube/CubeGameManager';
 import { cubeLaunch } from '../../src/games/cube/launch';
 import type { LaunchContext } from '../../src/collection/launch/gameLaunch';
-import { cubeMonkey } from '../../tools/cube/monkey-run';
+import { runMonkey } from '../../tools/monkeyRunner';
+import { monkeyGame } from '../../tools/cube/monkey';
+import { cubeAudit } from '../../tools/cube/audit';
 
 afterEach(() => director.reset());
 
@@ -43,8 +45,12 @@ describe('launch step', () => {
 });
 
 describe('monkey', () => {
-  it.each([1, 17])('level %i: random taps and drags lose nothing and throw nothing', (level) => {
-    const r = cubeMonkey(level, 250, 3);
-    expect([r.errors, r.nanNodes, r.violations]).toEqual([[], [], []]);
-  });
+  it.each([1, 17])('level %i: entered through the launch, random taps and drags lose nothing and throw nothing', (level) => {
+    const r = runMonkey({ scene: 'RopeCubeGame', level, events: 600, seed: level, games: [monkeyGame] });
+    expect(r.violation).toBeNull();
+    expect(r.errors).toEqual([]);
+    expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'RopeCubeGame']));
+    expect(r.eventsInScene).toBeGreaterThan(300);
+    expect(cubeAudit()).toEqual([]);
+  }, 120_000);
 });

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { checkMap, risingProblems, solveMap } from '../../tools/cube/checks';
 import { generateAll, ASSETS } from '../../tools/cube/generate';
 import { tmxText } from '../../tools/cube/tmxWrite';
 import type { LevelSpec, SpecBlock } from '../../tools/cube/levelSpec';
 import { Solver, puzzleOf } from '../../tools/cube/solver';
 import { readLevel } from '../../src/games/cube/rules/levelMap';
-import { parseTmx } from '../../src/engine/tiled/tmx';
+import { ensureXml, parseTmx } from '../../src/engine/tiled/tmx';
+
+beforeAll(() => ensureXml());
 
 const b = (name: string, col: number, row: number, across = 1, down = 1, flags?: SpecBlock['flags']): SpecBlock => ({ name, col, row, across, down, ...(flags ? { flags } : {}) });
 const spec = (o: Partial<LevelSpec> = {}): LevelSpec => ({

@@ -14,15 +14,24 @@ import { SlideBlock } from '../../src/games/cube/game/SlideBlock';
 import type { RopeCubeGame } from '../../src/games/cube/game/RopeCubeGame';
 import { readLevel } from '../../src/games/cube/rules/levelMap';
 import { cubeAudit } from './audit';
-import { monkeyGame, pressGameButton } from './monkey';
+import { findNode, worldCenter } from '../../src/engine/core/find';
+import { monkeyGame } from './monkey';
 import { puzzleOf, Solver, type Move } from './solver';
 
 export interface BotRun { level: number; won: boolean; drags: number; problems: string[] }
 
+/** Presses the menu's game button through real input. */
+function pressGameButton(h: Harness): void {
+  const b = findNode('btn4');
+  if (!b) throw new Error('no game button "btn4" on the menu');
+  const p = worldCenter(b);
+  h.tapAt(p.x, p.y);
+}
+
 /** Boots the app, enters the game from the menu and returns the harness. */
 export function bootCube(seed = 1): Harness {
   const h = Harness.boot({ install: installAppAt('CollectionMenu'), scene: 'CollectionMenu', seed });
-  pressGameButton();
+  pressGameButton(h);
   h.runUntil(() => director.sceneName === 'RopeCubeGame', 10);
   return h;
 }

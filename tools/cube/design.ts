@@ -10,6 +10,9 @@ import { seeded } from '../../src/engine/core/random';
 import { bandOf, type LevelSpec, type SpecBlock } from './levelSpec';
 import { levelDescOf } from './tmxWrite';
 import { solveLevel } from './solver';
+import { ensureXml } from '../../src/engine/tiled/tmx';
+
+await ensureXml();
 
 const OUT = process.env.CUBE_LEVELS_OUT ?? join(dirname(fileURLToPath(import.meta.url)), 'levels.json');
 const SHAPES = ['square', 'diamond', 'flower', 'circle'];

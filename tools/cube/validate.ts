@@ -4,6 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkMap, MAX_LEVEL, risingProblems, solveMap, type Check } from './checks';
+import { ensureXml } from '../../src/engine/tiled/tmx';
+
+await ensureXml();
 
 const maps = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets/Caldrimo/maps');
 const checks: Check[] = [];
