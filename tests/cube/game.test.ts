@@ -206,3 +206,29 @@ describe('tips and the gift', () => {
     expect(c.h.errors).toEqual([]);
   });
 });
+
+describe('props', () => {
+  it('the first-time missile tip on level 3: Use with no eligible pair launches nothing and keeps the missile', () => {
+    const c = openCube(fixtureSpec({ level: 3, colorful: [blk('p', 0, 3, 1, 1, ['isGift']), blk('p', 2, 3)] }), { Caldrimomissle: '1' });
+    c.h.advance(1);
+    expect(c.h.find('Canvas/dialogPropTip/dialog/btnUse')!.active).toBe(true);
+    c.h.tap('Canvas/dialogPropTip/dialog/btnUse');
+    c.h.advance(1);
+    expect([c.m.isMissleLanuch, c.h.storage().Caldrimomissle, c.h.find('Canvas/dialogPropTip'), c.h.find('Canvas/hud/firstBg')!.active]).toEqual([false, '1', null, false]);
+    expect(JSON.parse(c.h.storage().CaldrimonewPropLevel!)).toEqual({ newPropLevel: [3] });
+  });
+
+  it('two quick presses of Use launch one missile and take one', () => {
+    const c = openCube(fixtureSpec({ level: 8, colorful: [blk('p', 0, 3), blk('p', 2, 3), blk('q', 0, 0), blk('q', 4, 0)] }), { Caldrimomissle: '2' });
+    c.game.btnMissleClick();
+    c.h.advance(1);
+    const use = c.h.find('Canvas/dialogPropTip/dialog/btnUse')!;
+    c.h.tap(use);
+    c.h.tap(use);
+    c.h.advance(0.2);
+    expect(c.h.storage().Caldrimomissle).toBe('1');
+    c.h.advance(3);
+    expect(c.m.allSlideBlocks).toHaveLength(2);
+    expect(c.m.isMissleLanuch).toBe(false);
+  });
+});
