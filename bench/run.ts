@@ -3,6 +3,7 @@ const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
+  "rope cube level 60, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
