@@ -6,6 +6,7 @@ import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection
 export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
   2: gameChunk('pin', () => import('../games/pin')),
+  6: gameChunk('dispute', () => import('../games/dispute')),
 };
 
 export function registerGames(): void {
