@@ -42,7 +42,7 @@ export function skeletonDoc(pics: string, look: Look): Doc {
     bones: [
       { name: 'root' },
       { name: 'body', parent: 'root', y: -60 },
-      { name: 'head', parent: 'body', y: 150 },
+      { name: 'head', parent: 'body', y: 118 },
       { name: 'arm', parent: 'body', x: 60, y: 80 },
     ],
     pictures: {
