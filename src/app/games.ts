@@ -7,6 +7,7 @@ export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
   2: gameChunk('pin', () => import('../games/pin')),
   6: gameChunk('dispute', () => import('../games/dispute')),
+  7: gameChunk('photo', () => import('../games/photo')),
 };
 
 export function registerGames(): void {
