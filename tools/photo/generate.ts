@@ -95,22 +95,22 @@ export function sceneDoc(): Doc {
     pic('head_bf', 0, 130, 120, 130), pic('hat', 14, 212, 140, 64, 'hat', { angle: -18 }), pic('hat2', 0, 206, 140, 64),
     // best friend
     target('tui_guimi', 205, -270, 50, 200), pic('hst', 205, -270, 50, 200),
-    pic('hs1', 275, -215, 50, 200, 'hs1', { angle: 55 }), pic('hs2', 255, -270, 50, 200),
+    pic('hs1', 262, -225, 50, 200, 'hs1', { angle: 35 }), pic('hs2', 255, -270, 50, 200),
     pic('bff_torso', 230, -40, 160, 220),
     pic('wt1', 148, -40, 44, 170), pic('wt2', 312, -40, 44, 170),
     pic('head_bff', 230, 130, 120, 130),
     pic('shou', 300, 170, 80, 80), pic('shou1', 318, -100, 44, 60),
     // the table with the drinks
-    pic('table', 0, -480, 380, 70),
-    target('yinliao2_hou', 70, -410, 64, 104, 'yinliao_brown'), pic('yinliao1_hou', 70, -410, 64, 104, 'yinliao_pink'),
-    pic('yinliao2_qian', -70, -410, 64, 104, 'yinliao_brown'),
+    pic('table', 80, -480, 380, 70),
+    target('yinliao2_hou', 150, -410, 64, 104, 'yinliao_brown'), pic('yinliao1_hou', 150, -410, 64, 104, 'yinliao_pink'),
+    pic('yinliao2_qian', 10, -410, 64, 104, 'yinliao_brown'),
   ];
   const items: Doc[] = [
     drag('waitao', 230, -40, 180, 230),
     drag('stockings', -28, -270, 50, 200),
-    drag('yinliao1_qian', -70, -410, 64, 104, 'yinliao_pink'),
-    drag('xie1_yidong', -300, -450, 60, 32, 'xie2', { angle: 20 }),
-    drag('xie2_yidong', -160, -450, 60, 32, 'xie1', { angle: -20 }),
+    drag('yinliao1_qian', 10, -410, 64, 104, 'yinliao_pink'),
+    drag('xie1_yidong', -290, -440, 60, 32, 'xie2', { angle: 20 }),
+    drag('xie2_yidong', -180, -440, 60, 32, 'xie1', { angle: -20 }),
   ];
   const props: Doc = {
     type: C,
