@@ -4,4 +4,6 @@ import type { MonkeyGameModule } from './types';
 export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   wrench: () => import('../wrench/monkey'),
   pin: () => import('../pin/monkey'),
+  dispute: () => import('../dispute/monkey'),
+  photo: () => import('../photo/monkey'),
 };
