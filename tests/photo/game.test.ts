@@ -5,6 +5,7 @@ import { director } from '../../src/engine/core/Director';
 import { worldCenter } from '../../src/engine/core/find';
 import { seeded } from '../../src/engine/core/random';
 import { Harness } from '../../src/engine/headless/Harness';
+import { input } from '../../src/engine/input';
 import { resetPlatform } from '../../src/platform';
 import { level_lumacor } from '../../src/games/photo/level_lumacor';
 import { FIXES, FIX_COUNT, barOf, isWon, swipeMatches, type Fix } from '../../src/games/photo/photoRules';
@@ -112,5 +113,32 @@ describe('the group photo, played through its scene', () => {
     h.advance(4.5);
     h.tap('shengli/cxks');
     expect(h.runUntil(() => h.scene === 'LumacorGame' && !!director.getScene()?.getComponentInChildren(level_lumacor) && director.getScene()!.getComponentInChildren(level_lumacor) !== game, 10)).toBe(true);
+  });
+});
+
+describe('a release judged where the item is', () => {
+  it('a coat held over the body, then moved away and released within one frame, gives no fix', () => {
+    const { h, game } = launch();
+    const coat = game.pic('waitao')!, body = game.pic('body1')!;
+    const a = worldCenter(coat), b = worldCenter(body);
+    input.pushTouch('start', 7, a.x, a.y);
+    h.frame();
+    input.pushTouch('move', 7, b.x, b.y);
+    h.frame();
+    h.frame();
+    input.pushTouch('move', 7, b.x - 400, b.y + 300);
+    input.pushTouch('end', 7, b.x - 400, b.y + 300);
+    h.frame();
+    expect(game.done.size).toBe(0);
+    expect(coat.active).toBe(true);
+    // Held over the body at the release, it fixes.
+    input.pushTouch('start', 8, a.x, a.y);
+    h.frame();
+    input.pushTouch('move', 8, b.x, b.y);
+    h.frame();
+    h.frame();
+    input.pushTouch('end', 8, b.x, b.y);
+    h.frame();
+    expect(game.done.has(1)).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { NodeEvent, type Node } from '../../engine/core/Node';
 import type { EventTouch } from '../../engine/input/EventTouch';
+import { BoxCollider } from '../../engine/collision/BoxCollider';
+import { shapesOverlap } from '../../engine/collision/WorldShape';
 import { Label } from '../../engine/render/Label';
 import { instantiate } from '../../engine/serialize';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -110,7 +112,8 @@ export class level_lumacor extends Component {
     if (this.heldShoe?.isValid && !this.done.has(10)) this.heldShoe.active = false;
     this.heldShoe = null;
     for (const pair of DROP_PAIRS) {
-      if (!dropFlags[pair.flag]) continue;
+      // The flag comes from the last collision pass; moves in this frame may have taken the item off again.
+      if (!dropFlags[pair.flag] || !this.overlapsNow(pair.item, pair.target)) continue;
       const f = FIXES.find((x) => x.gesture.kind === 'drag' && x.gesture.item === pair.item)!;
       this.fix(f);
       this.scheduleOnce(() => { dropFlags[pair.flag] = false; }, dropFlagHold(pair.item));
@@ -120,6 +123,12 @@ export class level_lumacor extends Component {
       item.setPosition(this.dragPos.x, this.dragPos.y);
     }
     this.dragParent = null;
+  }
+
+  /** Whether an item's collider overlaps its target's where both are now. */
+  private overlapsNow(item: string, target: string): boolean {
+    const a = this.pic(item)?.getComponent(BoxCollider), b = this.pic(target)?.getComponent(BoxCollider);
+    return !!a && !!b && a.node.activeInHierarchy && b.node.activeInHierarchy && shapesOverlap(a.world, b.world);
   }
 
   /** Applies a fix once: pictures, its line, the reward clip and one more eleventh of the bar. */
