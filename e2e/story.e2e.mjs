@@ -68,7 +68,7 @@ test('group photo: swipes, a double tap and drags fix the picture and fill the b
   const dropOn = async (item, target) => { const a = await at(item), b = await at(target); await mouseDrag(t, a, b.x - a.x, b.y - a.y, 12); };
 
   const coat = await at('Canvas/photo/waitao');
-  await mouseDrag(t, coat, -200 * u, -150 * u);
+  await mouseDrag(t, coat, 0, -300 * u);
   const back = await at('Canvas/photo/waitao');
   assert.ok(Math.abs(back.x - coat.x) < 1 && Math.abs(back.y - coat.y) < 1, 'the coat went back to its place');
   assert.equal(await bar(), 0);

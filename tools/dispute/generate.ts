@@ -143,7 +143,7 @@ export function sceneDoc(): Doc {
 }
 
 /** The win and lose popups: a panel over a dim layer; the win one goes on, the lose one goes back. */
-export function popupDoc(win: boolean, res: string, tex: string, scene: string): Doc {
+export function popupDoc(win: boolean, res: string, tex: string, scene: string, text = win ? '你真是个明事理的好孩子！' : '再想想，换个思路试试吧！'): Doc {
   const comp = win ? 'lumacor_game_success' : 'lumacor_game_lose';
   const b = (name: string, caption: string, x: number, picture: string): Doc => button(name, caption, x, -150, 240, 96, `${tex}/${picture}`, '', comp);
   return {
@@ -155,7 +155,7 @@ export function popupDoc(win: boolean, res: string, tex: string, scene: string):
         { name: 'dim', width: 720, height: 1280, opacity: 170, components: [sprite(`${tex}/dim`)] },
         { name: 'panel', width: 600, height: 640, components: [sprite(`${tex}/panel`)] },
         { name: 'title', y: 190, width: 500, height: 90, color: win ? '#2EC27E' : '#F25C54', components: [label(win ? '挑战成功' : '挑战失败', 60, { outline: shade(win ? '#2EC27E' : '#F25C54', 0.5) })] },
-        { name: 'text', y: 40, width: 500, height: 80, color: '#3A3A55', components: [label(win ? '你真是个明事理的好孩子！' : '再想想，换个思路试试吧！', 30, { bold: false })] },
+        { name: 'text', y: 40, width: 500, height: 80, color: '#3A3A55', components: [label(text, 30, { bold: false })] },
         ...(win ? [b('cxks', '再玩一次', -140, 'btn_orange'), b('xyg', '下一关', 140, 'btn_green')] : [b('fhxg', '返回', -140, 'btn_orange'), b('cxks', '重新开始', 140, 'btn_green')]),
       ],
     },

@@ -158,7 +158,7 @@ export function files(): Record<string, string> {
   return {
     ...textures(),
     [`${R}/scenes/LumacorGame.scene.json`]: json(sceneDoc()),
-    [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'LumacorGame')),
+    [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'LumacorGame', '三个人都满意啦，合影拍得真棒！')),
     [`${R}/App/Json/AudioList.json`]: json([...AUDIO_LIST_NAMES, ...PHOTO_EXTRA].map((n) => `${R}/App/Audios/${n}`)),
   };
 }
