@@ -132,7 +132,7 @@ export function sceneDoc(): Doc {
         { name: 'title', y: 44, width: 300, height: 44, color: '#A8322C', components: [label('满意度', 32)] },
       ],
     },
-    { name: 'speak', y: 300, width: 620, height: 174, components: [sprite(`${TEX}/bubble`)], children: [{ name: 'speak_lable', y: 12, width: 570, height: 110, color: '#3A3A55', components: [label('', 28, { wrap: true, bold: false })] }] },
+    { name: 'speak', y: 335, width: 620, height: 174, components: [sprite(`${TEX}/bubble`)], children: [{ name: 'speak_lable', y: 12, width: 570, height: 110, color: '#3A3A55', components: [label('', 28, { wrap: true, bold: false })] }] },
     iconBtn('fanhui', -300, 560, 'icon_back'),
     iconBtn('tishi', 190, 560, 'icon_hint', 'icon_hint_video'),
     iconBtn('daan', 300, 560, 'icon_answer', 'icon_answer_video'),
