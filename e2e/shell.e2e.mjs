@@ -58,7 +58,7 @@ test('loading shows bar and badge, the agreement once, then home with 1000 coins
 
   await reload(t, 'CollectionHome');
   assert.equal(await t.find('Canvas/AgreementWindow'), null, 'no agreement after a reload');
-}, { timeoutMs: 60000 });
+}, { timeoutMs: 60000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
 
 test('sign-in day 1 pays 100 with flying coins; the video button pays 200 next day; the coin dialog pays 100', async (t) => {
   await toHome(t);

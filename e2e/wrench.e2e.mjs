@@ -132,7 +132,36 @@ test('level 7 opens from its button on the first page once progress 7 is stored'
   assert.equal((await t.findAll(`${PAGES}/page_0/row_2/BtnLevels`)).length, 3, 'three buttons in the row of level 7');
   await openLevel(t, 7);
   await gameScreen(t, 'wrench-level7');
-}, { timeoutMs: 60000 });
+}, { timeoutMs: 60000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+test('desktop: the mouse wheel scrolls the game menu and turns the pages of the level select', async (t) => {
+  await toCollectionMenu(t, { progress: '30' });
+  const content = 'Canvas/ScrollView/view/content';
+  const view = await t.settled('Canvas/ScrollView');
+  const x0 = (await t.find(content)).x;
+  await t.page.mouse.move(view.x, view.y);
+  await t.page.mouse.wheel(0, 200);
+  await t.until('find', [content], (n) => n.x < x0 - 20, 3000);
+  await t.page.mouse.wheel(0, -5000);
+  await t.until('find', [content], (n) => Math.abs(n.x - x0) < 0.5, 3000);
+  await expectDrawn(t, 'desktop-menu', [
+    { what: 'title', path: 'Canvas/title/label', kind: 'text' },
+    { what: 'first game name', path: `${content}/btn1/name`, kind: 'text' },
+  ]);
+  await t.click(`${content}/btn1`);
+  await arrive(t, 'WrenchMenu');
+  const pv = await t.find('Canvas/PageView');
+  const centred = (k) => t.until('find', [`${PAGES}/page_${k}`], (p) => Math.abs(p.x - pv.x) < 1, 3000);
+  await centred(3);
+  await t.page.mouse.move(pv.x, pv.y);
+  await t.page.mouse.wheel(0, 100);
+  await centred(4);
+  await t.page.mouse.wheel(0, -100);
+  await centred(3);
+  await expectDrawn(t, 'desktop-wrench-menu', [
+    { what: 'level 28 number', path: `${levelButton(28)}/labNum`, kind: 'text' },
+  ]);
+}, { timeoutMs: 60000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
 
 test('level 1: the tutorial hand guides three taps, the level plays to the win, the first win pays 100 and stores level 2', async (t) => {
   await toWrenchMenu(t);
