@@ -5,6 +5,7 @@ const browserTargets: Record<string, string> = {
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { PHONE_FPS_TARGET, PHONE_KEY_PREFIX } from './phone-scenes';
 
 interface Row { name: string; value: string; target: string }
 const rows: Row[] = [];
@@ -51,7 +52,12 @@ if (existsSync('bench/wrench-run.ts')) {
 
 if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
-  if (b) for (const [k, v] of Object.entries(b)) rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+  if (b) {
+    for (const [k, v] of Object.entries(b)) {
+      if (k.startsWith(PHONE_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: PHONE_FPS_TARGET });
+      else rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+    }
+  }
 }
 
 const w = Math.max(...rows.map((r) => r.name.length));
