@@ -4,7 +4,7 @@ import { platformComponents } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
 import { bao1ShellComponents } from '../subpackages/bao1';
-import { screwShellComponents } from '../games/screw';
+import { screwComponents } from '../games/screw';
 import { wrenchGameComponents } from '../games/wrench/game';
 import { wrenchUiComponents } from '../games/wrench/ui';
 import { wrenchResComponents } from '../games/wrench/res';
@@ -18,7 +18,7 @@ export function installApp(): void {
     ...complianceComponents,
     ...collectionComponents,
     ...bao1ShellComponents,
-    ...screwShellComponents,
+    ...screwComponents,
     ...wrenchResComponents,
     ...wrenchGameComponents,
     ...wrenchUiComponents,

@@ -1,13 +1,16 @@
-import { ScrewAddCoinTip } from './ui/ScrewAddCoinTip';
-import { ScrewDialogAddCoin } from './ui/ScrewDialogAddCoin';
-import { ScrewLabelCoin } from './ui/ScrewLabelCoin';
-import { ScrewSingleCoin } from './ui/ScrewSingleCoin';
+import { ScrewAddCoinTip, ScrewLabelCoin, ScrewSingleCoin } from './services';
+import { ScrewDialogAddCoin, screwUiComponents } from './ui';
+import { screwGameComponents } from './game';
 
 export * from './ScrewManager';
-export * from './ScrewAudio';
-export * from './data/ScrewData';
-export * from './ui/ScrewDialog';
-export { ScrewAddCoinTip, ScrewDialogAddCoin, ScrewLabelCoin, ScrewSingleCoin };
+export * from './ScrewData';
+export { screwLaunch, screwLaunchStep } from './launch';
+export * from './services';
+export { ScrewDialog } from './ui/ScrewDialog';
+export { ScrewDialogAddCoin };
 
-/** The screw components that the shell's documents carry (the home's add-coin dialog and its burst), for registerComponents. */
+/** The screw components that the shell's documents carry (the home's add-coin dialog and its burst). */
 export const screwShellComponents = { ScrewDialogAddCoin, ScrewAddCoinTip, ScrewSingleCoin, ScrewLabelCoin };
+
+/** Every component of the screw game, for registerComponents. */
+export const screwComponents = { ...screwShellComponents, ...screwUiComponents, ...screwGameComponents };

@@ -1,7 +1,7 @@
 import { CollectionAddCoinTip, type CoinWallet } from '../../../collection/ui/CollectionAddCoinTip';
 import type { GameAudio } from '../../../collection/audio/GameAudio';
-import { ScrewAudio } from '../ScrewAudio';
-import { ScrewData } from '../data/ScrewData';
+import { ScrewAudio } from './ScrewAudio';
+import { ScrewData } from '../ScrewData';
 
 /** The screw game's coin burst: credits through the screw store. */
 export class ScrewAddCoinTip extends CollectionAddCoinTip {

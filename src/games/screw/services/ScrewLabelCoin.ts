@@ -1,6 +1,6 @@
 import { CollectionLabelCoin } from '../../../collection/ui/CollectionLabelCoin';
 import type { CoinCounter } from '../../../collection/global/CollectionManager';
-import { ScrewData } from '../data/ScrewData';
+import { ScrewData } from '../ScrewData';
 import { ScrewManager } from '../ScrewManager';
 
 /** The screw game's coin counter. */

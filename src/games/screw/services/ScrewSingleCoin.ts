@@ -1,7 +1,7 @@
 import { CollectionSingleCoin } from '../../../collection/ui/CollectionSingleCoin';
 import type { GameAudio } from '../../../collection/audio/GameAudio';
 import type { CoinCounter } from '../../../collection/global/CollectionManager';
-import { ScrewAudio } from '../ScrewAudio';
+import { ScrewAudio } from './ScrewAudio';
 import { ScrewManager } from '../ScrewManager';
 
 /** A flying coin that pulses the screw game's counter. */

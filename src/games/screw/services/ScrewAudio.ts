@@ -1,6 +1,6 @@
-import { GameAudio } from '../../collection/audio/GameAudio';
-import { singleton } from '../../collection/global/singleton';
-import { ScrewData } from './data/ScrewData';
+import { GameAudio } from '../../../collection/audio/GameAudio';
+import { singleton } from '../../../collection/global/singleton';
+import { ScrewData } from '../ScrewData';
 
 /** The screw game's audio, gated by the shared switches. */
 export class ScrewAudio extends GameAudio {

@@ -1,7 +1,7 @@
-import { DataStore } from '../../../collection/data/DataStore';
-import { CollectionData } from '../../../collection/data/CollectionData';
-import { singleton } from '../../../collection/global/singleton';
-import { ScrewManager } from '../ScrewManager';
+import { DataStore } from '../../collection/data/DataStore';
+import { CollectionData } from '../../collection/data/CollectionData';
+import { singleton } from '../../collection/global/singleton';
+import { ScrewManager } from './ScrewManager';
 
 const SKINS_ON_SALE = ['she2', 'she3', 'she4', 'she5', 'she6', 'she7', 'she8', 'she9', 'she10', 'she11'];
 
