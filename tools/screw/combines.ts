@@ -27,7 +27,7 @@ function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
     case 12: return { shape: box(440, 340), points: grid([-150, -50, 50, 150], [110, 0, -110]) };
     // The largest piece reaches the table's extremes.
     case 15: return {
-      shape: box(530, 560, 30, 10, 20),
+      shape: box(570, 600, 30, 10, 20),
       points: grid([POINT_RANGE.minX, 10, POINT_RANGE.maxX], [POINT_RANGE.maxY, 150, 20, -110, POINT_RANGE.minY]),
     };
     default: throw new Error(`no piece of ${n} points`);
