@@ -1,0 +1,158 @@
+// A headless player of the screw game: opens a level in the real "ScrewGame" scene, looks at the board
+// and taps screws, lock slots, props and dialogs like a finger would.
+// Run one level: npx tsx tools/screw/bot.ts --level 3 --seed 1 [--no-help] [--player-view]
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { worldCenter } from '../../src/engine/core/find';
+import type { Node } from '../../src/engine/core/Node';
+import type { Harness } from '../../src/engine/headless/Harness';
+import { PhysicsPolygonCollider } from '../../src/engine/physics/PhysicsPolygonCollider';
+import { pointInPolygon } from '../../src/engine/collision/Intersection';
+import { ScrewManager } from '../../src/games/screw/ScrewManager';
+import { ScrewData } from '../../src/games/screw/ScrewData';
+import { Graph, MAX_HOLES, Screw, ScrewBox, holeColors, holeStrip } from '../../src/games/screw/game';
+import { chooseMove, type BoardView, type HelpKind } from './solver';
+import { openScrewLevel } from './openLevel';
+import { auditScrews } from './audit';
+
+export interface LevelResult {
+  level: number; seed: number; helpAllowed: boolean; playerView: boolean;
+  won: boolean; taps: number; help: Record<HelpKind | 'relive', number>; seconds: number; reason?: string; problems: string[];
+}
+
+export interface PlayOptions { level: number; seed: number; help?: boolean; playerView?: boolean; maxSeconds?: number }
+
+const PROP_BUTTON: Record<Exclude<HelpKind, 'unlock'>, string> = {
+  addHole: 'Canvas/layerBottom/btnAddHole', delGlass: 'Canvas/layerBottom/btnDelGlass', clearHoles: 'Canvas/layerBottom/btnClearHole',
+};
+const POLL = 0.15;
+const SCREW_R = 22;
+
+/** Whether a higher piece's glass is drawn over the screw: what a player sees. */
+function looksCovered(s: Node, layer: number, pieces: Node[]): boolean {
+  const c = worldCenter(s);
+  for (const p of pieces) {
+    const g = p.getComponent(Graph);
+    if (!g || !g.getIsShow() || g.getLayerIndex() <= layer || !p.activeInHierarchy) continue;
+    const poly = p.getComponent(PhysicsPolygonCollider)?.points ?? [];
+    const m = p.getWorldMatrix();
+    const world = poly.map((q) => m.apply(q.x, q.y));
+    const ring = [c, { x: c.x + SCREW_R, y: c.y }, { x: c.x - SCREW_R, y: c.y }, { x: c.x, y: c.y + SCREW_R }, { x: c.x, y: c.y - SCREW_R }];
+    if (ring.some((q) => pointInPolygon(q, world))) return true;
+  }
+  return false;
+}
+
+function board(playerView: boolean, refused: Set<Node>): { view: BoardView; nodes: Map<number, Node> } {
+  const m = ScrewManager.getInstance();
+  const nodes = new Map<number, Node>();
+  const screws: BoardView['screws'] = [];
+  m.screwArray.forEach((n, id) => {
+    const s = n.getComponent(Screw);
+    if (!s || !n.activeInHierarchy || !s.isOnGlass() || n.opacity < 250) return;
+    const p = worldCenter(n);
+    if (p.y < 0 || p.y > 1280 || p.x < 0 || p.x > 720) return;
+    const free = playerView ? !refused.has(n) && !looksCovered(n, s.layerIndex, m.graphArray) : s.isCanDetach;
+    if (m.isTeaching && !s.isCanDetachInTeaching) return;
+    nodes.set(id, n);
+    screws.push({ id, color: s.getColor() ?? -1, free });
+  });
+  const bar = m.gameBoxArray.filter((b) => b.isValid).map((b) => ({ color: b.getComponent(ScrewBox)?.getColor() ?? -1, count: b.getComponent(ScrewBox)?.getScrewSum() ?? 0 }));
+  const newestNode = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];
+  const game = m.liveGame() as unknown as { getNodeBtnLockArray(): Node[]; topHoleSum: number } | null;
+  return {
+    view: {
+      screws, bar, holes: holeColors(), newest: newestNode?.getComponent(ScrewBox)?.getColor() ?? undefined,
+      locks: game?.getNodeBtnLockArray().filter((b) => b.isValid).length ?? 0, holeCount: holeStrip().length, maxHoles: MAX_HOLES,
+    },
+    nodes,
+  };
+}
+
+/** Answers a dialog that is open; true when one was. */
+function answerDialogs(h: Harness, help: boolean, r: LevelResult): boolean {
+  if (h.find('Canvas/DialogRelive/dialog/btnRelive')) {
+    h.advance(0.5);
+    if (help) { r.help.relive++; h.tap('Canvas/DialogRelive/dialog/btnRelive'); } else h.tap('Canvas/DialogRelive/dialog/btnExit');
+    h.advance(0.6);
+    return true;
+  }
+  if (h.find('Canvas/DialogPropTip/dialog/btnCoin') || h.find('Canvas/DialogPropTip/dialog/btnAd')) {
+    h.advance(0.5);
+    const coin = h.find('Canvas/DialogPropTip/dialog/btnCoin');
+    h.tap(coin && coin.activeInHierarchy ? coin : h.get('Canvas/DialogPropTip/dialog/btnAd'));
+    h.advance(0.6);
+    return true;
+  }
+  return false;
+}
+
+export function playLevel(o: PlayOptions): LevelResult {
+  const help = o.help ?? true;
+  const playerView = o.playerView ?? false;
+  const r: LevelResult = {
+    level: o.level, seed: o.seed, helpAllowed: help, playerView, won: false, taps: 0,
+    help: { unlock: 0, addHole: 0, clearHoles: 0, delGlass: 0, relive: 0 }, seconds: 0, problems: [],
+  };
+  const h = openScrewLevel(o.level, o.seed);
+  ScrewData.getInstance().minusCoin(-100000);
+  const m = ScrewManager.getInstance();
+  const maxSeconds = o.maxSeconds ?? 900;
+  let t = 0, idle = 0;
+  // Screws that did not come out when tapped: a player leaves them alone for a while.
+  const refused = new Map<Node, number>();
+  const step = (s: number): void => { h.advance(s); t += s; };
+  while (t < maxSeconds) {
+    if (h.find('DialogWin')) { r.won = true; break; }
+    if (h.find('DialogFail')) { r.reason = 'failed'; break; }
+    if (answerDialogs(h, help, r)) { t += 1.1; continue; }
+    if (!m.isCanOpreate) { step(POLL); continue; }
+    for (const [n, until] of refused) if (until <= t) refused.delete(n);
+    const { view, nodes } = board(playerView, new Set(refused.keys()));
+    const mv = chooseMove(view, help);
+    if (mv.kind === 'wait') {
+      step(POLL);
+      if ((idle += POLL) > 20) { r.reason = 'no move for 20 s'; break; }
+      continue;
+    }
+    idle = 0;
+    if (mv.kind === 'tap') {
+      const n = nodes.get(mv.id)!;
+      const p = worldCenter(n);
+      h.tapAt(p.x, p.y);
+      r.taps++;
+      step(0.2);
+      if (n.isValid && n.getComponent(Screw)?.isOnGlass()) refused.set(n, t + 3);
+      continue;
+    }
+    r.help[mv.help]++;
+    if (mv.help === 'unlock') {
+      const lock = (m.liveGame() as unknown as { getNodeBtnLockArray(): Node[] }).getNodeBtnLockArray()[0]!;
+      h.tap(lock);
+      step(1);
+    } else {
+      h.tap(PROP_BUTTON[mv.help]);
+      step(0.5);
+      answerDialogs(h, true, r);
+      step(0.6);
+      if (mv.help === 'delGlass') {
+        const n = mv.id !== undefined ? nodes.get(mv.id) : undefined;
+        if (n && n.isValid) { const p = worldCenter(n); h.tapAt(p.x, p.y); }
+        step(0.6);
+      } else step(0.6);
+    }
+  }
+  r.seconds = Math.round(t * 10) / 10;
+  r.problems = r.won ? [] : auditScrews();
+  if (!r.won && !r.reason) r.reason = 'out of time';
+  return r;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const arg = (k: string, d: string): string => { const i = process.argv.indexOf(`--${k}`); return i >= 0 ? process.argv[i + 1] ?? d : d; };
+  const jobs = arg('jobs', '');
+  const list = jobs
+    ? jobs.split(',').map((j) => { const [l, s, hp, pv] = j.split(':'); return { level: Number(l), seed: Number(s), help: hp === 'h', playerView: pv === 'p' }; })
+    : [{ level: Number(arg('level', '1')), seed: Number(arg('seed', '1')), help: !process.argv.includes('--no-help'), playerView: process.argv.includes('--player-view') }];
+  for (const j of list) console.log(JSON.stringify(playLevel(j)));
+}
