@@ -12,6 +12,7 @@ import { ScrewManager } from '../../src/games/screw/ScrewManager';
 import { ScrewData } from '../../src/games/screw/ScrewData';
 import { Graph, MAX_HOLES, Screw, ScrewBox, holeColors, holeStrip } from '../../src/games/screw/game';
 import { chooseMove, type BoardView, type HelpKind } from './solver';
+import { mostFrequentColor, windowColors } from '../../src/collection/unscrew/boxChoice';
 import { openScrewLevel } from './openLevel';
 import { auditScrews } from './audit';
 
@@ -52,18 +53,26 @@ function board(playerView: boolean, refused: Set<Node>): { view: BoardView; node
     if (!s || !n.activeInHierarchy || !s.isOnGlass() || n.opacity < 250) return;
     const p = worldCenter(n);
     if (p.y < 0 || p.y > 1280 || p.x < 0 || p.x > 720) return;
-    const free = playerView ? !refused.has(n) && !looksCovered(n, s.layerIndex, m.graphArray) : s.isCanDetach;
+    const free = !refused.has(n) && (playerView ? !looksCovered(n, s.layerIndex, m.graphArray) : s.isCanDetach);
     if (m.isTeaching && !s.isCanDetachInTeaching) return;
     nodes.set(id, n);
-    screws.push({ id, color: s.getColor() ?? -1, free });
+    const piece = s.nodeParent?.isValid ? s.nodeParent.getComponent(Graph) : null;
+    const pieceLeft = piece ? piece.getScrewArray().filter((x) => x.isValid && x.getComponent(Screw)?.isOnGlass()).length : 0;
+    screws.push({ id, color: s.getColor() ?? -1, free, pieceLeft });
   });
   const bar = m.gameBoxArray.filter((b) => b.isValid).map((b) => ({ color: b.getComponent(ScrewBox)?.getColor() ?? -1, count: b.getComponent(ScrewBox)?.getScrewSum() ?? 0 }));
   const newestNode = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];
+  // The next box follows the topmost screws; a player reads them off the screen, top layers first.
+  const front = playerView
+    ? m.screwArray.filter((n) => nodes.has(m.screwArray.indexOf(n))).sort((a, b) => (a.getComponent(Screw)!.layerIndex - b.getComponent(Screw)!.layerIndex))
+    : m.JudgeColorScrewArray;
+  const likelyNext = mostFrequentColor(windowColors(front.map((n) => n.getComponent(Screw)?.getColor() ?? -1)));
   const game = m.liveGame() as unknown as { getNodeBtnLockArray(): Node[]; topHoleSum: number } | null;
   return {
     view: {
       screws, bar, holes: holeColors(), newest: newestNode?.getComponent(ScrewBox)?.getColor() ?? undefined,
-      locks: game?.getNodeBtnLockArray().filter((b) => b.isValid).length ?? 0, holeCount: holeStrip().length, maxHoles: MAX_HOLES,
+      locks: game?.getNodeBtnLockArray().filter((b) => b.isValid).length ?? 0, holeCount: holeStrip().length, maxHoles: MAX_HOLES, likelyNext,
+      incoming: m.levelScrewBoxArray.filter((b) => b.isValid).length > bar.length,
     },
     nodes,
   };
@@ -110,6 +119,7 @@ export function playLevel(o: PlayOptions): LevelResult {
     for (const [n, until] of refused) if (until <= t) refused.delete(n);
     const { view, nodes } = board(playerView, new Set(refused.keys()));
     const mv = chooseMove(view, help);
+    if (process.env.SCREW_BOT_TRACE) console.error(`t=${t.toFixed(1)} free=${view.screws.filter((x) => x.free).map((x) => x.color).join('')} bar=${view.bar.map((x) => `${x.color}:${x.count}`).join(',')} holes=${view.holes.map((x) => x ?? '.').join('')} next=${view.likelyNext} move=${JSON.stringify(mv)}`);
     if (mv.kind === 'wait') {
       step(POLL);
       if ((idle += POLL) > 20) { r.reason = 'no move for 20 s'; break; }

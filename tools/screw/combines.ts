@@ -12,19 +12,19 @@ const grid = (xs: number[], ys: number[]): Pt[] => ys.flatMap((y) => xs.map((x) 
 /** A piece of n points: its shape and the points on it. */
 function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
   switch (n) {
-    case 1: return { shape: disc(62), points: [P(0, 0)] };
-    case 2: return { shape: box(260, 110, 55), points: [P(-80, 0), P(80, 0)] };
+    case 1: return { shape: disc(56), points: [P(0, 0)] };
+    case 2: return { shape: box(200, 100, 50), points: [P(-50, 0), P(50, 0)] };
     case 3: return k % 2
-      ? { shape: disc(112), points: [P(0, 60), P(-58, -36), P(58, -36)] }
-      : { shape: box(250, 170), points: [P(-80, 35), P(80, 35), P(0, -40)] };
-    case 4: return { shape: box(250, 210), points: grid([-75, 75], [55, -55]) };
-    case 5: return { shape: box(290, 230), points: [...grid([-95, 95], [65, -65]), P(0, 0)] };
-    case 6: return { shape: box(330, 210), points: grid([-110, 0, 110], [55, -55]) };
-    case 7: return { shape: box(340, 270), points: [...grid([-115, 0, 115], [80, -80]), P(0, 0)] };
-    case 8: return { shape: box(400, 240), points: grid([-135, -45, 45, 135], [60, -60]) };
-    case 9: return { shape: box(360, 340), points: grid([-115, 0, 115], [110, 0, -110]) };
-    case 11: return { shape: box(440, 340), points: grid([-150, -50, 50, 150], [110, 0, -110]).slice(0, 11) };
-    case 12: return { shape: box(440, 340), points: grid([-150, -50, 50, 150], [110, 0, -110]) };
+      ? { shape: disc(96), points: [P(0, 46), P(-44, -30), P(44, -30)] }
+      : { shape: box(210, 150), points: [P(-55, 30), P(55, 30), P(0, -35)] };
+    case 4: return { shape: box(200, 190), points: grid([-45, 45], [45, -45]) };
+    case 5: return { shape: box(240, 210), points: [...grid([-65, 65], [55, -55]), P(0, 0)] };
+    case 6: return { shape: box(270, 180), points: grid([-80, 0, 80], [40, -40]) };
+    case 7: return { shape: box(270, 240), points: [...grid([-80, 0, 80], [65, -65]), P(0, 0)] };
+    case 8: return { shape: box(330, 190), points: grid([-117, -39, 39, 117], [40, -40]) };
+    case 9: return { shape: box(270, 270), points: grid([-80, 0, 80], [80, 0, -80]) };
+    case 11: return { shape: box(340, 270), points: grid([-117, -39, 39, 117], [80, 0, -80]).slice(0, 11) };
+    case 12: return { shape: box(340, 270), points: grid([-117, -39, 39, 117], [80, 0, -80]) };
     // The largest piece reaches the table's extremes.
     case 15: return {
       shape: box(570, 600, 30, 10, 20),
@@ -34,23 +34,30 @@ function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
   }
 }
 
-/** Places for the pieces of a group, widest first at the centre; varied by group number. */
-const SLOTS: Pt[] = [P(0, 40), P(-175, 230), P(175, 230), P(-175, -200), P(175, -200)];
+/** Where each group centres, by group number, so stacked groups overlap in part only. */
+const REGIONS: Pt[] = [P(-170, 150), P(170, -230), P(170, 150), P(-170, -230)];
+/** Places of the further pieces around the widest one. */
+const AROUND: Pt[] = [P(0, -200), P(0, 200), P(-150, 0), P(150, 0)];
+/** The board in the game layer's space: pieces stay inside it. */
+const BOARD = { minX: -355, maxX: 355, minY: -430, maxY: 330 };
+
+const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
 function layoutGroup(k: number, counts: readonly number[]): CombineSpec {
   const made = counts.map((n, i) => pieceOf(n, k + i));
-  const order = made.map((_, i) => i).sort((a, b) => shapeSize(made[b]!.shape).w * shapeSize(made[b]!.shape).h - shapeSize(made[a]!.shape).w * shapeSize(made[a]!.shape).h);
+  const area = (i: number): number => { const s = shapeSize(made[i]!.shape); return s.w * s.h; };
+  const order = made.map((_, i) => i).sort((a, b) => area(b) - area(a));
+  const c = REGIONS[k % REGIONS.length]!;
   const flip = k % 2 === 0 ? 1 : -1;
   const pieces: PieceSpec[] = new Array(counts.length);
   order.forEach((idx, rank) => {
     const m = made[idx]!;
-    const { w } = shapeSize(m.shape);
-    const slot = counts.length === 1 ? P(0, 0) : SLOTS[rank % SLOTS.length]!;
-    // Wide pieces stay centred so they fit the board.
-    const x = w >= 420 ? 0 : Math.max(-360 + w / 2, Math.min(360 - w / 2, flip * slot.x));
-    const y = slot.y + ((k * 23) % 60) - 30;
-    // The widest piece lies lowest; the others stack over it.
-    pieces[idx] = { layer: 1 + Math.min(rank, 3), x: Math.round(x), y: Math.round(y), shape: m.shape, points: m.points };
+    const { w, h } = shapeSize(m.shape);
+    const off = rank === 0 ? P(0, 0) : AROUND[(rank - 1 + k) % AROUND.length]!;
+    const x = clamp(c.x + flip * off.x, BOARD.minX + w / 2, BOARD.maxX - w / 2);
+    const y = clamp(c.y + off.y, BOARD.minY + h / 2, BOARD.maxY - h / 2);
+    // Later children lie higher, so the screws built last are the topmost ones the next-box rule reads.
+    pieces[idx] = { layer: 1, x: Math.round(x), y: Math.round(y), shape: m.shape, points: m.points };
   });
   return { y: 0, pieces };
 }

@@ -1,6 +1,6 @@
 // The bot's choice of move from what it sees of the board: pure, so it tests without a scene.
 
-export interface ScrewView { id: number; color: number; free: boolean }
+export interface ScrewView { id: number; color: number; free: boolean; /** Screws still on its piece, itself included. */ pieceLeft?: number }
 export interface BoardView {
   /** Screws sitting on shown glass. */
   screws: ScrewView[];
@@ -14,6 +14,10 @@ export interface BoardView {
   locks: number;
   holeCount: number;
   maxHoles: number;
+  /** The colour the next box will likely have (the most frequent among the topmost screws). */
+  likelyNext?: number;
+  /** A box is on its way into the bar (one closing, rising or sliding in). */
+  incoming?: boolean;
 }
 
 export type HelpKind = 'unlock' | 'addHole' | 'clearHoles' | 'delGlass';
@@ -21,15 +25,19 @@ export type Move = { kind: 'tap'; id: number } | { kind: 'help'; help: HelpKind;
 
 /** The next move: a screw for a bar box, else a safe screw for a hole, else help (when allowed), else any free screw. */
 export function chooseMove(b: BoardView, helpAllowed: boolean): Move {
-  const free = b.screws.filter((s) => s.free);
+  // Emptying a piece lets it fall and uncovers what lies under it: nearly empty pieces first.
+  const free = b.screws.filter((s) => s.free).sort((x, y) => (x.pieceLeft ?? 0) - (y.pieceLeft ?? 0));
   const barColors = new Set(b.bar.map((x) => x.color));
   const toBox = free.find((s) => barColors.has(s.color));
   if (toBox) return { kind: 'tap', id: toBox.id };
   const emptyHoles = b.holes.filter((h) => h === null).length;
-  if (free.length === 0) return { kind: 'wait' };
+  // A box on its way may take what is free now: wait for it rather than fill a hole.
+  if (free.length === 0 || b.incoming) return { kind: 'wait' };
   // A colour already parked or common among the free screws gathers a triple for its box.
-  const score = (c: number): number => 3 * b.holes.filter((h) => h === c).length + free.filter((s) => s.color === c).length;
-  const ranked = free.slice().sort((x, y) => score(y.color) - score(x.color));
+  const parked = (c: number): number => b.holes.filter((h) => h === c).length;
+  // More than a box's worth of one colour in the holes only blocks them.
+  const score = (c: number): number => (c === b.likelyNext ? 4 : 0) + (parked(c) >= 3 ? -10 : 3 * parked(c)) + free.filter((s) => s.color === c).length;
+  const ranked = free.slice().sort((x, y) => score(y.color) - score(x.color) || (x.pieceLeft ?? 0) - (y.pieceLeft ?? 0));
   if (emptyHoles > 1) return { kind: 'tap', id: ranked[0]!.id };
   if (emptyHoles === 1) {
     // The last hole is safe only for the newest box's colour (or one already parked beside it).
