@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppList } from '../src/platform/AppList';
+import { PHONE_KEY_PREFIX, PHONE_SCENES, PHONE_SECONDS, PHONE_VIEW, type PhoneScene } from './phone-scenes';
 import { platformSettings } from '../src/settings/platform';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,6 +69,9 @@ async function buildProduction(): Promise<string> {
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
           wrench: join(ROOT, 'bench/wrench.html'),
+          // Each phone row's page (bench/phone-scenes.ts), once per file.
+          ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
+            .map((file) => [file.replace(/[^a-z0-9]+/gi, '_'), join(ROOT, file)])),
         },
       },
     },
@@ -143,6 +147,28 @@ async function measureWrench(browser: Browser, base: string): Promise<number | n
   }
 }
 
+/** Frames per second over a few seconds of play of one game's busiest scene, at the phone viewport. */
+async function measurePhone(browser: Browser, base: string, row: PhoneScene): Promise<number | null> {
+  const context = await browser.newContext(PHONE_VIEW);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/${row.page}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__bench?.ready === true || !!window.__bench?.error, null, { timeout: 30_000 });
+    const error = await page.evaluate(() => window.__bench!.error);
+    if (error) throw new Error(error);
+    const backing = await page.evaluate(() => { const c = document.querySelector('canvas'); return c ? `${c.width}x${c.height}` : '?'; });
+    const r = await page.evaluate((ms) => window.__bench!.fps(ms), PHONE_SECONDS * 1000);
+    const info = await page.evaluate(() => window.__bench!.info());
+    log(`${row.name} (${info}; canvas ${backing}): ${r.fps.toFixed(1)} fps, ${r.frames} frames in ${PHONE_SECONDS} s`);
+    return r.fps;
+  } catch (e) {
+    log(`${row.name} not measured:`, (e as Error).message);
+    return null;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 /** One cold start in a fresh context (empty cache) with consent already stored. */
 async function coldStart(browser: Browser, base: string, consentKey: string): Promise<{ firstFrame: number | null; home: number | null; note: string }> {
   const context = await browser.newContext(VIEW);
@@ -185,6 +211,10 @@ async function main(): Promise<Record<string, number>> {
     if (stress !== null) out[STRESS_KEY] = stress;
     const wrench = await measureWrench(browser, served.base);
     if (wrench !== null) out[WRENCH_KEY] = wrench;
+    for (const row of PHONE_SCENES) {
+      const fps = await measurePhone(browser, served.base, row);
+      if (fps !== null) out[PHONE_KEY_PREFIX + row.name] = fps;
+    }
 
     const app = AppList[platformSettings().build.GameName] ?? AppList[0]!;
     const consentKey = 'agreement-' + app.storageName;

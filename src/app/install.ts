@@ -1,16 +1,17 @@
 import { registerComponents } from '../engine/core/registry';
 import { installEngine } from '../engine/install';
-import { platformComponents } from '../platform';
+import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
 import { bao1ShellComponents } from '../subpackages/bao1';
-import { screwComponents } from '../games/screw';
-import { wrenchGameComponents } from '../games/wrench/game';
-import { wrenchUiComponents } from '../games/wrench/ui';
-import { wrenchResComponents } from '../games/wrench/res';
+import { screwShellComponents } from '../games/screw/shell';
 import { registerGames } from './games';
 
-/** Everything the app needs before its first scene: engine systems and every component by name. */
+/**
+ * Everything the app needs before its first scene: engine systems, the shell's
+ * components by name and a loader for each game (its components register when
+ * its chunk loads).
+ */
 export function installApp(): void {
   installEngine();
   registerComponents({
@@ -18,12 +19,10 @@ export function installApp(): void {
     ...complianceComponents,
     ...collectionComponents,
     ...bao1ShellComponents,
-    ...screwComponents,
-    ...wrenchResComponents,
-    ...wrenchGameComponents,
-    ...wrenchUiComponents,
+    ...screwShellComponents,
   });
   registerGames();
+  registerStoreAdapters();
 }
 
 /** The scene the app opens on. */

@@ -1,5 +1,6 @@
 import { easing, type EasingFn } from './easing';
-import { runtime } from '../core/runtime';
+import { lateFrameHooks, resetHooks, runtime } from '../core/runtime';
+import { nodeDestroyHooks } from '../core/Node';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Target = any;
@@ -346,3 +347,8 @@ export class TweenSystem {
 }
 
 export const tweenSystem = new TweenSystem();
+
+// Tweens step after lateUpdate, die with their node and are dropped by a reset.
+lateFrameHooks.push((dt) => tweenSystem.update(dt));
+nodeDestroyHooks.push((n) => tweenSystem.stopAllByTarget(n));
+resetHooks.push(() => tweenSystem.clear());

@@ -20,8 +20,3 @@ export { MapCreator } from './MapCreator';
 export { StatisticalColor } from './StatisticalColor';
 export * from './ScrewColor';
 export * from './screwRules';
-
-/** Components of the screw game's play field. */
-export const screwGameComponents = {
-  ScrewGame, Screw, ScrewAnim, ScrewBox, Cover, TopHole, Graph, ClearLine, TeachingHand, ScrewLayerTop, CombineJsonCreator,
-};

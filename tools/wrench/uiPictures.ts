@@ -2,33 +2,36 @@
 // Each entry is a resource path under VuzeriRazovRes/textures/ui with its SVG body and, for sliced
 // pictures, the insets [left, right, top, bottom].
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
+const svg = (w: number, h: number, body: string): string => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
 const FONT = `font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-weight="bold"`;
 
 /** A rounded button body of a colour with its darker lower edge and a gloss strip. */
-const buttonBody = (w, h, top, edge) =>
+const buttonBody = (w: number, h: number, top: string, edge: string): string =>
   `<rect y="6" width="${w}" height="${h - 6}" rx="26" fill="${edge}"/><rect width="${w}" height="${h - 10}" rx="26" fill="${top}"/><rect x="10" y="6" width="${w - 20}" height="${Math.round((h - 10) * 0.34)}" rx="16" fill="#fff" opacity="0.3"/>`;
 
-const coinIcon = (cx, cy, r) =>
+const coinIcon = (cx: number, cy: number, r: number): string =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#E89B00"/><circle cx="${cx}" cy="${cy - 2}" r="${r - 3}" fill="#FFC83D"/><circle cx="${cx}" cy="${cy - 2}" r="${r - 9}" fill="none" stroke="#E89B00" stroke-width="3"/>`;
 
-const videoIcon = (x, y) =>
+const videoIcon = (x: number, y: number): string =>
   `<rect x="${x}" y="${y}" width="40" height="30" rx="7" fill="#fff"/><path d="M${x + 15} ${y + 8}v14l12-7z" fill="#F25C54"/>`;
 
 /** A price button: coin and amount on green. */
-const priceButton = (amount) => svg(240, 96, buttonBody(240, 96, '#2EC27E', '#17784A') + coinIcon(62, 44, 24) +
+const priceButton = (amount: number): string => svg(240, 96, buttonBody(240, 96, '#2EC27E', '#17784A') + coinIcon(62, 44, 24) +
   `<text x="150" y="58" text-anchor="middle" font-size="40" ${FONT} fill="#fff" stroke="#17784A" stroke-width="2">${amount}</text>`);
 
 /** A line of text set in a picture (the relive offers). */
-const textPicture = (str, w) => svg(w, 70, `<text x="${w / 2}" y="50" text-anchor="middle" font-size="44" ${FONT} fill="#FFF7E8" stroke="#1B3A5C" stroke-width="3" paint-order="stroke">${str}</text>`);
+const textPicture = (str: string, w: number): string => svg(w, 70, `<text x="${w / 2}" y="50" text-anchor="middle" font-size="44" ${FONT} fill="#FFF7E8" stroke="#1B3A5C" stroke-width="3" paint-order="stroke">${str}</text>`);
 
 /** A skill's tip icon on a glass disc. */
-const skillIcon = (body) => svg(200, 200, `<circle cx="100" cy="104" r="92" fill="#1B3A5C" opacity="0.35"/><circle cx="100" cy="98" r="92" fill="#BFE3F7"/><circle cx="100" cy="98" r="78" fill="#E9F6FD"/><path d="M40 70a70 70 0 0 1 50-42" stroke="#fff" stroke-width="10" stroke-linecap="round" fill="none"/>${body}`);
+const skillIcon = (body: string): string => svg(200, 200, `<circle cx="100" cy="104" r="92" fill="#1B3A5C" opacity="0.35"/><circle cx="100" cy="98" r="92" fill="#BFE3F7"/><circle cx="100" cy="98" r="78" fill="#E9F6FD"/><path d="M40 70a70 70 0 0 1 50-42" stroke="#fff" stroke-width="10" stroke-linecap="round" fill="none"/>${body}`);
 
 /** A hole plate of the given outline (96 x 150) with its socket and groove at x = cx. */
-const holePlate = (outline, cx) => svg(96, 150, `<path d="${outline}" fill="#3F5367" transform="translate(0 -4)"/><path d="${outline}" fill="#8FA3B5" transform="translate(0 -8)"/><rect x="${cx - 15}" y="28" width="30" height="104" rx="15" fill="#6F8396"/><rect x="${cx - 11}" y="34" width="22" height="94" rx="11" fill="#24364A" opacity="0.55"/><circle cx="${cx}" cy="25" r="25" fill="#24364A"/><circle cx="${cx}" cy="28" r="19" fill="#0E1A26"/>`);
+const holePlate = (outline: string, cx: number): string => svg(96, 150, `<path d="${outline}" fill="#3F5367" transform="translate(0 -4)"/><path d="${outline}" fill="#8FA3B5" transform="translate(0 -8)"/><rect x="${cx - 15}" y="28" width="30" height="104" rx="15" fill="#6F8396"/><rect x="${cx - 11}" y="34" width="22" height="94" rx="11" fill="#24364A" opacity="0.55"/><circle cx="${cx}" cy="25" r="25" fill="#24364A"/><circle cx="${cx}" cy="28" r="19" fill="#0E1A26"/>`);
 
-export const PICTURES = {
+/** A picture: its SVG text and, for a sliced one, its insets [left, right, top, bottom]. */
+export interface UiPicture { svg: string; insets?: number[] }
+
+export const PICTURES: Record<string, UiPicture> = {
   bg_game: { svg: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5E7C99"/><stop offset="1" stop-color="#2B3F55"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><g stroke="#fff" stroke-opacity="0.06" stroke-width="2">${Array.from({ length: 12 }, (_, i) => `<path d="M0 ${110 * i}H720"/>`).join('')}</g><path d="M0 1040h720v240H0z" fill="#24364A"/>`) },
   bg_menu: { svg: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4F7FA8"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity="0.12"><path d="M-40 300l300-220 60 60-300 220z"/><path d="M420 900l300-220 40 40-300 220z"/></g>`) },
   // Steel frame around a pale glass pane.
@@ -79,7 +82,7 @@ export const PICTURES = {
 
 // The tutorial hand: a white glove pointing up with its fingertip at the bone, and the ring of a tap.
 const GLOVE = `fill="#fff" stroke="#3A3A55" stroke-width="4" stroke-linejoin="round"`;
-export const HAND_PICTURES = {
+export const HAND_PICTURES: Record<string, string> = {
   hand: svg(80, 100, `<path d="M20 88h50" stroke="#1B3A5C" stroke-opacity="0.25" stroke-width="10" stroke-linecap="round"/><path d="M18 52V14a10 10 0 0 1 20 0v32" ${GLOVE}/><rect x="14" y="40" width="60" height="46" rx="18" ${GLOVE}/><path d="M50 42v14M62 44v12" stroke="#3A3A55" stroke-width="4" stroke-linecap="round"/><ellipse cx="16" cy="64" rx="10" ry="14" ${GLOVE}/><rect x="22" y="82" width="46" height="14" rx="6" fill="#4FA3E8" stroke="#3A3A55" stroke-width="4"/>`),
   ring: svg(64, 64, `<circle cx="32" cy="32" r="27" fill="#fff" fill-opacity="0.25" stroke="#fff" stroke-width="6"/>`),
 };

@@ -8,59 +8,64 @@ const GAME = RES + 'prefabs/game/';
 const AUDIO = 'Collection/audio/';
 const TEXT = '#3A3A55';
 
-const ref = (path) => ({ $node: path });
-const comp = (path, type) => ({ $comp: path, type });
-const asset = (path, type) => ({ $asset: path, type });
-const picture = (name) => asset(T + name, 'SpriteFrame');
-const clip = (name) => asset(AUDIO + name, 'AudioClip');
-const prefab = (path) => asset(path, 'Prefab');
+/** A document value: nodes, components and references as plain JSON. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type J = any;
+type Opts = Record<string, J>;
+
+const ref = (path: string): J => ({ $node: path });
+const comp = (path: string, type: string): J => ({ $comp: path, type });
+const asset = (path: string, type: string): J => ({ $asset: path, type });
+const picture = (name: string): J => asset(T + name, 'SpriteFrame');
+const clip = (name: string): J => asset(AUDIO + name, 'AudioClip');
+const prefab = (path: string): J => asset(path, 'Prefab');
 
 /** A node; `o` holds the node fields, `c` its components, `k` its children. */
-function node(name, o = {}, c = [], k = []) {
-  const n = { name };
+function node(name: string, o: Opts = {}, c: J[] = [], k: J[] = []): J {
+  const n: J = { name };
   for (const [key, v] of Object.entries(o)) if (v !== undefined) n[key] = v;
   if (c.length) n.components = c;
   if (k.length) n.children = k;
   return n;
 }
 
-const sprite = (name, extra = {}) => ({ type: 'Sprite', spriteFrame: picture(name), sizeMode: 'custom', ...extra });
-const sliced = (name) => sprite(name, { spriteType: 'sliced' });
+const sprite = (name: string, extra: Opts = {}): J => ({ type: 'Sprite', spriteFrame: picture(name), sizeMode: 'custom', ...extra });
+const sliced = (name: string): J => sprite(name, { spriteType: 'sliced' });
 
-function label(str, size, o = {}) {
-  const l = { type: 'Label', string: str, fontSize: size, lineHeight: Math.round(size * 1.3), horizontalAlign: 'center', verticalAlign: 'center', overflow: o.overflow ?? 'none', enableWrap: !!o.wrap, bold: o.bold ?? true };
+function label(str: string, size: number, o: Opts = {}): J {
+  const l: J = { type: 'Label', string: str, fontSize: size, lineHeight: Math.round(size * 1.3), horizontalAlign: 'center', verticalAlign: 'center', overflow: o.overflow ?? 'none', enableWrap: !!o.wrap, bold: o.bold ?? true };
   if (o.outline) { l.outlineColor = o.outline; l.outlineWidth = o.outlineWidth ?? 3; }
   return l;
 }
-const text = (name, str, size, o = {}) =>
+const text = (name: string, str: string, size: number, o: Opts = {}): J =>
   node(name, { x: o.x, y: o.y, width: o.width, height: o.height, color: o.color }, [label(str, size, o)]);
 
 /** A button whose click calls `component.handler` on the node at `target`. */
-const button = (target, component, handler) =>
+const button = (target: string, component: string, handler: string): J =>
   ({ type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: ref(target), component, handler, customEventData: '' }] });
 
 /** A coloured button with a white outlined caption. */
-const captionButton = (name, x, y, w, colour, caption, edge, click, extra = []) =>
+const captionButton = (name: string, x: number, y: number, w: number, colour: string, caption: string, edge: string, click: J, extra: J[] = []): J =>
   node(name, { x, y, width: w, height: 96 }, [sliced(colour), click, ...extra], [text('label', caption, 40, { y: 4, outline: edge })]);
 
-const videoMark = () => ({ type: 'ButtonControl', sfVideoFrame: picture('btn_video') });
+const videoMark = (): J => ({ type: 'ButtonControl', sfVideoFrame: picture('btn_video') });
 
 /** The dialog root: full-screen, a dimming "bg" (blocking touches when asked) and the panel "dialog". */
-const dialogRoot = (name, component, panel, o = {}) => {
-  const kids = [];
+const dialogRoot = (name: string, component: J, panel: J, o: Opts = {}): J => {
+  const kids: J[] = [];
   if (o.bg !== false) kids.push(node('bg', { width: 720, height: 1280, opacity: 200 }, [sprite('dim'), ...(o.block === false ? [] : [{ type: 'BlockInputEvents' }])]));
   kids.push(panel, ...(o.extra ?? []));
   return { type: 'prefab', root: node(name, { width: 720, height: 1280 }, [component, ...(o.components ?? [])], kids) };
 };
 
-const panel = (w, h, y, kids) => node('dialog', { y, width: w, height: h }, [sliced('panel')], kids);
-const ribbon = (y, str) => node('title', { y, width: 440, height: 110 }, [sprite('ribbon')], [text('label', str, 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]);
-const closeButton = (x, y, component, handler) => node('btnExit', { x, y, width: 72, height: 72 }, [sprite('btn_close'), button('', component, handler)]);
-const dialogBase = (extra = {}) => ({ sound_click: clip('click'), soundIn: clip('pop'), ...extra });
+const panel = (w: number, h: number, y: number, kids: J[]): J => node('dialog', { y, width: w, height: h }, [sliced('panel')], kids);
+const ribbon = (y: number, str: string): J => node('title', { y, width: 440, height: 110 }, [sprite('ribbon')], [text('label', str, 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]);
+const closeButton = (x: number, y: number, component: string, handler: string): J => node('btnExit', { x, y, width: 72, height: 72 }, [sprite('btn_close'), button('', component, handler)]);
+const dialogBase = (extra: Opts = {}): J => ({ sound_click: clip('click'), soundIn: clip('pop'), ...extra });
 
 // ---- dialogs ---------------------------------------------------------------------------------------
 
-export function dialogAddCoin() {
+export function dialogAddCoin(): J {
   const C = 'WrenchDialogAddCoin';
   return dialogRoot('DialogAddCoin', { type: C, ...dialogBase(), pre_addCoinTips: prefab(GAME + 'AddCoinTip'), targetPosition: { x: -312, y: 595 }, angle: 90 },
     panel(560, 560, 40, [
@@ -75,7 +80,7 @@ export function dialogAddCoin() {
     ]));
 }
 
-export function dialogSkill() {
+export function dialogSkill(): J {
   const C = 'WrenchDialogSkill';
   return dialogRoot('DialogSkill', {
     type: C, ...dialogBase(),
@@ -92,13 +97,13 @@ export function dialogSkill() {
 }
 
 /** A notice without background: the pieces stay within reach. */
-const notice = (name, component, str) => dialogRoot(name, { type: component, ...dialogBase() },
+const notice = (name: string, component: string, str: string): J => dialogRoot(name, { type: component, ...dialogBase() },
   node('dialog', { y: 330, width: 600, height: 110 }, [sliced('panel')], [text('label', str, 36, { color: TEXT })]), { bg: false });
 
-export const dialogDelGlass = () => notice('DialogDelGlass', 'WrenchDialogDelGlass', '请点击想要消除的玻璃...');
-export const dialogTip = () => notice('DialogTip', 'WrenchDialogTip', '孔位数量已经达到上限');
+export const dialogDelGlass = (): J => notice('DialogDelGlass', 'WrenchDialogDelGlass', '请点击想要消除的玻璃...');
+export const dialogTip = (): J => notice('DialogTip', 'WrenchDialogTip', '孔位数量已经达到上限');
 
-export function dialogRelive() {
+export function dialogRelive(): J {
   const C = 'WrenchDialogRelive';
   return dialogRoot('DialogRelive', { type: C, ...dialogBase(), spText: comp('dialog/text', 'Sprite'), sfText: [picture('relive_addbox'), picture('relive_clear')] },
     panel(580, 520, 0, [
@@ -110,7 +115,7 @@ export function dialogRelive() {
     ]), { block: false });
 }
 
-export function dialogFail() {
+export function dialogFail(): J {
   const C = 'WrenchDialogFail';
   return dialogRoot('DialogFail', { type: C, ...dialogBase(), sound_fail: clip('fail') },
     panel(560, 560, 40, [
@@ -121,7 +126,7 @@ export function dialogFail() {
     ]));
 }
 
-export function dialogWin() {
+export function dialogWin(): J {
   const C = 'WrenchDialogWin';
   const papers = node('paper', { y: 700, color: '#FFC83D' }, [{
     type: 'ParticleSystem', spriteFrame: picture('paper'), emissionRate: 24, totalParticles: 80, life: 3, lifeVar: 1,
@@ -146,28 +151,28 @@ export function dialogWin() {
 
 // ---- coin burst, coin, overlay, level button ------------------------------------------------------------
 
-export const addCoinTip = () => ({ type: 'prefab', root: node('AddCoinTip', {}, [{
+export const addCoinTip = (): J => ({ type: 'prefab', root: node('AddCoinTip', {}, [{
   type: 'WrenchAddCoinTip', coinFrame: picture('coin'), soundMoneyIn: clip('coin'), soundMoneyOut: clip('reward'),
   coinSum: 20, valueAdded: 0, targetPosition: { x: -320, y: 570 }, angle: 90,
 }]) });
 
-export const coin = () => ({ type: 'prefab', root: node('Coin', { width: 56, height: 56 }, [sprite('coin'), { type: 'WrenchSingleCoin' }]) });
+export const coin = (): J => ({ type: 'prefab', root: node('Coin', { width: 56, height: 56 }, [sprite('coin'), { type: 'WrenchSingleCoin' }]) });
 
-export const topHole = () => ({ type: 'prefab', root: node('TopHole', { width: 96, height: 150 }, [
+export const topHole = (): J => ({ type: 'prefab', root: node('TopHole', { width: 96, height: 150 }, [
   sprite('hole_left'), { type: 'WrenchTopHole', frameArray: ['hole_left', 'hole_middle', 'hole_right'].map(picture) },
 ]) });
 
-export const smoke = () => ({ type: 'prefab', root: node('Smoke', { color: '#D9E3EA' }, [{
+export const smoke = (): J => ({ type: 'prefab', root: node('Smoke', { color: '#D9E3EA' }, [{
   type: 'ParticleSystem', spriteFrame: picture('smoke'), duration: 0.25, emissionRate: 60, totalParticles: 16, life: 0.45, lifeVar: 0.15,
   speed: 120, speedVar: 40, angle: 90, angleVar: 180, startSize: 30, startSizeVar: 8, endSize: 6, startColor: '#ffffffe0', endColor: '#ffffff00',
 }]) });
 
-export const transition = () => ({ type: 'prefab', root: node('Transition', { width: 720, height: 1280, color: '#1B2A3A' }, [sprite('white'), { type: 'BlockInputEvents' }]) });
+export const transition = (): J => ({ type: 'prefab', root: node('Transition', { width: 720, height: 1280, color: '#1B2A3A' }, [sprite('white'), { type: 'BlockInputEvents' }]) });
 
-export const btnLevels = () => ({ type: 'prefab', root: node('BtnLevels', { width: 170, height: 170 }, [
+export const btnLevels = (): J => ({ type: 'prefab', root: node('BtnLevels', { width: 170, height: 170 }, [
   sprite('btn_level'),
   button('', 'WrenchBtnLevels', 'btnClick'),
-  { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), sfGray: picture('btn_level_gray') },
+  { type: 'WrenchBtnLevels', labNum: comp('labNum', 'Label'), soundClick: clip('click'), materialGray: true, sfGray: picture('btn_level_gray') },
 ], [text('labNum', '1', 64, { y: 6, outline: '#1B4F8C', outlineWidth: 4 })]) });
 
 // ---- box and range ----------------------------------------------------------------------------------
@@ -179,7 +184,7 @@ const BOX_SLOT_X = [-64, 0, 64];
 const BOX_FRONT_Z = 2000;
 
 /** The box: a tinted glass crate with a steel rail of three sockets; the front covers the lower handles. */
-export const wrenchBox = () => ({ type: 'prefab', root: node('WrenchBox', { width: 156, height: 150 }, [{
+export const wrenchBox = (): J => ({ type: 'prefab', root: node('WrenchBox', { width: 156, height: 150 }, [{
   type: 'WrenchBox', soundLeave: clip('pop'),
   colorNodes: [ref('back'), ref('front')],
   nodeWrenchArray: BOX_SLOT_X.map((_, i) => ref(`w${i + 1}`)),
@@ -194,13 +199,13 @@ export const wrenchBox = () => ({ type: 'prefab', root: node('WrenchBox', { widt
 ]) });
 
 /** Points of a circle of radius r around the origin. */
-const circlePoints = (r, n) => Array.from({ length: n }, (_, i) => {
+const circlePoints = (r: number, n: number): J[] => Array.from({ length: n }, (_, i) => {
   const a = (2 * Math.PI * i) / n;
   return { x: Math.round(r * Math.cos(a) * 10) / 10, y: Math.round(r * Math.sin(a) * 10) / 10 };
 });
 
 /** The range of a wrench: the disc its handle sweeps turning about its pin (the handle reaches 119 out). */
-export const wrenchRange = () => ({ type: 'prefab', root: node('WrenchRange', { width: 240, height: 240 }, [
+export const wrenchRange = (): J => ({ type: 'prefab', root: node('WrenchRange', { width: 240, height: 240 }, [
   { type: 'PolygonCollider', points: circlePoints(120, 16) },
   { type: 'WrenchRange' },
 ]) });
@@ -208,10 +213,10 @@ export const wrenchRange = () => ({ type: 'prefab', root: node('WrenchRange', { 
 // ---- tutorial hand --------------------------------------------------------------------------------------
 
 export const HAND = RES + 'anim/hand';
-const keys = (...pairs) => pairs.map(([time, value, curve]) => (curve ? { time, value, curve } : { time, value }));
+const keys = (...pairs: J[][]): J[] => pairs.map(([time, value, curve]) => (curve ? { time, value, curve } : { time, value }));
 
 /** The pointing hand: it presses its fingertip (the bone's origin) once a second and a ring spreads from it. */
-export function handArmature() {
+export function handArmature(): J {
   return {
     name: 'hand',
     bones: [{ name: 'root' }, { name: 'ring', parent: 'root' }, { name: 'hand', parent: 'root', x: 14, y: -14 }],
@@ -236,11 +241,11 @@ export function handArmature() {
 
 // ---- scenes ----------------------------------------------------------------------------------------------
 
-const camera = () => node('Main Camera', {}, [{ type: 'Camera' }]);
-const canvas = (children) => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
-const backdrop = (name) => node('bg', { width: 720, height: 1280 }, [sprite(name)]);
+const camera = (): J => node('Main Camera', {}, [{ type: 'Camera' }]);
+const canvas = (children: J[]): J => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
+const backdrop = (name: string): J => node('bg', { width: 720, height: 1280 }, [sprite(name)]);
 
-export function menuScene() {
+export function menuScene(): J {
   return { type: 'scene', name: 'WrenchMenu', children: [canvas([
     backdrop('bg_menu'),
     node('title', { y: 520, width: 440, height: 110 }, [sprite('ribbon')], [text('label', '扳手拧拧乐', 50, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
@@ -258,15 +263,15 @@ export function menuScene() {
 }
 
 /** The game scene's nodes and the controller's editor properties. */
-export function gameScene() {
+export function gameScene(): J {
   const G = 'WrenchGame';
-  const onGame = (handler) => button('Canvas/game', G, handler);
-  const skill = (name, x, icon, handler, caption) => node(name, { x, width: 150, height: 150 }, [sprite('btn_level'), onGame(handler)], [
+  const onGame = (handler: string): J => button('Canvas/game', G, handler);
+  const skill = (name: string, x: number, icon: string, handler: string, caption: string): J => node(name, { x, width: 150, height: 150 }, [sprite('btn_level'), onGame(handler)], [
     node('icon', { y: 8, width: 110, height: 110 }, [sprite(icon)]),
     node('video', { x: 52, y: 52, width: 48, height: 36 }, [sprite('icon_video')]),
     text('label', caption, 28, { y: -62, outline: '#1B4F8C' }),
   ]);
-  const lock = (x) => node('btnLock', { x, y: 70, width: 150, height: 150 }, [sprite('btn_level_gray'), onGame('btnLockClick'), videoMark()], [
+  const lock = (x: number): J => node('btnLock', { x, y: 70, width: 150, height: 150 }, [sprite('btn_level_gray'), onGame('btnLockClick'), videoMark()], [
     node('video', { y: -10, width: 48, height: 36 }, [sprite('icon_video')]),
   ]);
   return { type: 'scene', name: 'WrenchGame', children: [canvas([
@@ -289,13 +294,15 @@ export function gameScene() {
       ]),
     ]),
     text('textLvl', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
-    node('levelProgress', { x: 0, y: 510, width: 258, height: 26 }, [{ type: 'Mask' }], [
+    // The mask leaves room round the bar for the whole end icon.
+    node('levelProgress', { x: 0, y: 510, width: 310, height: 48 }, [{ type: 'Mask' }], [
       node('progressBg', { width: 258, height: 26, color: '#24364A' }, [sliced('glass_plate')]),
       node('progress', { x: -129, width: 0, height: 26, anchorX: 0, color: '#2EC27E' }, [sliced('glass_plate')]),
       node('lvlBox', { x: 129, width: 40, height: 40 }, [sprite('coin')]),
     ]),
     node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick')]),
-    node('layerBottom', { y: -560 }, [], [
+    // Clear of a phone's home indicator (30 above the bottom edge) and below the lowest wrenches.
+    node('layerBottom', { y: -542, scaleX: 0.9, scaleY: 0.9 }, [], [
       skill('btnAddHole', -255, 'tip_addhole', 'btnAddHoleClick', '加孔'),
       skill('btnBreak', -85, 'tip_break', 'btnBreakClick', '破碎'),
       skill('btnClean', 85, 'tip_clean', 'btnCleanHolesClick', '清孔'),
