@@ -69,6 +69,7 @@ async function buildProduction(): Promise<string> {
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
           wrench: join(ROOT, 'bench/wrench.html'),
+          screw: join(ROOT, 'bench/screw.html'),
           // Each phone row's page (bench/phone-scenes.ts), once per file.
           ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
             .map((file) => [file.replace(/[^a-z0-9]+/gi, '_'), join(ROOT, file)])),
@@ -127,20 +128,25 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
 }
 
 async function measureWrench(browser: Browser, base: string): Promise<number | null> {
+  return measureGamePage(browser, base, 'wrench', 'wrench level 45');
+}
+
+/** The render phase of a game's bench page (bench/<game>.html, hook window.__<game>). */
+async function measureGamePage(browser: Browser, base: string, game: 'wrench' | 'screw', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/bench/wrench.html`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__wrench?.ready === true || !!window.__wrench?.error, null, { timeout: 30_000 });
-    const error = await page.evaluate(() => window.__wrench!.error);
+    await page.goto(`${base}/bench/${game}.html`, { waitUntil: 'load' });
+    await page.waitForFunction((g) => window[`__${g}`]?.ready === true || !!window[`__${g}`]?.error, game, { timeout: 30_000 });
+    const error = await page.evaluate((g) => window[`__${g}`]!.error, game);
     if (error) throw new Error(error);
-    await page.evaluate((n) => window.__wrench!.measure(n), STRESS_WARMUP_FRAMES);
-    const r = await page.evaluate((n) => window.__wrench!.measure(n), STRESS_FRAMES);
-    const info = await page.evaluate(() => window.__wrench!.info());
-    log(`wrench level 45 (${info}): median ${r.medianMs.toFixed(3)} ms, worst ${r.maxMs.toFixed(3)} ms over ${STRESS_FRAMES} frames`);
+    await page.evaluate(([g, n]) => window[`__${g}` as '__wrench']!.measure(n as number), [game, STRESS_WARMUP_FRAMES] as const);
+    const r = await page.evaluate(([g, n]) => window[`__${g}` as '__wrench']!.measure(n as number), [game, STRESS_FRAMES] as const);
+    const info = await page.evaluate((g) => window[`__${g}`]!.info(), game);
+    log(`${what} (${info}): median ${r.medianMs.toFixed(3)} ms, worst ${r.maxMs.toFixed(3)} ms over ${STRESS_FRAMES} frames`);
     return r.medianMs;
   } catch (e) {
-    log('wrench level 45 not measured:', (e as Error).message);
+    log(`${what} not measured:`, (e as Error).message);
     return null;
   } finally {
     await context.close().catch(() => {});
@@ -211,6 +217,8 @@ async function main(): Promise<Record<string, number>> {
     if (stress !== null) out[STRESS_KEY] = stress;
     const wrench = await measureWrench(browser, served.base);
     if (wrench !== null) out[WRENCH_KEY] = wrench;
+    const screw = await measureGamePage(browser, served.base, 'screw', 'screw level 25');
+    if (screw !== null) out['screw level 25, rendered frame (chromium)'] = screw;
     for (const row of PHONE_SCENES) {
       const fps = await measurePhone(browser, served.base, row);
       if (fps !== null) out[PHONE_KEY_PREFIX + row.name] = fps;

@@ -97,13 +97,17 @@ function answerDialogs(h: Harness, help: boolean, r: LevelResult): boolean {
 }
 
 export function playLevel(o: PlayOptions): LevelResult {
+  return playOn(openScrewLevel(o.level, o.seed), o);
+}
+
+/** Plays the level already open in the harness. */
+export function playOn(h: Harness, o: PlayOptions): LevelResult {
   const help = o.help ?? true;
   const playerView = o.playerView ?? false;
   const r: LevelResult = {
     level: o.level, seed: o.seed, helpAllowed: help, playerView, won: false, taps: 0,
     help: { unlock: 0, addHole: 0, clearHoles: 0, delGlass: 0, relive: 0 }, seconds: 0, problems: [],
   };
-  const h = openScrewLevel(o.level, o.seed);
   ScrewData.getInstance().minusCoin(-100000);
   const m = ScrewManager.getInstance();
   const maxSeconds = o.maxSeconds ?? 900;
