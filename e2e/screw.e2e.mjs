@@ -139,9 +139,8 @@ test('screw: level 1 plays to the win, pays 100 and stores progress 2', async (t
   assert.deepEqual(await t.errors(), []);
 }, PHONE);
 
-test('screw: a dead end offers a relive, a cancelled one the fail dialog, and Retry replays the level', async (t) => {
-  await toScrew(t, { [SCREW + 'progress']: '6' });
-  // Park screws whose box is not on the bar until the holes are full.
+/** Parks screws whose box is not on the bar until the holes are full and the relive dialog comes. */
+async function parkUntilRelive(t) {
   const relive = async () => (await dialogs(t)).includes('DialogRelive');
   for (let i = 0; i < 40 && !(await relive()); i++) {
     const pts = (await screwPoints(t)).filter((p) => p.free);
@@ -150,6 +149,11 @@ test('screw: a dead end offers a relive, a cancelled one the fail dialog, and Re
     await t.page.mouse.click(p.x, p.y);
     await settle(t, 300);
   }
+}
+
+test('screw: a dead end offers a relive, a cancelled one the fail dialog, and Retry replays the level', async (t) => {
+  await toScrew(t, { [SCREW + 'progress']: '6' });
+  await parkUntilRelive(t);
   await t.until('find', ['Canvas/DialogRelive/dialog/btnRelive'], (n) => !!n && n.active, 8000);
   await settle(t, 600);
   await t.screenshot('screw-relive-phone');
@@ -158,13 +162,7 @@ test('screw: a dead end offers a relive, a cancelled one the fail dialog, and Re
   await t.until('find', ['Canvas/DialogRelive'], (n) => !n, 6000);
   await settle(t, 800);
   assert.equal((await t.probe('findAll', 'btnLock')).length, locks - 1, 'the relive opened a locked slot');
-  for (let i = 0; i < 40 && !(await relive()); i++) {
-    const pts = (await screwPoints(t)).filter((p) => p.free);
-    const p = pts.find((q) => !q.boxed) ?? pts[0];
-    if (!p) break;
-    await t.page.mouse.click(p.x, p.y);
-    await settle(t, 300);
-  }
+  await parkUntilRelive(t);
   await t.until('find', ['Canvas/DialogRelive/dialog/btnExit'], (n) => !!n && n.active, 8000);
   await settle(t, 600);
   await click(t, 'Canvas/DialogRelive/dialog/btnExit');
