@@ -1,4 +1,5 @@
 // Content checks of the screw game: pure functions of parsed documents, each returning its problems.
+import { pointInPolygon } from '../../src/engine/collision/Intersection';
 import { BOX_CAPACITY, LEVEL1_SCREW_COLORS, TEACH_SPOTS } from '../../src/games/screw/game/screwRules';
 import { MAX_LEVEL } from '../../src/games/screw/ScrewManager';
 import { GROUP_COUNT, GROUP_POINTS, GIVEN_POINTS, LEVELS, PIECE_TOTAL, POINT_RANGE, POINT_TOTAL } from './levels';
@@ -17,15 +18,6 @@ const HAND_REACH = 20 + SCREW_RADIUS;
 
 const comp = (n: NodeDoc, type: string) => n.components?.find((c) => c.type === type);
 const groupNo = (name: string): number => Number(/^GraphCombine(\d+)$/.exec(name)?.[1] ?? NaN);
-
-function pointInPolygon(p: Pt, poly: readonly Pt[]): boolean {
-  let inside = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[i]!, b = poly[j]!;
-    if ((a.y > p.y) !== (b.y > p.y) && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
-}
 
 function edgeDistance(p: Pt, poly: readonly Pt[]): number {
   let best = Infinity;
