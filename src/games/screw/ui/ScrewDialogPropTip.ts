@@ -36,7 +36,8 @@ export class ScrewDialogPropTip extends ScrewDialog {
   btnAdClick(): void {
     if (!this.canAct() || this.isVideoPending) return;
     if (this.holesFull()) return;
-    this.showVideo(() => this.dialogOut(() => this.applyProp()));
+    // A video watched after the dialog went away still earns the prop.
+    this.showVideo(() => this.dialogOut(() => this.applyProp()), () => this.applyProp());
   }
 
   btnCoinClick(): void {
@@ -44,7 +45,7 @@ export class ScrewDialogPropTip extends ScrewDialog {
     if (this.holesFull()) return;
     const data = ScrewData.getInstance();
     // The balance may have dropped since the dialog opened: then the prop costs a video.
-    if (data.getCoins() < this.price) { this.showVideo(() => this.dialogOut(() => this.applyProp())); return; }
+    if (data.getCoins() < this.price) { this.showVideo(() => this.dialogOut(() => this.applyProp()), () => this.applyProp()); return; }
     data.minusCoin(this.price);
     this.dialogOut(() => this.applyProp());
   }
