@@ -8,6 +8,8 @@ import type { Node } from '../../src/engine/core/Node';
 import type { Harness } from '../../src/engine/headless/Harness';
 import { PhysicsPolygonCollider } from '../../src/engine/physics/PhysicsPolygonCollider';
 import { pointInPolygon } from '../../src/engine/collision/Intersection';
+import { findTouchTarget } from '../../src/engine/input/touchTarget';
+import { director } from '../../src/engine/core/Director';
 import { ScrewManager } from '../../src/games/screw/ScrewManager';
 import { ScrewData } from '../../src/games/screw/ScrewData';
 import { Graph, MAX_HOLES, Screw, ScrewBox, holeColors, holeStrip } from '../../src/games/screw/game';
@@ -29,36 +31,46 @@ const PROP_BUTTON: Record<Exclude<HelpKind, 'unlock'>, string> = {
 const POLL = 0.15;
 const SCREW_R = 22;
 
-/** Whether a higher piece's glass is drawn over the screw: what a player sees. */
-function looksCovered(s: Node, layer: number, pieces: Node[]): boolean {
+/** The shown higher pieces whose glass is drawn over the screw: what a player sees. */
+function overlapping(s: Node, layer: number, pieces: Node[]): Node[] {
   const c = worldCenter(s);
-  for (const p of pieces) {
+  const ring = [c, { x: c.x + SCREW_R, y: c.y }, { x: c.x - SCREW_R, y: c.y }, { x: c.x, y: c.y + SCREW_R }, { x: c.x, y: c.y - SCREW_R }];
+  return pieces.filter((p) => {
     const g = p.getComponent(Graph);
-    if (!g || !g.getIsShow() || g.getLayerIndex() <= layer || !p.activeInHierarchy) continue;
-    const poly = p.getComponent(PhysicsPolygonCollider)?.points ?? [];
+    if (!g || !g.getIsShow() || g.getLayerIndex() <= layer || !p.activeInHierarchy) return false;
     const m = p.getWorldMatrix();
-    const world = poly.map((q) => m.apply(q.x, q.y));
-    const ring = [c, { x: c.x + SCREW_R, y: c.y }, { x: c.x - SCREW_R, y: c.y }, { x: c.x, y: c.y + SCREW_R }, { x: c.x, y: c.y - SCREW_R }];
-    if (ring.some((q) => pointInPolygon(q, world))) return true;
-  }
-  return false;
+    const world = (p.getComponent(PhysicsPolygonCollider)?.points ?? []).map((q) => m.apply(q.x, q.y));
+    return ring.some((q) => pointInPolygon(q, world));
+  });
 }
+
+const looksCovered = (s: Node, layer: number, pieces: Node[]): boolean => overlapping(s, layer, pieces).length > 0;
 
 function board(playerView: boolean, refused: Set<Node>): { view: BoardView; nodes: Map<number, Node> } {
   const m = ScrewManager.getInstance();
   const nodes = new Map<number, Node>();
   const screws: BoardView['screws'] = [];
+  // How many covered screws each shown piece lies over.
+  const covers = new Map<Node, number>();
+  for (const n of m.screwArray) {
+    const s = n.getComponent(Screw);
+    if (!s || !n.activeInHierarchy || !s.isOnGlass() || s.isCanDetach) continue;
+    for (const p of overlapping(n, s.layerIndex, m.graphArray)) covers.set(p, (covers.get(p) ?? 0) + 1);
+  }
   m.screwArray.forEach((n, id) => {
     const s = n.getComponent(Screw);
     if (!s || !n.activeInHierarchy || !s.isOnGlass() || n.opacity < 250) return;
     const p = worldCenter(n);
     if (p.y < 0 || p.y > 1280 || p.x < 0 || p.x > 720) return;
+    // A finger only reaches the screw drawn on top at that place.
+    const scene = director.getScene();
+    if (scene && findTouchTarget(scene, p) !== n) return;
     const free = !refused.has(n) && (playerView ? !looksCovered(n, s.layerIndex, m.graphArray) : s.isCanDetach);
     if (m.isTeaching && !s.isCanDetachInTeaching) return;
     nodes.set(id, n);
     const piece = s.nodeParent?.isValid ? s.nodeParent.getComponent(Graph) : null;
     const pieceLeft = piece ? piece.getScrewArray().filter((x) => x.isValid && x.getComponent(Screw)?.isOnGlass()).length : 0;
-    screws.push({ id, color: s.getColor() ?? -1, free, pieceLeft });
+    screws.push({ id, color: s.getColor() ?? -1, free, pieceLeft, covers: s.nodeParent ? covers.get(s.nodeParent) ?? 0 : 0 });
   });
   const bar = m.gameBoxArray.filter((b) => b.isValid).map((b) => ({ color: b.getComponent(ScrewBox)?.getColor() ?? -1, count: b.getComponent(ScrewBox)?.getScrewSum() ?? 0 }));
   const newestNode = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];

@@ -1,6 +1,6 @@
 // The bot's choice of move from what it sees of the board: pure, so it tests without a scene.
 
-export interface ScrewView { id: number; color: number; free: boolean; /** Screws still on its piece, itself included. */ pieceLeft?: number }
+export interface ScrewView { id: number; color: number; free: boolean; /** Screws still on its piece, itself included. */ pieceLeft?: number; /** Covered screws its piece lies over. */ covers?: number }
 export interface BoardView {
   /** Screws sitting on shown glass. */
   screws: ScrewView[];
@@ -37,7 +37,9 @@ export function chooseMove(b: BoardView, helpAllowed: boolean): Move {
   const parked = (c: number): number => b.holes.filter((h) => h === c).length;
   // More than a box's worth of one colour in the holes only blocks them.
   const score = (c: number): number => (c === b.likelyNext ? 4 : 0) + (parked(c) >= 3 ? -10 : 3 * parked(c)) + free.filter((s) => s.color === c).length;
-  const ranked = free.slice().sort((x, y) => score(y.color) - score(x.color) || (x.pieceLeft ?? 0) - (y.pieceLeft ?? 0));
+  // Taking the screws of a piece that lies over others frees them once it falls.
+  const freeing = (s: ScrewView): number => (s.covers ?? 0) / Math.max(1, s.pieceLeft ?? 1);
+  const ranked = free.slice().sort((x, y) => (score(y.color) + freeing(y)) - (score(x.color) + freeing(x)) || (x.pieceLeft ?? 0) - (y.pieceLeft ?? 0));
   if (emptyHoles > 1) return { kind: 'tap', id: ranked[0]!.id };
   if (emptyHoles === 1) {
     // The last hole is safe only for the newest box's colour (or one already parked beside it).
