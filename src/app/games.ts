@@ -6,6 +6,7 @@ import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection
 export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
   4: gameChunk('screw', () => import('../games/screw')),
+  2: gameChunk('pin', () => import('../games/pin')),
 };
 
 export function registerGames(): void {
