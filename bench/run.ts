@@ -2,6 +2,7 @@
 const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
+  "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -48,6 +49,13 @@ if (existsSync('bench/wrench-run.ts')) {
   const wj = child('bench/wrench-run.ts', ['--jitless']);
   if (w) rows.push({ name: 'wrench level 45 in play, headless frame', value: fmt(w.medianMs!), target: '< 2 ms' });
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
+}
+
+if (existsSync('bench/pin-run.ts')) {
+  const p = child('bench/pin-run.ts');
+  const pj = child('bench/pin-run.ts', ['--jitless']);
+  if (p) rows.push({ name: 'pin two-target level 20 in play, headless frame', value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: 'pin two-target level 20 in play, headless frame (--jitless)', value: fmt(pj.medianMs!), target: '< 16 ms' });
 }
 
 if (existsSync('bench/browser.ts')) {

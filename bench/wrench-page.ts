@@ -13,7 +13,7 @@ import { installAppAt } from '../src/app/headless';
 import { applyEngineOptions } from '../src/collection/launch/engineOptions';
 import { GAME_LAUNCH_TABLE } from '../src/collection/launch/gameLaunchTable';
 import { WrenchManager } from '../src/games/wrench/WrenchManager';
-import { WrenchWrench } from '../src/games/wrench/game';
+import { WrenchWrench } from '../src/games/wrench/game/WrenchWrench';
 import { wrenchLaunchStep } from '../src/games/wrench/launch';
 import { exposeBench } from './pageBench';
 import { measureRenderFrames } from './stress';

@@ -61,6 +61,7 @@ export class WebView {
     this.listen(c, 'pointercancel', (e) => this.onPointer(e as PointerEvent, 'cancel'));
     this.listen(c, 'lostpointercapture', (e) => this.onPointer(e as PointerEvent, 'cancel'));
     this.listen(c, 'contextmenu', (e) => e.preventDefault());
+    this.listen(c, 'wheel', (e) => this.onWheel(e as WheelEvent));
   }
 
   detach(): void {
@@ -110,6 +111,15 @@ export class WebView {
     else if (phase === 'end' || phase === 'cancel') this.down.delete(id);
     const p = this.pageToDesign(e.clientX, e.clientY);
     input.pushTouch(phase, id, p.x, p.y);
+  }
+
+  /** A wheel turn over the canvas scrolls what is under the pointer; lines and pages count as the browser's. */
+  private onWheel(e: WheelEvent): void {
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? this.box.height : 1;
+    const s = this.box.scale || 1;
+    const p = this.pageToDesign(e.clientX, e.clientY);
+    input.pushWheel(p.x, p.y, (e.deltaX * unit) / s, (e.deltaY * unit) / s);
   }
 
   private listen(t: EventTarget, type: string, fn: (e: Event) => void): void {

@@ -19,7 +19,7 @@ import { openOnCanvas } from '../ui/openOnCanvas';
 import { WrenchDialogType } from '../ui/WrenchDialogType';
 import { WrenchDialogSkill } from '../ui/WrenchDialogSkill';
 import { BAR_SLOT_X, BAR_Y, LANE_X, MAX_HOLES, START_HOLES, holeTypes } from './boxRules';
-import { holeRow, holeWrench, removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, removeFrom, sceneCanvas, toCanvas, wm } from './gameState';
 import { firstLayers, nextLayer } from './layerRules';
 import { isLevelWon, planClear, reliveBoxIndex, type BoxFill } from './playRules';
 import { WrenchBox } from './WrenchBox';
@@ -225,8 +225,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
     if (queued) {
       removeFrom(wm().wrenchArray, wrench);
       // Out of its hole at once, so the hole is free while it slides away.
-      const canvas = sceneCanvas();
-      if (canvas && wrench.parent !== canvas) wrench.setParent(canvas, true);
+      toCanvas(wrench);
       this.moveWrench(wrench, CLEAR_SLIDE);
       queued.getComponent(WrenchBox)!.addInitWrench();
       if (onPiece) w.subGraphWrenchSum();
