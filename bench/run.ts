@@ -60,6 +60,13 @@ if (existsSync('bench/screw-run.ts')) {
   if (sj) rows.push({ name: 'screw level 25 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
 }
 
+for (const game of ['dispute', 'photo']) {
+  process.env.STORY_GAME = game;
+  const p = child('bench/story-run.ts');
+  const pj = child('bench/story-run.ts', ['--jitless']);
+  if (p) rows.push({ name: `${game} scene in play, headless frame`, value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: `${game} scene in play, headless frame (--jitless)`, value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
 if (existsSync('bench/pin-run.ts')) {
   const p = child('bench/pin-run.ts');
   const pj = child('bench/pin-run.ts', ['--jitless']);
