@@ -8,6 +8,7 @@ import { screwShellComponents } from '../games/screw';
 import { wrenchGameComponents } from '../games/wrench/game';
 import { wrenchUiComponents } from '../games/wrench/ui';
 import { wrenchResComponents } from '../games/wrench/res';
+import { stationComponents } from '../games/station';
 import { registerGames } from './games';
 
 /** Everything the app needs before its first scene: engine systems and every component by name. */
@@ -22,6 +23,7 @@ export function installApp(): void {
     ...wrenchResComponents,
     ...wrenchGameComponents,
     ...wrenchUiComponents,
+    ...stationComponents,
   });
   registerGames();
 }

@@ -1,0 +1,15 @@
+import type { GameAudio } from '../../../collection/audio/GameAudio';
+import { CollectionDialog } from '../../../collection/ui/base/CollectionDialog';
+import { StationAudio } from '../services/StationAudio';
+
+/** Base of the bus station dialogs: panel "dialog" and background "bg" found by name; `soundIn` on the way in and out. */
+export class StationDialog extends CollectionDialog {
+  protected override playsSoundIn = true;
+  protected override audio(): GameAudio { return StationAudio.getInstance(); }
+
+  override onLoad(): void {
+    this.dialog = this.node.getChildByName('dialog');
+    this.dialogBg = this.node.getChildByName('bg');
+    super.onLoad();
+  }
+}
