@@ -41,6 +41,7 @@ export class StationAutoCreator extends StationZIndex {
     mgr.autoCreatorArray.push(this.node);
     this.index = variantOf(this.getComponent(Sprite)?.spriteFrame?.name ?? 'station0');
     const v = SPAWNER_VARIANTS[this.index];
+    this.labSum ??= this.node.getChildByName('labSum')?.getComponent(Label) ?? null;
     if (this.labSum) {
       this.labSum.node.setPosition(v.label.x, v.label.y);
       this.labSum.string = String(this.autoSum);

@@ -1,0 +1,209 @@
+// A headless player of the bus station game: opens a level in the real "BusStationGame" scene and taps
+// vehicles, skill buttons and dialog buttons like a finger would. In player view it decides from what
+// the screen shows (vehicles, arrows, the visible queue); otherwise it may also read the colour pool.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { director } from '../../src/engine/core/Director';
+import type { Node } from '../../src/engine/core/Node';
+import type { Vec2Like } from '../../src/engine/core/math';
+import type { Harness } from '../../src/engine/headless/Harness';
+import { findTouchTarget } from '../../src/engine/input/touchTarget';
+import { StationManager } from '../../src/games/station/StationManager';
+import { StationAutomobile } from '../../src/games/station/game/StationAutomobile';
+import { StationAutoUtils } from '../../src/games/station/game/StationAutoUtils';
+import { StationParking } from '../../src/games/station/game/StationParking';
+import { StationPerson } from '../../src/games/station/game/StationPerson';
+import type { StationPassengerManager } from '../../src/games/station/game/StationPassengerManager';
+import { bootStation } from './boot';
+import { overlaps, sweep } from './geometry';
+
+export interface LevelResult { level: number; seed: number; help: boolean; won: boolean; taps: number; used: number; seconds: number; reason?: string; errors: string[] }
+export interface PlayOptions { level: number; seed: number; help?: boolean; playerView?: boolean; maxSeconds?: number }
+
+const m = (): StationManager => StationManager.getInstance();
+const canvas = (): Node | null => director.getScene()?.getChildByName('Canvas') ?? null;
+const car = (n: Node): StationAutomobile | null => (n.isValid ? n.getComponent(StationAutomobile) : null);
+const errText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+
+function isInside(n: Node, ancestor: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
+const SPREAD = [[0.5, 0.5], [0.3, 0.5], [0.7, 0.5], [0.5, 0.25], [0.5, 0.75], [0.2, 0.3], [0.8, 0.7], [0.2, 0.7], [0.8, 0.3]] as const;
+
+/** A world point where a press lands on the node or a child of it; null when it is covered everywhere. */
+export function pressPoint(node: Node): Vec2Like | null {
+  const scene = director.getScene();
+  if (!scene || !node.isValid || !node.activeInHierarchy) return null;
+  for (const [u, v] of SPREAD) {
+    const p = node.convertToWorldSpaceAR({ x: (u - node.anchorX) * node.width, y: (v - node.anchorY) * node.height });
+    const hit = findTouchTarget(scene, p);
+    if (hit && isInside(hit, node)) return { x: p.x, y: p.y };
+  }
+  return null;
+}
+
+function findDeep(name: string): Node | null { return canvas()?.findDeep(name) ?? null; }
+
+export class StationBot {
+  taps = 0;
+  used = 0;
+  private readonly pm: StationPassengerManager;
+
+  constructor(readonly h: Harness, readonly o: PlayOptions) {
+    this.pm = m().passengerManager as unknown as StationPassengerManager;
+  }
+
+  /** Presses a node; false when nothing of it can be reached. */
+  press(n: Node | null): boolean {
+    const p = n ? pressPoint(n) : null;
+    if (!p) return false;
+    this.h.tapAt(p.x, p.y);
+    return true;
+  }
+
+  /** Colours of the queue from the front, as far as the screen shows them. */
+  queueColors(): string[] {
+    return this.pm.getWaitPassengerArray().filter((n) => n.isValid && (!this.o.playerView || (n.getComponent(StationPerson)?.posIndex ?? -1) >= 0))
+      .map((n) => n.getComponent(StationPerson)!.getColor());
+  }
+
+  freeSpaces(): number {
+    return m().game!.getParkingArray().filter((s) => { const p = s.getComponent(StationParking)!; return !p.getIsLock() && p.getIsEmpty(); }).length;
+  }
+
+  /** Yard vehicles that can drive out without hitting another: their body's path is clear. */
+  drivable(): Node[] {
+    const utils = StationAutoUtils.getInstance();
+    const yard = m().autoArray.filter((n) => n.isValid);
+    const bodies = yard.map((n) => utils.getPolygon(n));
+    return yard.filter((n, i) => {
+      const a = car(n)!;
+      const path = sweep(bodies[i]!, a.speedDir);
+      return bodies.every((b, j) => j === i || !overlaps(path, b));
+    });
+  }
+
+  /** Seats still wanted per colour by parked vehicles (and those on their way). */
+  private openSeats(): Map<string, number> {
+    const seats = new Map<string, number>();
+    for (const n of [...m().parkingAutoArray, ...m().drivingAutoArray]) {
+      const a = car(n);
+      if (a && m().parkingAutoArray.includes(n) || (a && a.isDriving)) seats.set(a!.getColor(), (seats.get(a!.getColor()) ?? 0) + a!.getEmptySeatSum());
+    }
+    return seats;
+  }
+
+  /** The queue as the next vehicles would see it: persons the parked vehicles do not take. */
+  private demand(): string[] {
+    const seats = this.openSeats();
+    const q = this.queueColors();
+    const out: string[] = [];
+    for (const c of q) {
+      const s = seats.get(c) ?? 0;
+      if (s > 0 && out.length === 0) { seats.set(c, s - 1); continue; }
+      out.push(c);
+    }
+    return out;
+  }
+
+  /** The best drivable vehicle to send now, or null. */
+  choose(): Node | null {
+    if (this.freeSpaces() === 0) return null;
+    const need = this.demand();
+    if (need.length === 0) return null;
+    const front = need[0]!;
+    const cands = this.drivable().filter((n) => car(n)?.getColor() === front);
+    if (cands.length === 0) return null;
+    // Prefer the vehicle that the visible queue fills best.
+    const run = need.filter((c) => c === front).length;
+    cands.sort((a, b) => Math.abs(car(a)!.getSeatsSum() - run) - Math.abs(car(b)!.getSeatsSum() - run));
+    return cands.find((n) => pressPoint(n.getChildByName('touch')!)) ?? null;
+  }
+
+  busy(): boolean {
+    const mm = m();
+    return mm.drivingAutoArray.length > 0 || !mm.isCanOpreate || mm.isVipState || mm.hopingInPassengerArray.length > 0;
+  }
+
+  dialog(name: string): Node | null { return canvas()?.getChildByName(name) ?? null; }
+
+  /** One decision; false when the run is over. */
+  step(): boolean {
+    const win = this.dialog('DialogWin');
+    if (win) return false;
+    if (this.dialog('DialogFail')) return false;
+    const skill = this.dialog('DialogSkill');
+    if (skill) {
+      this.h.advance(0.5);
+      const s = skill.getComponent('StationDialogSkill') as unknown as { type: number };
+      if (s.type === 3 && this.o.help !== false) { this.used++; this.press(skill.getChildByPath('dialog/btnGet')); }
+      else if (this.o.help !== false) this.press(skill.getChildByPath('dialog/btnGet'));
+      else this.press(skill.getChildByPath('dialog/btnExit'));
+      this.h.advance(0.6);
+      return true;
+    }
+    if (this.busy()) { this.h.advance(0.1); return true; }
+    const pick = this.choose();
+    if (pick) {
+      this.press(pick.getChildByName('touch'));
+      this.taps++;
+      this.h.advance(0.1);
+      return true;
+    }
+    // Nothing to send: let the queue settle, then help when allowed.
+    this.h.advance(0.3);
+    if (this.busy() || this.choose()) return true;
+    if (this.o.help !== false && this.quietFor()) return this.help();
+    return true;
+  }
+
+  private quiet = 0;
+  private quietFor(): boolean { this.quiet++; return this.quiet > 4; }
+
+  /** Sort the queue, or carry a vehicle of the front colour to the VIP space. */
+  help(): boolean {
+    this.quiet = 0;
+    const front = this.queueColors()[0];
+    const vipFree = !(m().vipAuto && m().vipAuto!.isValid) && !m().isVipState;
+    const target = m().autoArray.find((n) => car(n)?.getColor() === front);
+    this.used++;
+    if (vipFree && target) {
+      this.press(findDeep('btnClear'));
+      this.h.advance(0.6);
+      this.press(this.dialog('DialogSkill')?.getChildByPath('dialog/btnGet') ?? null);
+      this.h.advance(1);
+      this.press(target.getChildByName('touch'));
+      this.h.advance(0.5);
+      return true;
+    }
+    this.press(findDeep('btnSort'));
+    this.h.advance(0.6);
+    this.press(this.dialog('DialogSkill')?.getChildByPath('dialog/btnGet') ?? null);
+    this.h.advance(1.5);
+    return true;
+  }
+}
+
+export function playLevel(o: PlayOptions): LevelResult {
+  const h = bootStation({ level: o.level, seed: o.seed, coins: o.help === false ? 0 : 100000 });
+  const bot = new StationBot(h, o);
+  const max = o.maxSeconds ?? 900;
+  let t = 0;
+  try {
+    while (t < max && bot.step()) t = h.errors.length ? max : t + 0.1;
+    h.advance(0.1);
+  } catch (e) { h.errors.push(e); }
+  const won = !!bot.dialog('DialogWin');
+  return {
+    level: o.level, seed: o.seed, help: o.help !== false, won, taps: bot.taps, used: bot.used, seconds: Math.round(t),
+    reason: won ? undefined : bot.dialog('DialogFail') ? 'fail dialog' : 'time', errors: h.errors.map(errText),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const level = Number(process.argv[2] ?? 1), seed = Number(process.argv[3] ?? 1), help = process.argv[4] !== 'nohelp';
+  const r = playLevel({ level, seed, help, playerView: process.argv.includes('--player') });
+  console.log(JSON.stringify(r));
+}
