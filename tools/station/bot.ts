@@ -109,17 +109,32 @@ export class StationBot {
   }
 
   /** The best drivable vehicle to send now, or null. */
-  choose(): Node | null {
-    if (this.freeSpaces() === 0) return null;
+  choose(tight = false): Node | null {
+    const free = this.freeSpaces();
+    if (free === 0) return null;
     const need = this.demand();
     if (need.length === 0) return null;
     const front = need[0]!;
-    const cands = this.drivable().filter((n) => car(n)?.getColor() === front);
-    if (cands.length === 0) return null;
+    const reachable = this.drivable().filter((n) => pressPoint(n.getChildByName('touch')!));
+    const cands = reachable.filter((n) => car(n)?.getColor() === front);
+    if (cands.length === 0) {
+      if (free < 2 && !(tight && this.lockedSpaces() > 0)) return null;
+      // Nothing of the front colour can leave: clear the way with the vehicle wanted soonest, a spawner's starter first.
+      const rank = (n: Node): number => {
+        const i = need.indexOf(car(n)!.getColor());
+        return (car(n)!.isAddNextCar ? -100 : 0) + (i < 0 ? 50 : i);
+      };
+      const best = [...reachable].sort((a, b) => rank(a) - rank(b))[0];
+      return best && rank(best) < 50 ? best : null;
+    }
     // Prefer the vehicle that the visible queue fills best.
     const run = need.filter((c) => c === front).length;
     cands.sort((a, b) => Math.abs(car(a)!.getSeatsSum() - run) - Math.abs(car(b)!.getSeatsSum() - run));
-    return cands.find((n) => pressPoint(n.getChildByName('touch')!)) ?? null;
+    return cands[0] ?? null;
+  }
+
+  lockedSpaces(): number {
+    return m().game!.getParkingArray().filter((s) => s.getComponent(StationParking)!.getIsLock()).length;
   }
 
   busy(): boolean {
@@ -134,14 +149,21 @@ export class StationBot {
     const win = this.dialog('DialogWin');
     if (win) return false;
     if (this.dialog('DialogFail')) return false;
-    const skill = this.dialog('DialogSkill');
+    const skills = canvas()?.children.filter((c) => c.name === 'DialogSkill' && c.isValid) ?? [];
+    const skill = skills[skills.length - 1];
     if (skill) {
       this.h.advance(0.5);
       const s = skill.getComponent('StationDialogSkill') as unknown as { type: number };
-      if (s.type === 3 && this.o.help !== false) { this.used++; this.press(skill.getChildByPath('dialog/btnGet')); }
-      else if (this.o.help !== false) this.press(skill.getChildByPath('dialog/btnGet'));
-      else this.press(skill.getChildByPath('dialog/btnExit'));
-      this.h.advance(0.6);
+      if (this.o.help !== false) {
+        if (s.type === 3) this.used++;
+        this.press(skill.getChildByPath('dialog/btnGet'));
+        this.h.advance(0.6);
+        // A skill whose guard holds it back is closed again.
+        if (skill.isValid && s.type !== 3) { this.press(skill.getChildByPath('dialog/btnExit')); this.h.advance(0.6); }
+      } else {
+        this.press(skill.getChildByPath('dialog/btnExit'));
+        this.h.advance(0.6);
+      }
       return true;
     }
     if (this.busy()) { this.h.advance(0.1); return true; }
@@ -155,19 +177,27 @@ export class StationBot {
     // Nothing to send: let the queue settle, then help when allowed.
     this.h.advance(0.3);
     if (this.busy() || this.choose()) return true;
-    if (this.o.help !== false && this.quietFor()) return this.help();
+    if (this.o.help !== false && this.quietFor() && this.used < 60) return this.help();
     return true;
   }
 
   private quiet = 0;
   private quietFor(): boolean { this.quiet++; return this.quiet > 4; }
 
-  /** Sort the queue, or carry a vehicle of the front colour to the VIP space. */
+  /** Carry a vehicle to the VIP space, use the last free space, or sort the queue. */
   help(): boolean {
     this.quiet = 0;
+    const vipIdle = !(m().vipAuto && m().vipAuto!.isValid) && !m().isVipState;
+    if (!vipIdle || !m().autoArray.some((n) => car(n)?.getColor() === this.queueColors()[0])) {
+      const tight = this.choose(true);
+      if (tight) { this.press(tight.getChildByName('touch')); this.taps++; this.h.advance(0.1); return true; }
+    }
     const front = this.queueColors()[0];
     const vipFree = !(m().vipAuto && m().vipAuto!.isValid) && !m().isVipState;
-    const target = m().autoArray.find((n) => car(n)?.getColor() === front);
+    const q = this.queueColors();
+    const yard = m().autoArray.filter((n) => n.isValid);
+    const target = yard.find((n) => car(n)?.getColor() === front) ?? yard.find((n) => car(n)?.isAddNextCar)
+      ?? yard.find((n) => q.includes(car(n)!.getColor()));
     this.used++;
     if (vipFree && target) {
       this.press(findDeep('btnClear'));

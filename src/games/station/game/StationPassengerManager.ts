@@ -132,6 +132,9 @@ export class StationPassengerManager extends Component {
     this.isCheckAuto = false;
     if (mgr.isVipState) {
       const vip = mgr.vipAuto;
+      const vipCar = auto(vip);
+      // The regular check may have given out the VIP vehicle's last seats: the VIP state ends here too.
+      if (!vipCar || vipCar.getEmptySeatSum() <= 0) { this.endVip(); return; }
       if (vip && mgr.parkingAutoArray.includes(vip)) {
         this.vipAuto = vip;
         this.unschedule(this.checkVipAuto);

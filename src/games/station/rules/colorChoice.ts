@@ -96,12 +96,16 @@ export class ColorChoice {
   }
 
   /**
-   * A colour for the VIP summon: from the pool, else out of the selection, so
-   * the per-colour count of unmade passengers and free seats stays equal.
+   * A colour for the VIP summon, so that the per-colour count of unmade
+   * passengers and free seats stays equal: out of the selection first (those
+   * left the pool already), else out of the pool together with its entry
+   * waiting in passColors, if any.
    */
   summon(color: AutoColorValue): AutoColorValue | null {
-    if (removeFirst(this.pool, color)) return color;
-    return removeFirst(this.selection, color) ? color : null;
+    if (removeFirst(this.selection, color)) return color;
+    if (!removeFirst(this.pool, color)) return null;
+    removeFirst(this.passColors, color);
+    return color;
   }
 
   /** Number of distinct colours in a list. */
