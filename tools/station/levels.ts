@@ -29,12 +29,12 @@ export function seededRng(seed: number): () => number {
 
 const inside = (poly: { x: number; y: number }[]): boolean => poly.every((p) => p.x > YARD.left && p.x < YARD.right && p.y > YARD.bottom && p.y < YARD.top);
 
-/** Level 1 by hand: the tutorial hand points at these four in turn (blue bus, red minibus, purple minibus, red bus). */
+/** Level 1: the tutorial hand points at these four in turn (blue bus, red bus, purple minibus, red minibus). */
 const LEVEL1: CarSpec[] = [
-  { kind: 'bus', dir: 1, x: 88, y: -173 },
-  { kind: 'minibus', dir: 2, x: 15, y: -234 },
-  { kind: 'minibus', dir: 4, x: -21, y: -201 },
-  { kind: 'bus', dir: 1, x: -55, y: -288 },
+  { kind: 'bus', dir: 1, x: 64, y: -171 },
+  { kind: 'bus', dir: 1, x: 24, y: -251 },
+  { kind: 'minibus', dir: 2, x: -62, y: -192 },
+  { kind: 'minibus', dir: 4, x: -95, y: -282 },
 ];
 
 /** Spawner places: right-up ones at the lower left, left-up ones at the lower right. */
