@@ -253,7 +253,7 @@ export function gameScene(): Doc {
   const space = (name: string, x: number, i: number): Doc => {
     const locked = (LOCKED_SPACES as readonly number[]).includes(i);
     return node(name, { x, y: SPACE_Y, width: 80, height: 110 }, [{ type: 'StationParking', isLock: locked, nodeLock: locked ? ref(`Canvas/parking/${name}/lock`) : null }], [
-      node('bay', { x: 10, y: 12, width: 90, height: 120 }, [sprite(pic('space'))]),
+      node('bay', { x: 40, y: 12, width: 90, height: 130 }, [sprite(pic('space'))]),
       ...(locked ? [node('lock', { y: 14, width: 80, height: 110, zIndex: 50 }, [sprite(pic('lock')), videoMark()])] : []),
     ]);
   };

@@ -223,7 +223,8 @@ export function uiPictures(): Record<string, string> {
       `<rect y="1200" width="720" height="80" fill="#6DBB5E"/>`,
     ].join('')),
     bg_menu: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><rect y="1040" width="720" height="240" fill="#8BD17C"/><rect y="1080" width="720" height="60" fill="#5B6572"/><path d="M0 1110h720" stroke="#FFE14D" stroke-width="4" stroke-dasharray="28 22"/>${bus(80, 1010, '#FF9F1C')}${bus(460, 1010, '#2F7DE1')}`),
-    space: svg(90, 120, `<path d="M8 118L60 4" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M88 118L140 4" stroke="#fff" stroke-width="5"/>`),
+    // A painted bay line along the parking angle (front up-left), between two spaces.
+    space: svg(90, 130, `<path d="M84 126L8 4" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
     space_vip: svg(110, 130, `<rect x="4" y="4" width="102" height="122" rx="14" fill="#FFE9A8" stroke="#E89B00" stroke-width="5" stroke-dasharray="14 8"/><text x="55" y="118" text-anchor="middle" font-size="24" ${FONT} fill="#B85500">VIP</text>`),
     lock: svg(80, 110, `<rect x="2" y="2" width="76" height="106" rx="12" fill="#3A3A55" opacity="0.55"/><path d="M26 50v-12a14 14 0 0 1 28 0v12" stroke="#fff" stroke-width="7" fill="none"/><rect x="20" y="48" width="40" height="32" rx="7" fill="#FFC83D"/><rect x="26" y="86" width="28" height="16" rx="4" fill="#fff"/><path d="M36 89v10l8-5z" fill="#F25C54"/>`),
     smoke: svg(24, 24, `<circle cx="12" cy="12" r="10" fill="#fff"/>`),
@@ -248,7 +249,7 @@ export function uiPictures(): Record<string, string> {
     fail_bus: svg(300, 220, `${bus(90, 90, '#9AA5B1')}<path d="M120 60l60 60M180 60l-60 60" stroke="#F25C54" stroke-width="14" stroke-linecap="round"/>`),
     title: svg(500, 140, `<rect x="10" y="20" width="480" height="110" rx="30" fill="#B85500"/><rect x="10" y="10" width="480" height="110" rx="30" fill="#FF9F1C"/><text x="250" y="88" text-anchor="middle" font-size="56" ${FONT} fill="#fff" stroke="#B85500" stroke-width="3" paint-order="stroke">公交车站</text>`),
     btn_level: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#B85500"/><rect width="170" height="158" rx="36" fill="#FF9F1C"/><rect x="16" y="10" width="138" height="44" rx="20" fill="#fff" opacity="0.3"/>`),
-    btn_level_gray: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#6F7683"/><rect width="170" height="158" rx="36" fill="#B7BDC6"/><path d="M62 78v-14a23 23 0 0 1 46 0v14" stroke="#fff" stroke-width="9" fill="none"/><rect x="52" y="76" width="66" height="50" rx="10" fill="#fff"/>`),
+    btn_level_gray: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#6F7683"/><rect width="170" height="158" rx="36" fill="#B7BDC6"/><circle cx="138" cy="128" r="26" fill="#6F7683"/><path d="M128 124v-7a10 10 0 0 1 20 0v7" stroke="#fff" stroke-width="5" fill="none"/><rect x="123" y="122" width="30" height="22" rx="5" fill="#fff"/>`),
     price_200: priceButton(200), price_400: priceButton(400), price_300: priceButton(300),
     skill_btn: svg(150, 150, `<rect y="10" width="150" height="140" rx="34" fill="#1B4E92"/><rect width="150" height="138" rx="34" fill="#4FA3E8"/>`),
   };
