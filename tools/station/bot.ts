@@ -46,6 +46,9 @@ export function pressPoint(node: Node): Vec2Like | null {
 
 function findDeep(name: string): Node | null { return canvas()?.findDeep(name) ?? null; }
 
+/** A run that changes nothing for this long has got stuck. */
+const IDLE_SECONDS = 40;
+
 export class StationBot {
   taps = 0;
   used = 0;
@@ -118,14 +121,14 @@ export class StationBot {
     const reachable = this.drivable().filter((n) => pressPoint(n.getChildByName('touch')!));
     const cands = reachable.filter((n) => car(n)?.getColor() === front);
     if (cands.length === 0) {
-      if (free < 2 && !(tight && this.lockedSpaces() > 0)) return null;
+      // Without help the last space is a last try; with help it is used once a locked space can still open.
+      if (free < 2 && !(tight && (this.lockedSpaces() > 0 || this.o.help === false))) return null;
       // Nothing of the front colour can leave: clear the way with the vehicle wanted soonest, a spawner's starter first.
       const rank = (n: Node): number => {
         const i = need.indexOf(car(n)!.getColor());
         return (car(n)!.isAddNextCar ? -100 : 0) + (i < 0 ? 50 : i);
       };
-      const best = [...reachable].sort((a, b) => rank(a) - rank(b))[0];
-      return best && rank(best) < 50 ? best : null;
+      return [...reachable].sort((a, b) => rank(a) - rank(b))[0] ?? null;
     }
     // Prefer the vehicle that the visible queue fills best.
     const run = need.filter((c) => c === front).length;
@@ -135,6 +138,12 @@ export class StationBot {
 
   lockedSpaces(): number {
     return m().game!.getParkingArray().filter((s) => s.getComponent(StationParking)!.getIsLock()).length;
+  }
+
+  /** What changes as play goes on: people left to seat, vehicles in each state. */
+  progress(): string {
+    const mm = m();
+    return [mm.game?.getPeopleSum(), mm.autoArray.length, mm.drivingAutoArray.length, mm.parkingAutoArray.length, mm.leaveAutoArray.length, this.used].join(',');
   }
 
   busy(): boolean {
@@ -177,7 +186,10 @@ export class StationBot {
     // Nothing to send: let the queue settle, then help when allowed.
     this.h.advance(0.3);
     if (this.busy() || this.choose()) return true;
-    if (this.o.help !== false && this.quietFor() && this.used < 60) return this.help();
+    if (!this.quietFor()) return true;
+    if (this.o.help !== false && this.used < 60) return this.help();
+    const last = this.choose(true);
+    if (last) { this.press(last.getChildByName('touch')); this.taps++; this.h.advance(0.1); }
     return true;
   }
 
@@ -219,21 +231,34 @@ export class StationBot {
 export function playLevel(o: PlayOptions): LevelResult {
   const h = bootStation({ level: o.level, seed: o.seed, coins: o.help === false ? 0 : 100000 });
   const bot = new StationBot(h, o);
-  const max = o.maxSeconds ?? 900;
-  let t = 0;
+  const max = o.maxSeconds ?? 600;
+  let t = 0, still = 0, last = '';
   try {
-    while (t < max && bot.step()) t = h.errors.length ? max : t + 0.1;
+    while (t < max && still < IDLE_SECONDS && bot.step()) {
+      const now = bot.progress();
+      still = now === last ? still + 0.1 : 0;
+      last = now;
+      t = h.errors.length ? max : t + 0.1;
+    }
     h.advance(0.1);
   } catch (e) { h.errors.push(e); }
   const won = !!bot.dialog('DialogWin');
   return {
     level: o.level, seed: o.seed, help: o.help !== false, won, taps: bot.taps, used: bot.used, seconds: Math.round(t),
-    reason: won ? undefined : bot.dialog('DialogFail') ? 'fail dialog' : 'time', errors: h.errors.map(errText),
+    reason: won ? undefined : bot.dialog('DialogFail') ? 'fail dialog' : still >= IDLE_SECONDS ? 'stuck' : 'time', errors: h.errors.map(errText),
   };
 }
 
+/** A job as text on the command line: level:seed:help|nohelp[:player]. */
+export const jobText = (o: PlayOptions): string => `${o.level}:${o.seed}:${o.help === false ? 'nohelp' : 'help'}${o.playerView ? ':player' : ''}`;
+export const parseJob = (t: string): PlayOptions => {
+  const [l, s, h, v] = t.split(':');
+  return { level: Number(l), seed: Number(s), help: h !== 'nohelp', playerView: v === 'player' };
+};
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const level = Number(process.argv[2] ?? 1), seed = Number(process.argv[3] ?? 1), help = process.argv[4] !== 'nohelp';
-  const r = playLevel({ level, seed, help, playerView: process.argv.includes('--player') });
-  console.log(JSON.stringify(r));
+  const i = process.argv.indexOf('--jobs');
+  const jobs = i >= 0 ? (process.argv[i + 1] ?? '').split(',').filter(Boolean).map(parseJob)
+    : [{ level: Number(process.argv[2] ?? 1), seed: Number(process.argv[3] ?? 1), help: process.argv[4] !== 'nohelp', playerView: process.argv.includes('--player') }];
+  for (const j of jobs) console.log(JSON.stringify(playLevel(j)));
 }
