@@ -2,18 +2,32 @@
 const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
+  "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { PHONE_FPS_TARGET, PHONE_KEY_PREFIX } from './phone-scenes';
 
 interface Row { name: string; value: string; target: string }
 const rows: Row[] = [];
 const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
 
-function child(script: string, flags: string[] = []): Record<string, number> | null {
+function child(script: string, flags: string[] = [], showStderr = false): Record<string, number> | null {
   const r = spawnSync(process.execPath, [...flags, '--import', 'tsx', script], { encoding: 'utf8', env: process.env });
+  if (showStderr && r.stderr) process.stderr.write(r.stderr);
   const line = (r.stdout ?? '').trim().split('\n').pop() ?? '';
   try { return JSON.parse(line) as Record<string, number>; } catch { console.error(r.stderr); return null; }
+}
+
+if (existsSync('bench/build-report.ts')) {
+  const b = child('bench/build-report.ts', [], true);
+  if (b && b.chunks !== undefined) {
+    rows.push({ name: 'first-load JavaScript (entry + preloaded), gzip', value: `${b.firstLoadGzipKB!.toFixed(1)} KB`, target: '<= 100 KB' });
+    rows.push({ name: 'first-load JavaScript, raw', value: `${b.firstLoadKB!.toFixed(1)} KB`, target: 'printed' });
+    rows.push({ name: 'total JavaScript, raw / gzip', value: `${b.totalJsKB!.toFixed(0)} / ${b.totalJsGzipKB!.toFixed(0)} KB`, target: 'printed' });
+    rows.push({ name: 'JavaScript chunks', value: String(b.chunks), target: 'printed' });
+    rows.push({ name: 'whole app (dist/)', value: `${b.appMB!.toFixed(2)} MB`, target: '< 4 MB' });
+  }
 }
 
 const headless = child('bench/stress-headless.ts');
@@ -37,9 +51,21 @@ if (existsSync('bench/wrench-run.ts')) {
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/pin-run.ts')) {
+  const p = child('bench/pin-run.ts');
+  const pj = child('bench/pin-run.ts', ['--jitless']);
+  if (p) rows.push({ name: 'pin two-target level 20 in play, headless frame', value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: 'pin two-target level 20 in play, headless frame (--jitless)', value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
+
 if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
-  if (b) for (const [k, v] of Object.entries(b)) rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+  if (b) {
+    for (const [k, v] of Object.entries(b)) {
+      if (k.startsWith(PHONE_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: PHONE_FPS_TARGET });
+      else rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+    }
+  }
 }
 
 const w = Math.max(...rows.map((r) => r.name.length));

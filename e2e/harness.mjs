@@ -86,7 +86,40 @@ export class E2EContext {
   drag(path, dx, dy) { return this.probe('drag', path, dx, dy); }
   label(path) { return this.probe('label', path); }
   find(path) { return this.probe('find', path); }
+  /** Every node a path or bare name matches: [{ path, active, x, y, width, height }]. */
+  findAll(path) { return this.probe('findAll', path); }
   errors() { return this.probe('errors'); }
+
+  /** Waits until the node at path is active; returns what `find` reports. */
+  shown(path, timeoutMs = 8000) {
+    return this.until('find', [path], (n) => !!n && n.active, timeoutMs);
+  }
+
+  /**
+   * Waits until the node at path is active and has kept its place and size over three polls (a dialog
+   * popping in, a page sliding); returns what `find` reports.
+   */
+  async settled(path, timeoutMs = 8000) {
+    const end = Date.now() + timeoutMs;
+    let last = null, still = 0;
+    for (;;) {
+      const n = await this.find(path);
+      const same = n?.active && last && Math.abs(n.x - last.x) < 0.1 && Math.abs(n.y - last.y) < 0.1
+        && Math.abs(n.width - last.width) < 0.1 && Math.abs(n.height - last.height) < 0.1;
+      still = same ? still + 1 : 0;
+      if (still >= 2) return n;
+      if (Date.now() > end) throw new Error(`"${path}" did not settle: ${JSON.stringify(n)}`);
+      last = n?.active ? n : null;
+      await this.frames(2);
+    }
+  }
+
+  /** A real mouse click at the centre of the node once it has settled where it shows. */
+  async click(path, timeoutMs = 8000) {
+    const n = await this.settled(path, timeoutMs);
+    await this.page.mouse.click(n.x, n.y);
+    return n;
+  }
 
   /** Polls a probe call until `check(value)` holds; returns the last value. */
   async until(method, args, check, timeoutMs = 10000) {

@@ -1,29 +1,21 @@
 // The wrench game in Chromium, from the collection's menu: the level select on the page of the stored
-// level, the level-1 tutorial played to the win, the first-win reward and the replay, the relive and
-// fail dialogs, and back to "CollectionMenu".
+// level, level 7 by its button, the level-1 tutorial played to the win, the first-win reward and the
+// replay, the relive and fail dialogs, and back to "CollectionMenu". Every press is a real mouse click
+// where the probe shows the node; every screen is checked by its pixels.
 import { assert, test } from './harness.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const P = 'Collection202406131136';
 const PAGES = 'Canvas/PageView/view/content';
+const COIN = { what: 'coin label', path: 'Canvas/btnCoin/labCoin', kind: 'text' };
 
-const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const stored = async (t, key) => (await t.probe('storage'))[P + key] ?? null;
-const cell = (page, level) => `${PAGES}/page_${page}/row_${Math.floor(((level - 1) % 9) / 3)}`;
 
-// Centre x of the three buttons of a row, from the row's centre, in design units (row 660 wide,
-// left padding 45, buttons 170 wide, spacing 25).
-const COLUMN_X = [-200, -5, 190];
-
-/**
- * Clicks the button of a level where it shows. The three buttons of a row share one name, so a node
- * path only ever reaches the first; the click goes to the button's place in its row instead.
- */
-async function tapLevel(t, level) {
-  const row = await t.find(cell(Math.floor((level - 1) / 9), level));
-  assert.ok(row?.active, `the row of level ${level} is shown`);
-  const scale = row.width / 660;
-  await t.page.mouse.click(row.x + COLUMN_X[(level - 1) % 3] * scale, row.y);
-}
+/** The level button's path: page ⌊(level−1)/9⌋, row, and its place among the row's three "BtnLevels". */
+const levelButton = (level) => {
+  const i = level - 1;
+  return `${PAGES}/page_${Math.floor(i / 9)}/row_${Math.floor((i % 9) / 3)}/BtnLevels#${i % 3}`;
+};
 
 /** Fresh app with the given storage, agreed, from the home to the collection's menu. */
 async function toCollectionMenu(t, storage = {}) {
@@ -34,139 +26,193 @@ async function toCollectionMenu(t, storage = {}) {
   }, [P, storage]);
   await t.open('/');
   await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t);
-  await t.tap(agree);
+  await t.click('Canvas/AgreementWindow/main_content/agreeButton', 15000);
   await t.waitForScene('CollectionHome', 12000);
-  await settle(t);
-  await t.tap('Canvas/btns/btnStart');
+  await t.click('Canvas/btns/btnStart');
   await t.waitForScene('CollectionMenu');
-  await settle(t);
+}
+
+/** Waits for a wrench scene and for its fade-in overlay to go (it takes the clicks while it shows). */
+async function arrive(t, scene) {
+  await t.waitForScene(scene, 20000);
+  await t.until('find', ['Canvas/Transition'], (n) => n === null, 5000);
 }
 
 async function toWrenchMenu(t, storage) {
   await toCollectionMenu(t, storage);
-  await t.tap('btn1');
-  await t.waitForScene('WrenchMenu', 20000);
-  await settle(t, 900);
+  await t.click('btn1');
+  await arrive(t, 'WrenchMenu');
+}
+
+/** Opens a level from the wrench menu by a click on its button, once the button has popped in. */
+async function openLevel(t, level) {
+  await t.click(levelButton(level));
+  await arrive(t, 'WrenchGame');
+  await t.until('label', ['Canvas/textLvl'], (s) => s === `第${level}关`, 5000);
+}
+
+/** The wrench pictures still on pieces of the level, as `findAll` gives them. */
+async function wrenchesInPlay(t) {
+  return (await t.findAll('wrench')).filter((w) => w.active && w.path.includes('/graphComnine'));
+}
+
+/** Polls until `check()` holds; false after timeoutMs. */
+async function waitFor(t, check, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > end) return false;
+    await t.frames(2);
+  }
+}
+
+/** Follows the tutorial hand: clicks where it points until it moves on; after the third tap it leaves. */
+async function followHand(t) {
+  for (let step = 0; step < 3; step++) {
+    const hand = await t.shown('Canvas/teach/hand', 5000);
+    let moved = false;
+    for (let tries = 0; tries < 5 && !moved; tries++) {
+      await t.page.mouse.click(hand.x, hand.y);
+      moved = await waitFor(t, async () => {
+        const now = await t.find('Canvas/teach/hand');
+        return !now?.active || Math.hypot(now.x - hand.x, now.y - hand.y) > 1;
+      }, 1500);
+    }
+    assert.ok(moved, `the hand moves on after tap ${step + 1}`);
+  }
+  await t.until('find', ['Canvas/teach'], (n) => !n || !n.active, 3000);
 }
 
 /**
- * Page points of the wrenches still on shown pieces. Every wrench is named "Wrench" under a layer named
- * "graphComnine", so paths cannot tell them apart; their places are read from the running app's modules.
+ * Clicks the wrenches on the pieces in turn until `done()` holds. After a click it waits until a wrench
+ * has left its piece (or `done`); a wrench that cannot leave yet turns back, and the next one is tried.
  */
-function wrenchPoints(t) {
-  return t.page.evaluate(async () => {
-    const { director } = await import('/src/engine/core/Director.ts');
-    const { worldCenter } = await import('/src/engine/core/find.ts');
-    const { WrenchManager } = await import('/src/games/wrench/WrenchManager.ts');
-    const { WrenchBox } = await import('/src/games/wrench/game/WrenchBox.ts');
-    const { WrenchWrench } = await import('/src/games/wrench/game/WrenchWrench.ts');
-    const onBar = new Set(WrenchManager.getInstance().gameBoxArray.map((b) => b.getComponent(WrenchBox)?.getColor()));
-    const canvas = window.__probe.find('Canvas');
-    if (!canvas) return [];
-    const s = canvas.width / 720;
-    const out = [];
-    const walk = (n) => {
-      for (const c of n.children) {
-        if (!c.activeInHierarchy) continue;
-        const pic = c.name === 'Wrench' && n.name === 'graphComnine' ? c.getChildByName('wrench') : null;
-        if (pic && pic.opacity > 0) {
-          const p = worldCenter(pic);
-          const w = c.getComponent(WrenchWrench);
-          const free = !!w && w.isCanDetach && w.isCanTouch && !w.isRorating;
-          out.push({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s, boxed: onBar.has(w?.getColor()), free });
-        }
-        walk(c);
-      }
-    };
-    const scene = director.getScene();
-    if (scene) walk(scene);
-    return out;
-  });
-}
-
-/**
- * Clicks the wrenches on shown pieces in turn until `done()` holds; returns whether it held. With `toHoles`
- * the free wrenches whose box is not on the bar are taken while there are any, so they fill the top holes.
- */
-async function playUntil(t, done, { maxTaps = 200, toHoles = false } = {}) {
+async function playUntil(t, done, { maxTaps = 120 } = {}) {
+  let k = 0;
   for (let i = 0; i < maxTaps; i++) {
     if (await done()) return true;
-    const all = await wrenchPoints(t);
-    const loose = all.filter((p) => p.free && !p.boxed);
-    const points = toHoles && loose.length > 0 ? loose : all;
-    if (points.length === 0) { await settle(t, 500); continue; }
-    const p = points[i % points.length];
-    await t.page.mouse.click(p.x, p.y);
-    await settle(t, 350);
+    const ws = await wrenchesInPlay(t);
+    if (ws.length === 0) { await waitFor(t, done, 2000); continue; }
+    const w = ws[k % ws.length];
+    await t.page.mouse.click(w.x, w.y);
+    const left = await waitFor(t, async () => (await done()) || (await wrenchesInPlay(t)).length < ws.length, 1500);
+    if (!left) k++;
   }
   return done();
 }
 
+const gameScreen = async (t, name) => {
+  const [w] = await wrenchesInPlay(t);
+  assert.ok(w, 'a wrench is on a piece');
+  return expectDrawn(t, name, [
+    { what: 'level label', path: 'Canvas/textLvl', kind: 'text' },
+    COIN,
+    { what: 'wrench', path: w.path, kind: 'drawn' },
+  ]);
+};
+
 test('btn1 opens the wrench menu on the page of the stored level; later levels are locked; back returns', async (t) => {
   await toWrenchMenu(t, { progress: '10' });
   const view = await t.find('Canvas/PageView');
-  const page1 = await t.find(`${PAGES}/page_1`);
-  assert.ok(Math.abs(page1.x - view.x) < 2, `page of level 10 is centred (${page1.x} vs ${view.x})`);
-  await t.screenshot('wrench-menu');
-  await tapLevel(t, 11);
-  await settle(t);
+  await t.until('find', [`${PAGES}/page_1`], (p) => Math.abs(p.x - view.x) < 2, 3000);
+  await expectDrawn(t, 'wrench-menu', [
+    { what: 'title', path: 'Canvas/title/label', kind: 'text' },
+    { what: 'level 10 number', path: `${levelButton(10)}/labNum`, kind: 'text' },
+    { what: 'level 10 button', path: levelButton(10), kind: 'drawn' },
+  ]);
+  await t.click(levelButton(11));
+  await t.frames(10);
   assert.equal(await t.probe('scene'), 'WrenchMenu', 'a locked level does not open');
-  await t.tap('Canvas/btnBack');
+  await t.click('Canvas/btnBack');
   await t.waitForScene('CollectionMenu');
-}, { timeoutMs: 120000 });
+}, { timeoutMs: 60000 });
+
+test('level 7 opens from its button on the first page once progress 7 is stored', async (t) => {
+  await toWrenchMenu(t, { progress: '7' });
+  assert.equal((await t.findAll(`${PAGES}/page_0/row_2/BtnLevels`)).length, 3, 'three buttons in the row of level 7');
+  await openLevel(t, 7);
+  await gameScreen(t, 'wrench-level7');
+}, { timeoutMs: 60000 });
 
 test('level 1: the tutorial hand guides three taps, the level plays to the win, the first win pays 100 and stores level 2', async (t) => {
   await toWrenchMenu(t);
   const coins = Number(await stored(t, 'coins') ?? 1000);
-  await tapLevel(t, 1);
-  await t.waitForScene('WrenchGame', 20000);
-  await t.until('find', ['Canvas/teach/hand'], (n) => !!n && n.active, 5000);
-  await settle(t, 2200);
-  await t.screenshot('wrench-level1');
-  for (let i = 0; i < 3; i++) {
-    const hand = await t.find('Canvas/teach/hand');
-    await t.page.mouse.click(hand.x, hand.y);
-    await settle(t, 900);
-  }
-  assert.equal((await t.find('Canvas/teach'))?.active ?? false, false, 'the tutorial ends after three taps');
-  assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the win dialog opens');
-  await settle(t, 800);
-  await t.screenshot('wrench-win');
+  await openLevel(t, 1);
+  await t.shown('Canvas/teach/hand', 5000);
+  await gameScreen(t, 'wrench-level1');
+  await followHand(t);
+  const win = async () => !!(await t.find('Canvas/DialogWin/dialog/btnNext'))?.active;
+  assert.ok(await playUntil(t, win), 'the win dialog opens');
+  await t.until('label', ['Canvas/btnCoin/labCoin'], (v) => v === String(coins + 100), 5000);
   assert.equal(await stored(t, 'progress'), '2');
   assert.equal(Number(await stored(t, 'coins')), coins + 100);
-  const replayCoins = Number(await stored(t, 'coins'));
-  // The win dialog blocks the scene below: Next leads on to level 2, whose back button returns to the menu.
-  await t.tap('Canvas/DialogWin/dialog/btnNext');
+  await t.settled('Canvas/DialogWin/dialog');
+  await expectDrawn(t, 'wrench-win', [
+    { what: 'title', path: 'Canvas/DialogWin/dialog/title/label', kind: 'text' },
+    { what: 'next button', path: 'Canvas/DialogWin/dialog/btnNext/label', kind: 'text' },
+    COIN,
+  ]);
+  await t.click('Canvas/DialogWin/dialog/btnNext');
   await t.until('label', ['Canvas/textLvl'], (s) => s === '第2关', 8000);
-  await settle(t, 900);
+  await t.until('find', ['Canvas/Transition'], (n) => n === null, 5000);
   // A replay of level 1 pays nothing.
-  await t.tap('Canvas/btnBack');
-  await t.waitForScene('WrenchMenu');
-  await settle(t, 900);
-  await tapLevel(t, 1);
-  await t.waitForScene('WrenchGame');
-  await settle(t, 2200);
-  assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the replay is won');
-  await settle(t, 800);
-  assert.equal(Number(await stored(t, 'coins')), replayCoins);
+  await t.click('Canvas/btnBack');
+  await arrive(t, 'WrenchMenu');
+  await openLevel(t, 1);
+  await followHand(t);
+  assert.ok(await playUntil(t, win), 'the replay is won');
+  assert.equal(Number(await stored(t, 'coins')), coins + 100);
   assert.equal(await stored(t, 'progress'), '2');
-}, { timeoutMs: 240000 });
+}, { timeoutMs: 60000 });
+
+/**
+ * Page points of the wrenches on shown pieces that can turn out now and whose box is not on the bar: taken
+ * first, they fill the top holes. Which box is on the bar is the game's state, read from its modules.
+ */
+function looseWrenches(t) {
+  return t.page.evaluate(async () => {
+    const { WrenchManager } = await import('/src/games/wrench/WrenchManager.ts');
+    const { WrenchBox } = await import('/src/games/wrench/game/WrenchBox.ts');
+    const { WrenchWrench } = await import('/src/games/wrench/game/WrenchWrench.ts');
+    const onBar = new Set(WrenchManager.getInstance().gameBoxArray.map((b) => b.getComponent(WrenchBox)?.getColor()));
+    const out = [];
+    for (const m of window.__probe.findAll('Wrench')) {
+      if (!m.active || !m.path.includes('/graphComnine')) continue;
+      const { findNode } = await import('/src/engine/core/find.ts');
+      const w = findNode(m.path)?.getComponent(WrenchWrench);
+      if (w && w.isCanDetach && w.isCanTouch && !w.isRorating && !onBar.has(w.getColor())) out.push(window.__probe.find(`${m.path}/wrench`));
+    }
+    return out.filter((p) => p && p.active);
+  });
+}
 
 test('filled top holes bring the relive dialog after 1 s; cancel leads to the fail dialog', async (t) => {
   await toWrenchMenu(t, { progress: '11' });
-  await tapLevel(t, 11);
-  await t.waitForScene('WrenchGame', 20000);
-  await settle(t, 800);
-  assert.ok(await playUntil(t, async () => !!(await t.find('DialogRelive')), { toHoles: true }), 'the holes fill and the relive dialog opens');
-  await settle(t);
-  await t.screenshot('wrench-relive');
-  await t.tap('Canvas/DialogRelive/dialog/btnExit');
-  await t.until('find', ['DialogFail'], (n) => !!n && n.active, 3000);
-  assert.equal(await t.find('DialogRelive'), null);
-  await settle(t);
-  await t.tap('Canvas/DialogFail/dialog/btnBack');
+  await openLevel(t, 11);
+  const relive = async () => !!(await t.find('Canvas/DialogRelive'))?.active;
+  let k = 0;
+  for (let i = 0; i < 80 && !(await relive()); i++) {
+    const ws = await wrenchesInPlay(t);
+    const [loose] = await looseWrenches(t);
+    const p = loose ?? ws[k % Math.max(1, ws.length)];
+    if (!p) { await waitFor(t, relive, 1000); continue; }
+    await t.page.mouse.click(p.x, p.y);
+    const left = await waitFor(t, async () => (await relive()) || (await wrenchesInPlay(t)).length < ws.length, 1500);
+    if (!left && !loose) k++;
+  }
+  await t.settled('Canvas/DialogRelive/dialog', 5000);
+  await expectDrawn(t, 'wrench-relive', [
+    { what: 'title', path: 'Canvas/DialogRelive/dialog/title/label', kind: 'text' },
+    { what: 'relive button', path: 'Canvas/DialogRelive/dialog/btnRelive', kind: 'drawn' },
+  ]);
+  await t.click('Canvas/DialogRelive/dialog/btnExit');
+  await t.settled('Canvas/DialogFail/dialog', 5000);
+  assert.equal(await t.find('Canvas/DialogRelive'), null);
+  await expectDrawn(t, 'wrench-fail', [
+    { what: 'title', path: 'Canvas/DialogFail/dialog/title/label', kind: 'text' },
+    { what: 'retry button', path: 'Canvas/DialogFail/dialog/btnRetry/label', kind: 'text' },
+    { what: 'back button', path: 'Canvas/DialogFail/dialog/btnBack/label', kind: 'text' },
+  ]);
+  await t.click('Canvas/DialogFail/dialog/btnBack');
   await t.waitForScene('CollectionMenu');
-}, { timeoutMs: 240000 });
+}, { timeoutMs: 90000 });

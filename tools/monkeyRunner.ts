@@ -1,28 +1,75 @@
+// Seeded random input on the running app, headless, with the invariants checked after every event.
+import { CollectionData } from '../src/collection/data/CollectionData';
+import { resetSingletons } from '../src/collection/global/singleton';
+import { clearGameLaunches, getGameLaunch, isGameInstalled } from '../src/collection/launch/gameLaunch';
+import { CollectionMenu } from '../src/collection/scenes/CollectionMenu';
+import { installAppAt } from '../src/app/headless';
 import { director } from '../src/engine/core/Director';
-import { worldCenter } from '../src/engine/core/find';
+import { findNode, worldCenter } from '../src/engine/core/find';
 import type { Node } from '../src/engine/core/Node';
 import { seeded } from '../src/engine/core/random';
 import { Harness } from '../src/engine/headless/Harness';
+import { adUtils, resetPlatform, setHostBridge, type HostBridge } from '../src/platform';
+import { bodiesAwake, closeEveryDialog, coinProblem, numberProblems, openDialogs, screenSignature, SoftLockWatch } from './monkey/checks';
+import { EVENT_KINDS, playEvent, type EventKind } from './monkey/events';
+import type { MonkeyGame } from './monkey/types';
+
+/** How rewarded videos answer in a run. */
+export type VideoMode = 'watched' | 'failed' | 'mixed';
 
 export interface MonkeyOptions {
+  /** The scene to play: a shell scene opens directly, a game's scene through the game's launch. */
   scene: string;
+  /** Level to open in a game scene (default 1 where the scene is not the game's first). */
+  level?: number;
   events: number;
   seed: number;
-  install: () => void;
-  /** Called after every event; return a text to report a broken invariant. */
-  check?: (h: Harness) => string | null;
+  /** Games that the run may enter (the registry's). */
+  games?: readonly MonkeyGame[];
+  /** Coins, numbers, nothing lost, dialogs, soft-lock and console errors (default on). */
+  invariants?: boolean;
+  /** Extra check after every event; a text is a violation. */
+  check?: (h: Harness, event: number) => string | null;
   /** Prepares the run after boot (storage, settings). */
   setup?: (h: Harness) => void;
+  /** Rewarded videos (default chosen by the seed: some runs watch, some fail, some both). */
+  videos?: VideoMode;
+  /** Seconds of unchanged play that count as a soft-lock (default 20). */
+  softLockSeconds?: number;
+  /** Every this many events, every dialog is closed through its own close path (default 150). */
+  closeEvery?: number;
+  /** console.error lines that are no violation (default: a menu button of a game not in this build). */
+  expectedConsoleErrors?: readonly RegExp[];
+  /** Pass console output through instead of counting it quietly. */
+  verbose?: boolean;
 }
+
+export interface Violation { event: number; what: string }
 
 export interface MonkeyReport {
   scene: string;
+  level: number | null;
+  seed: number;
+  /** Events played (fewer than asked when a violation stopped the run). */
   events: number;
+  videos: VideoMode;
+  /** Uncaught errors. */
   errors: string[];
-  nanNodes: string[];
-  violations: string[];
-  nodeCount: number;
+  /** console.error lines. */
+  consoleErrors: string[];
+  /** The first violation; the run stops there. */
+  violation: Violation | null;
   scenesSeen: string[];
+  eventsByKind: Record<EventKind, number>;
+  dialogsClosed: number;
+  /** Rewarded videos answered by the host. */
+  videoAnswers: { watched: number; failed: number };
+  /** Launches of the game through its menu button. */
+  launches: number;
+  /** Events played inside the scene asked for. */
+  eventsInScene: number;
+  /** The command that plays the run again up to its violation. */
+  replay: string | null;
 }
 
 /** Nodes a finger could press: active, visible, listening to touches, with area, on screen. */
@@ -43,55 +90,183 @@ export function touchTargets(root: Node | null): Node[] {
   return out;
 }
 
-function scanNaN(root: Node | null, out: string[]): number {
-  let count = 0;
-  const walk = (n: Node): void => {
-    count++;
-    const vals = [n.x, n.y, n.angle, n.scaleX, n.scaleY, n.width, n.height, n.opacity];
-    if (vals.some((v) => Number.isNaN(v))) out.push(n.path);
-    for (const c of n.children) walk(c);
-  };
-  if (root) walk(root);
-  return count;
+/** The menu's answer to a game that this build does not hold yet. */
+export const NOT_INSTALLED = /^loadGame: the .* game \(index \d\) is not installed yet, so it cannot be launched$/;
+
+/** A menu button of a game that this build does not hold yet is left alone (a press can still land while a scene changes). */
+function installed(n: Node): boolean {
+  const m = /^btn([1-8])$/.exec(n.name);
+  return !m || director.sceneName !== 'CollectionMenu' || isGameInstalled(Number(m[1]) - 1);
 }
 
-/** Seeded random taps, drags and swipes on the running app, headless. */
-export function runMonkey(opts: MonkeyOptions): MonkeyReport {
-  const h = Harness.boot({ install: opts.install, scene: opts.scene, seed: opts.seed });
-  opts.setup?.(h);
-  const rnd = seeded(opts.seed ^ 0x5bd1e995);
-  const nan = new Set<string>();
-  const violations: string[] = [];
-  const scenes = new Set<string>([h.scene]);
-  for (let i = 0; i < opts.events; i++) {
-    const targets = touchTargets(director.getScene());
-    const roll = rnd();
-    if (targets.length === 0 || roll < 0.05) {
-      h.tapAt(rnd() * 720, rnd() * 1280);
-    } else {
-      const t = targets[Math.floor(rnd() * targets.length)]!;
-      const p = worldCenter(t);
-      if (roll < 0.7) h.tapAt(p.x, p.y);
-      else if (roll < 0.9) h.dragAt(p.x, p.y, (rnd() - 0.5) * 300, (rnd() - 0.5) * 300, 6);
-      else h.dragAt(p.x, p.y, (rnd() < 0.5 ? -1 : 1) * 500, (rnd() - 0.5) * 60, 3);
-    }
-    h.advance(0.05 + rnd() * 0.5);
-    scenes.add(h.scene);
-    const v = opts.check?.(h);
-    if (v) violations.push(`event ${i}: ${v}`);
-    if (i % 50 === 0) { const list: string[] = []; scanNaN(director.getScene(), list); list.forEach((p) => nan.add(p)); }
+/** The command line that replays a run for `events` events. */
+export function replayLine(o: { scene: string; level: number | null; seed: number; videos: VideoMode }, events: number): string {
+  return `npm run monkey -- --scene ${o.scene}${o.level !== null ? ` --level ${o.level}` : ''} --events ${events} --seed ${o.seed} --videos ${o.videos}`;
+}
+
+const errText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+
+/** A native host: a rewarded video answers on the monkey's next event, watched or not. */
+class MonkeyHost implements HostBridge {
+  readonly os = 'android';
+  pending = 0;
+  callStaticMethod(_c: string, _m: string, _s: string | null, event: string): void {
+    if (event === 'showvideoAD') this.pending++;
   }
-  h.advance(2);
-  const list: string[] = [];
-  const nodeCount = scanNaN(director.getScene(), list);
-  list.forEach((p) => nan.add(p));
+}
+
+/** Counts console.error lines for the run, whatever the app does to the console meanwhile. */
+function captureConsole(verbose: boolean): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const names = ['log', 'info', 'warn', 'error'] as const;
+  const saved = names.map((k) => [k, Object.getOwnPropertyDescriptor(console, k)] as const);
+  const original = console.error.bind(console);
+  const originalLog = console.log.bind(console);
+  const quiet = (): void => {};
+  const keepInfo = process.env.MONKEY_INFO === '1';
+  const error = (...a: unknown[]): void => { lines.push(a.map(String).join(' ')); if (verbose) original(...a); };
+  for (const k of names) {
+    const fn = k === 'error' ? error : verbose || (k === 'info' && keepInfo) ? originalLog : quiet;
+    // The app silences and restores the console at start-up; while the monkey runs, its writes are ignored.
+    Object.defineProperty(console, k, { configurable: true, get: () => fn, set: () => {} });
+  }
   return {
-    scene: opts.scene,
-    events: opts.events,
-    errors: h.errors.map((e) => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e))),
-    nanNodes: [...nan],
-    violations,
-    nodeCount,
-    scenesSeen: [...scenes],
+    lines,
+    restore: () => { for (const [k, d] of saved) { delete (console as unknown as Record<string, unknown>)[k]; if (d) Object.defineProperty(console, k, d); } },
   };
+}
+
+/** Which registered game a scene belongs to. */
+export function gameOfScene(scene: string, games: readonly MonkeyGame[]): MonkeyGame | null {
+  return games.find((g) => g.scenes.includes(scene)) ?? null;
+}
+
+/** A fresh run: no singleton, platform global, launch step or host bridge left from an earlier one. */
+function cleanInstall(scene: string): () => void {
+  return () => {
+    resetSingletons();
+    resetPlatform();
+    clearGameLaunches();
+    installAppAt(scene)();
+  };
+}
+
+/** Boots the menu and launches the game as its menu button does, then opens the level; throws when it cannot. */
+function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | null, seen: Set<string>): void {
+  seen.add(director.sceneName);
+  const step = getGameLaunch(game.gameIndex);
+  if (!step) throw new Error(`game index ${game.gameIndex} has no launch step`);
+  const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
+  const menu = director.getScene()?.getComponentInChildren(CollectionMenu);
+  if (!button || !menu) throw new Error(`the menu has no button for game index ${game.gameIndex}`);
+  menu.btnClick({ target: button });
+  if (!h.runUntil(() => director.sceneName === step.firstScene, 40)) {
+    throw new Error(`the launch of game index ${game.gameIndex} did not open "${step.firstScene}" (scene "${director.sceneName}")`);
+  }
+  seen.add(director.sceneName);
+  h.advance(1);
+  if (level === null) return;
+  if (!game.openLevel) throw new Error(`the game of "${scene}" cannot open a level`);
+  let result: string | true | null = null;
+  game.openLevel(level, () => { result = true; }, (why) => { result = why; });
+  if (!h.runUntil(() => result !== null, 30)) throw new Error(`level ${level} did not open`);
+  if (result !== true) throw new Error(`level ${level} did not open: ${String(result)}`);
+  if (director.sceneName !== scene) throw new Error(`level ${level} opened "${director.sceneName}", not "${scene}"`);
+}
+
+/** Plays `events` seeded events; stops at the first violation. */
+export function runMonkey(opts: MonkeyOptions): MonkeyReport {
+  const games = opts.games ?? [];
+  const checks = opts.invariants !== false;
+  const game = gameOfScene(opts.scene, games);
+  const level = opts.level ?? (game?.openLevel && opts.scene !== game.scenes[0] ? 1 : null);
+  const videos: VideoMode = opts.videos ?? (['watched', 'failed', 'mixed'] as const)[Math.abs(opts.seed) % 3]!;
+  const con = captureConsole(!!opts.verbose);
+  const kinds = Object.fromEntries(EVENT_KINDS.map((k) => [k, 0])) as Record<EventKind, number>;
+  const report: MonkeyReport = {
+    scene: opts.scene, level, seed: opts.seed, events: 0, videos, errors: [], consoleErrors: con.lines,
+    violation: null, scenesSeen: [], eventsByKind: kinds, dialogsClosed: 0, launches: 0, videoAnswers: { watched: 0, failed: 0 }, eventsInScene: 0, replay: null,
+  };
+  const scenes = new Set<string>();
+  let h: Harness | null = null;
+  const stop = (event: number, what: string): void => {
+    report.violation = { event, what };
+    report.replay = replayLine(report, event + 1);
+  };
+  try {
+    try {
+      h = Harness.boot({ install: cleanInstall(game ? 'CollectionMenu' : opts.scene), scene: game ? 'CollectionMenu' : opts.scene, seed: opts.seed });
+      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; }
+    } catch (e) {
+      report.errors.push(...(h?.errors ?? []).map(errText));
+      stop(-1, `could not enter "${opts.scene}": ${e instanceof Error ? e.message : String(e)}`);
+      return report;
+    }
+    const host = new MonkeyHost();
+    setHostBridge(host);
+    opts.setup?.(h);
+    const rnd = seeded(opts.seed ^ 0x5bd1e995);
+    const watch = new SoftLockWatch(opts.softLockSeconds ?? 20);
+    const closeEvery = opts.closeEvery ?? 150;
+    const expected = opts.expectedConsoleErrors ?? [NOT_INSTALLED];
+    let errorsSeen = h.errors.length, consoleSeen = con.lines.length;
+    scenes.add(h.scene);
+    if (checks && con.lines.length > 0) { stop(-1, `console.error while entering "${opts.scene}": ${con.lines[0]}`); return report; }
+    if (h.errors.length > 0) { report.errors.push(...h.errors.map(errText)); stop(-1, `uncaught error while entering "${opts.scene}"`); return report; }
+    for (let i = 0; i < opts.events; i++) {
+      if (game && h.scene === 'CollectionMenu') {
+        // Left the game: the run goes on in it, launched again from its menu button.
+        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
+      }
+      // A finger goes to the topmost dialog most of the time; what lies beneath it takes no touches.
+      const top = openDialogs()[0];
+      const played = playEvent(h, rnd, touchTargets(top && rnd() < 0.9 ? top.node : director.getScene()).filter(installed));
+      kinds[played.kind]++;
+      for (; host.pending > 0; host.pending--) {
+        const watched = videos === 'watched' || (videos === 'mixed' && rnd() < 0.5);
+        report.videoAnswers[watched ? 'watched' : 'failed']++;
+        adUtils?.java2JsEvent(watched ? 'playADSuccess' : 'playADFailed');
+      }
+      report.events = i + 1;
+      scenes.add(h.scene);
+      if (h.scene === opts.scene) report.eventsInScene++;
+      if (h.errors.length > errorsSeen) {
+        report.errors.push(...h.errors.slice(errorsSeen).map(errText));
+        stop(i, `uncaught error: ${errText(h.errors[errorsSeen]).split('\n')[0]}`);
+        break;
+      }
+      errorsSeen = h.errors.length;
+      if (!checks) { const v = opts.check?.(h, i); if (v) { stop(i, v); break; } continue; }
+      const unexpected = con.lines.slice(consoleSeen).find((l) => !expected.some((re) => re.test(l)));
+      if (unexpected !== undefined) { stop(i, `console.error: ${unexpected}`); break; }
+      const current = gameOfScene(h.scene, games);
+      const problem = coinProblem() ?? numberProblems()[0] ?? current?.audit?.()[0] ?? opts.check?.(h, i) ?? null;
+      if (problem) { stop(i, problem); break; }
+      if ((i + 1) % closeEvery === 0) {
+        const r = closeEveryDialog(h, games);
+        report.dialogsClosed += r.closed;
+        if (r.problem) { stop(i, r.problem); break; }
+        scenes.add(h.scene);
+      }
+      const settled = !!current?.over?.() || !!current?.busy?.() || bodiesAwake();
+      const state = current?.state?.() ?? screenSignature();
+      const onTop = openDialogs()[0];
+      const targets = touchTargets(onTop ? onTop.node : director.getScene()).filter(installed);
+      const lock = watch.observe(director.time, `${h.scene}|${CollectionData.getInstance().getCoins()}|${state}`, settled, played, targets);
+      if (lock) { stop(i, lock); break; }
+      consoleSeen = con.lines.length;
+    }
+    if (!report.violation) {
+      h.advance(2);
+      const tail = h.errors.length > errorsSeen ? `uncaught error: ${errText(h.errors[errorsSeen]).split('\n')[0]}`
+        : checks ? (coinProblem() ?? numberProblems()[0] ?? gameOfScene(h.scene, games)?.audit?.()[0] ?? null) : null;
+      report.errors.push(...h.errors.slice(errorsSeen).map(errText));
+      if (tail) stop(report.events - 1, tail);
+    }
+    return report;
+  } finally {
+    report.scenesSeen = [...scenes];
+    setHostBridge(null);
+    con.restore();
+  }
 }

@@ -1,9 +1,24 @@
-import { registerGameLaunch } from '../collection/launch/gameLaunch';
-import { wrenchLaunch } from '../games/wrench/launch';
-import { stationLaunch } from '../games/station/launch';
+import { ensurePhysics } from '../engine/physics/planckLib';
+import { ensureXml } from '../engine/tiled/tmx';
+import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection/launch/gameLaunch';
 
-/** The games the menu can launch, by game index. */
+/** The games the menu can launch, by game index: each game's code is its own chunk, loaded by its first launch. */
+export const GAME_CHUNKS = {
+  0: gameChunk('wrench', () => import('../games/wrench')),
+  1: gameChunk('station', () => import('../games/station')),
+  2: gameChunk('pin', () => import('../games/pin')),
+};
+
 export function registerGames(): void {
-  registerGameLaunch(0, wrenchLaunch);
-  registerGameLaunch(1, stationLaunch);
+  for (const [index, load] of Object.entries(GAME_CHUNKS)) registerGameChunk(Number(index), load);
+}
+
+/**
+ * Loads, as launches would, every game's chunk (its components register as it
+ * arrives) and the physics and XML libraries, so that a headless boot can open
+ * any scene at once. Dynamic import works in Node as in the browser.
+ */
+export async function loadAllGames(): Promise<void> {
+  registerGames();
+  await Promise.all([loadAllGameLaunches(), ensurePhysics(), ensureXml()]);
 }

@@ -1,31 +1,32 @@
 import { registerComponents } from '../engine/core/registry';
 import { installEngine } from '../engine/install';
-import { platformComponents } from '../platform';
+import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
-import { bao1ShellComponents } from '../subpackages/bao1';
-import { screwShellComponents } from '../games/screw';
-import { wrenchGameComponents } from '../games/wrench/game';
-import { wrenchUiComponents } from '../games/wrench/ui';
-import { wrenchResComponents } from '../games/wrench/res';
-import { stationComponents } from '../games/station';
+import { screwShellComponents } from '../games/screw/shell';
+import { installTemplate } from '../template/install';
+import { templateComponents } from '../template';
 import { registerGames } from './games';
+import { registerSubpackages } from './bundles';
 
-/** Everything the app needs before its first scene: engine systems and every component by name. */
+/**
+ * Everything the app needs before its first scene: engine systems, the shell's
+ * components by name and a loader for each game (its components register when
+ * its chunk loads).
+ */
 export function installApp(): void {
   installEngine();
+  installTemplate();
   registerComponents({
     ...platformComponents,
     ...complianceComponents,
     ...collectionComponents,
-    ...bao1ShellComponents,
     ...screwShellComponents,
-    ...wrenchResComponents,
-    ...wrenchGameComponents,
-    ...wrenchUiComponents,
-    ...stationComponents,
+    ...templateComponents,
   });
   registerGames();
+  registerSubpackages();
+  registerStoreAdapters();
 }
 
 /** The scene the app opens on. */

@@ -18,8 +18,8 @@ export interface PlatformAdapter {
   executeLogin?(done?: () => void): void;
 }
 
-/** Builds a platform's adapter; gets the facade for its gates and banner clearing. */
-export type AdapterFactory = (facade: PlatformUtils) => PlatformAdapter;
+/** Builds a platform's adapter; gets the facade for its gates and banner clearing. Null: no runtime to wrap. */
+export type AdapterFactory = (facade: PlatformUtils) => PlatformAdapter | null;
 
 /** Adapter class per platform member (none for 微信, 无 and the Android builds). */
 export const ADAPTER_CLASS: Readonly<Record<string, string>> = Object.freeze({

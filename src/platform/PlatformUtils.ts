@@ -1,4 +1,5 @@
 import { director } from '../engine/core/Director';
+import { sceneCanvas } from '../engine/core/find';
 import type { Node } from '../engine/core/Node';
 import { clock, random } from '../engine/core/random';
 import { guard, runtime } from '../engine/core/runtime';
@@ -106,10 +107,11 @@ export class PlatformUtils {
     const cls = ADAPTER_CLASS[plat()];
     const make = cls ? adapterFactory(cls) : undefined;
     this.platform = make ? make(this) : null;
+    if (make && !this.platform) console.log(`没有 ${cls} 运行环境, 不创建平台适配器`);
   }
 
   private refreshAgeBadge(): void {
-    const item = director.getScene()?.getChildByName('Canvas')?.getChildByName('ChildrenItem');
+    const item = sceneCanvas()?.getChildByName('ChildrenItem');
     const badge = item?.getComponent('ChildrenControl') as unknown as { executeRefresh?: () => void } | null;
     if (badge?.executeRefresh) badge.executeRefresh();
   }
@@ -470,7 +472,7 @@ export class PlatformUtils {
     const stored = platformServices.storage.getItem('agreement-' + (App as AppRecord).storageName);
     if (!AGREEMENT_PLATFORMS.has(plat())) { go(); return; }
     if (stored) { go(); return; }
-    const canvas = director.getScene()?.getChildByName('Canvas');
+    const canvas = sceneCanvas();
     if (!canvas) { console.log('没有 Canvas, 无法显示用户协议'); go(); return; }
     platformServices.instantiatePrefab(AGREEMENT_PREFAB, (err, node) => {
       if (err || !node || !canvas.isValid) { console.log('用户协议加载失败', err?.message ?? ''); go(); return; }

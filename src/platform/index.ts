@@ -6,6 +6,7 @@ import { clearStoreRuntimes } from './StoreRuntime';
 import { clearAdapters } from './PlatformAdapter';
 import { setAnalyticsInit } from './analytics';
 import { restoreConsole } from './startup';
+import { adapterWidgetComponents, resetHuawei, setDialogHuaWeiLogin } from './adapters';
 
 export * from './PlatformList';
 export * from './AppList';
@@ -20,9 +21,10 @@ export * from './services';
 export * from './startup';
 export * from './platformTable';
 export { jsLoading };
+export { registerStoreAdapters } from './adapters';
 
 /** Components of the platform layer, for registerComponents. */
-export const platformComponents = { jsLoading };
+export const platformComponents = { jsLoading, ...adapterWidgetComponents };
 
 /** Drops every platform global, binding, bridge, runtime and adapter (tests start a fresh run). */
 export function resetPlatform(): void {
@@ -31,6 +33,8 @@ export function resetPlatform(): void {
   setHostBridge(null);
   clearStoreRuntimes();
   clearAdapters();
+  resetHuawei();
+  setDialogHuaWeiLogin(null);
   setAnalyticsInit(null);
   restoreConsole();
   delete (globalThis as { adUtils?: unknown }).adUtils;

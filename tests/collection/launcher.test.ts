@@ -6,7 +6,13 @@ import { collisionManager } from '../../src/engine/collision';
 import { director } from '../../src/engine/core/Director';
 import { CollectionManager } from '../../src/collection/global/CollectionManager';
 import { CollectionDialogLoading } from '../../src/collection/launch/CollectionDialogLoading';
-import { registerGameLaunch, type GameLaunchStep, type LaunchContext } from '../../src/collection/launch/gameLaunch';
+import { Component } from '../../src/engine/core/Component';
+import { componentType } from '../../src/engine/core/registry';
+import {
+  registerGameChunk, registerGameLaunch, type GameChunk, type GameLaunchStep, type LaunchContext,
+} from '../../src/collection/launch/gameLaunch';
+import { launchSettings } from '../../src/settings/launch';
+import { SceneTransition } from '../../src/collection/utils/SceneTransition';
 import { CollectionMenu, gameIndexOfButton } from '../../src/collection/scenes/CollectionMenu';
 import { bootShell, errors, prefab, sceneLoads, type ShellBoot } from './shellKit';
 
@@ -240,5 +246,135 @@ describe('launch context', () => {
     shell.advance(1.2);
     expect(seen).toEqual([[4, 'screw']]);
     expect(sceneLoads).toEqual(['ScrewGame']);
+  });
+});
+
+/** Lets settled promises run their continuations (a chunk import that has answered). */
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+describe('game chunks', () => {
+  /** A chunk whose import the test answers by hand. */
+  function chunkGame(index: number) {
+    let answer: { ok: (c: GameChunk) => void; no: (e: Error) => void } | null = null;
+    let imports = 0;
+    registerGameChunk(index, () => { imports++; return new Promise((ok, no) => { answer = { ok, no }; }); });
+    return {
+      get imports() { return imports; },
+      resolve(c: GameChunk) { answer!.ok(c); },
+      reject(e: Error) { answer!.no(e); },
+    };
+  }
+
+  it('loads the chunk with the first launch, registers its components on arrival, then runs its step', async () => {
+    class ChunkPiece extends Component {}
+    const chunk = chunkGame(6);
+    const l = launch(6);
+    shell.advance(2);
+    expect(sceneLoads).toEqual([]);
+    expect(componentType('ChunkPiece')).toBeUndefined();
+    chunk.resolve({ components: { ChunkPiece }, launch: { firstScene: 'Game6', load: (_c, done) => done() } });
+    await settle();
+    expect(componentType('ChunkPiece')).toBe(ChunkPiece);
+    shell.advance(1.2);
+    expect(sceneLoads).toEqual(['Game6']);
+    expect(l.isValid).toBe(false);
+    expect(chunk.imports).toBe(1);
+  });
+
+  it('a chunk that does not load ends the launch with its reason; the next launch imports again', async () => {
+    const chunk = chunkGame(6);
+    const l = launch(6);
+    chunk.reject(new Error('network down'));
+    await settle();
+    shell.advance(0.1);
+    expect(l.isValid).toBe(false);
+    expect(errors.join('\n')).toMatch(/dispute game \(index 6\) did not launch.*its code did not load: network down/);
+    launch(6);
+    expect(chunk.imports).toBe(2);
+  });
+});
+
+describe('a launch always ends', () => {
+  afterEach(() => { launchSettings.stepTimeoutSeconds = 20; });
+
+  const overlayPrefab = prefab({ name: 'DialogLoading', components: [{ type: 'CollectionDialogLoading' }] });
+  function menu(): CollectionMenu {
+    const n = new Node('menu');
+    const m = n.addComponent(CollectionMenu);
+    m.prefabLoading = overlayPrefab;
+    shell.canvas.addChild(n);
+    return m;
+  }
+  const overlays = (): number => shell.canvas.children.filter((c) => c.name === 'DialogLoading' && c.isValid).length;
+
+  it.each([
+    { case: 'never answers', late: null },
+    { case: 'fails after the time-out', late: 'fail' },
+    { case: 'answers after the time-out', late: 'done' },
+  ] as const)('a step that $case fails at 20 s; the menu launches again and a late answer does nothing', ({ late }) => {
+    let ctxOf: LaunchContext | null = null;
+    let finish: (() => void) | null = null;
+    registerGameLaunch(1, { firstScene: 'BusStationMenu', load: (ctx, done) => { ctxOf = ctx; finish = done; } });
+    const calls = fakeGame(2);
+    const m = menu();
+    m.btnClick({ target: new Node('btn2') });
+    shell.advance(19.5);
+    expect(overlays()).toBe(1);
+    expect(errors).toEqual([]);
+    shell.advance(0.6);
+    expect(overlays()).toBe(0);
+    expect(errors.join('\n')).toMatch(/bus station game \(index 1\) did not launch.*did not finish within 20 s/);
+    errors.length = 0;
+    if (late === 'fail') ctxOf!.fail('too late');
+    if (late === 'done') finish!();
+    shell.advance(2);
+    expect(errors).toEqual([]);
+    expect(sceneLoads).toEqual([]);
+    m.btnClick({ target: new Node('btn3') });
+    shell.advance(1.2);
+    expect(calls).toContain('load');
+    expect(sceneLoads).toEqual(['Game2']);
+  });
+
+  it('the time-out is a setting', () => {
+    launchSettings.stepTimeoutSeconds = 3;
+    fakeGame(1, { never: true });
+    const l = launch(1);
+    shell.advance(2.9);
+    expect(l.isValid).toBe(true);
+    shell.advance(0.2);
+    expect(l.isValid).toBe(false);
+  });
+
+  it('a finished launch is not failed later by its timer', () => {
+    fakeGame(1);
+    launch(1);
+    shell.advance(1.2);
+    expect(sceneLoads).toEqual(['Game1']);
+    shell.advance(25);
+    expect(errors).toEqual([]);
+  });
+
+  it('a first scene opened through a transition that cannot open it ends the launch, and the fade goes', () => {
+    class Fade extends SceneTransition {
+      protected overlayPrefab() { return prefab({ name: 'Fade' }); }
+    }
+    director.sceneLoader = (name, _p, done) => { sceneLoads.push(name); director.post(() => done(new Error('no such scene'), null)); };
+    let heard: Error | null = null;
+    registerGameLaunch(4, {
+      firstScene: 'ScrewGame',
+      load: (_c, done) => done(),
+      open: () => new Fade().loadScene('ScrewGame', (err) => { heard = err; }),
+    });
+    const l = launch(4);
+    shell.advance(1.2);
+    expect(shell.canvas.getChildByName('Fade')).not.toBeNull();
+    shell.advance(0.5);
+    expect(sceneLoads).toEqual(['ScrewGame']);
+    expect(heard).toBeInstanceOf(Error);
+    expect(l.isValid).toBe(false);
+    shell.advance(0.1);
+    expect(shell.canvas.getChildByName('Fade')).toBeNull();
+    expect(errors.join('\n')).toMatch(/screw game \(index 4\) did not launch.*scene "ScrewGame" did not open/);
   });
 });

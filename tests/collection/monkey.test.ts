@@ -1,51 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
-import type { Node } from '../../src/engine/core/Node';
-import { installAppAt } from '../../src/app/headless';
 import { CollectionData } from '../../src/collection/data/CollectionData';
-import { CollectionDialog } from '../../src/collection/ui/base/CollectionDialog';
-import { runMonkey } from '../../tools/monkeyRunner';
-import type { Harness } from '../../src/engine/headless/Harness';
+import { NOT_INSTALLED, runMonkey, touchTargets } from '../../tools/monkeyRunner';
+import { monkeyGame as wrench } from '../../tools/wrench/monkey';
 
-function openDialogs(): Node[] {
-  const root = director.getScene();
-  return root ? root.getComponentsInChildren(CollectionDialog).filter((d) => d.isValid && d.node.activeInHierarchy).map((d) => d.node) : [];
-}
-
-let closed = 0;
-
-/** Taps the close button of every open dialog; each must be gone a second later. */
-function closeAll(h: Harness): string | null {
-  for (const d of openDialogs()) {
-    closed++;
-    const exit = d.findDeep('btnExit');
-    if (!exit || !exit.activeInHierarchy) return `dialog "${d.name}" has no close button`;
-    h.tap(exit);
-    h.advance(1);
-    if (d.isValid) return `dialog "${d.name}" did not close`;
-  }
-  return null;
-}
+/** Starting balance: below every price, so that spending meets the edge of the wallet. */
+const LOW_BALANCE = 40;
 
 describe.each(['CollectionHome', 'CollectionMenu'])('monkey on %s', (scene) => {
-  it('5,000 seeded events: no uncaught error, no NaN, coins never negative, every dialog closable', () => {
-    let event = 0;
-    closed = 0;
-    const report = runMonkey({
-      scene,
-      events: 5000,
-      seed: 20261228,
-      install: installAppAt(scene),
-      check: (h) => {
-        if (CollectionData.getInstance().getCoins() < 0) return 'coins below zero';
-        // Now and then, close whatever dialogs are open.
-        return ++event % 250 === 0 ? closeAll(h) : null;
-      },
+  afterEach(() => { vi.restoreAllMocks(); director.reset(); });
+
+  it('3,000 seeded events that spend and earn coins: every invariant holds, every dialog closes', () => {
+    const amounts: number[] = [];
+    const minusCoin = CollectionData.prototype.minusCoin;
+    vi.spyOn(CollectionData.prototype, 'minusCoin').mockImplementation(function (this: CollectionData, n: number) {
+      amounts.push(n);
+      minusCoin.call(this, n);
     });
+    const report = runMonkey({
+      scene, events: 3000, seed: 20261228, games: [wrench], videos: 'mixed',
+      setup: () => { const w = CollectionData.getInstance(); w.minusCoin(w.getCoins() - LOW_BALANCE); amounts.length = 0; },
+    });
+    expect(report.violation).toBeNull();
     expect(report.errors).toEqual([]);
-    expect(report.nanNodes).toEqual([]);
-    expect(report.violations).toEqual([]);
-    expect(report.nodeCount).toBeGreaterThan(0);
-    if (scene === 'CollectionHome') expect(closed).toBeGreaterThan(0);
+    expect(report.consoleErrors.filter((l) => !NOT_INSTALLED.test(l))).toEqual([]);
+    expect(report.dialogsClosed).toBeGreaterThan(0);
+    // The coin check was live: the run paid for things and was paid, through watched and failed videos.
+    expect(amounts.some((n) => n > 0)).toBe(true);
+    expect(amounts.some((n) => n < 0)).toBe(true);
+    expect(report.videoAnswers.watched).toBeGreaterThan(0);
+    expect(report.videoAnswers.failed).toBeGreaterThan(0);
+    // It ends on a screen that still takes presses.
+    expect(touchTargets(director.getScene()).length).toBeGreaterThan(0);
   }, 240_000);
 });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, director, easings, Node, runtime, Scene, tween, Vec2 } from '../../src/engine/core';
+import { Component, director, Node, runtime, Scene, Vec2 } from '../../src/engine/core';
+import { tween } from '../../src/engine/tween/Tween';
+import { easings } from '../../src/engine/tween/easing';
 
 function boot(): Node {
   director.reset();
@@ -323,5 +325,64 @@ describe('a throwing game callback', () => {
     } finally {
       runtime.errorSink = sink;
     }
+  });
+});
+
+describe('scene loading ends in the scene or an error', () => {
+  type Answer = (err: Error | null, scene: Scene | null) => void;
+  function loaderOf(answers: Answer[]): void {
+    director.sceneLoader = (_name, _p, done) => { answers.push(done); };
+  }
+  const quiet = (): void => { console.error = () => {}; };
+  const realError = console.error;
+  afterEach(() => { console.error = realError; });
+
+  it.each([
+    { case: 'the loader answers with an error', run: (a: Answer[]) => a[0]!(new Error('gone'), null), msg: 'gone' },
+    { case: 'the loader finds no scene', run: (a: Answer[]) => a[0]!(null, null), msg: 'scene "S" not found' },
+    { case: 'the loader throws', run: () => {}, throws: true, msg: 'broken loader' },
+  ])('$case: the callback and the failure event hear the error, the scene stays', ({ run, throws, msg }) => {
+    boot();
+    quiet();
+    const answers: Answer[] = [];
+    if (throws) director.sceneLoader = () => { throw new Error('broken loader'); };
+    else loaderOf(answers);
+    const heard: string[] = [];
+    director.on('scene-load-failed', (name: string, err: Error) => heard.push(`event ${name}: ${err.message}`));
+    director.loadScene('S', (err, scene) => heard.push(`cb ${err?.message} ${String(scene)}`));
+    run(answers);
+    expect(heard).toEqual([`cb ${msg} null`, `event S: ${msg}`]);
+    expect(director.sceneName).toBe('T');
+    // The failed load is over: asking again starts a new one.
+    expect(director.loadScene('S')).toBe(true);
+  });
+
+  it('a second request for a scene that is loading hears how that load ends', () => {
+    boot();
+    quiet();
+    const answers: Answer[] = [];
+    loaderOf(answers);
+    const heard: string[] = [];
+    expect(director.loadScene('S', (err) => heard.push(`first ${err?.message ?? 'ok'}`))).toBe(true);
+    expect(director.loadScene('S', (err) => heard.push(`second ${err?.message ?? 'ok'}`))).toBe(false);
+    expect(answers).toHaveLength(1);
+    answers[0]!(new Error('gone'), null);
+    expect(heard).toEqual(['first gone', 'second gone']);
+    director.loadScene('S', (err, s) => heard.push(`third ${err?.message ?? s?.name}`));
+    director.loadScene('S', (err, s) => heard.push(`fourth ${err?.message ?? s?.name}`));
+    answers[1]!(null, new Scene('S'));
+    expect(heard.slice(2)).toEqual(['third S', 'fourth S']);
+    expect(director.sceneName).toBe('S');
+  });
+
+  it('a loader that answers twice opens the scene once', () => {
+    boot();
+    const answers: Answer[] = [];
+    loaderOf(answers);
+    let launched = 0;
+    director.loadScene('S', () => { launched++; });
+    answers[0]!(null, new Scene('S'));
+    answers[0]!(null, new Scene('S'));
+    expect(launched).toBe(1);
   });
 });

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { WrenchGraph, holeRow, holeWrench } from '../../src/games/wrench/game';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type Move, type WrenchView } from '../../tools/wrench/solver';
 import { WrenchBot, helpUsed, parseJobs, quietConsole } from '../../tools/wrench/bot';
 
@@ -78,7 +79,9 @@ describe('the bot on the real game scene', () => {
     for (const level of [8, 11]) {
       const r = WrenchBot.play({ level, seed: 1, help: false });
       expect(helpUsed(r)).toBe(0);
-      if (!r.won) expect(r.reason).toMatch(/\w/);
+      // A won run gives no reason; a lost one says why.
+      if (r.won) expect(r.reason).toBeUndefined();
+      else expect(r.reason).toMatch(/\w/);
       expect(r.errors).toEqual([]);
     }
   });

@@ -3,7 +3,10 @@ import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { WrenchClearLine, WrenchGraph, WrenchWrench, holeWrench } from '../../src/games/wrench/game';
+import { WrenchClearLine } from '../../src/games/wrench/game/WrenchClearLine';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
+import { holeWrench } from '../../src/games/wrench/game/gameState';
 import { combine, openGame, strip, tapAt, type Game } from './gameFixture';
 
 afterEach(() => director.reset());
@@ -96,15 +99,16 @@ describe('relive', () => {
     const g = fillHoles();
     g.advance(1.2);
     const first = holeWrench(g.holes()[0]!)!.getColor();
+    const others = g.holes().map((h) => holeWrench(h)!).filter((w) => w.getColor() !== first);
     g.game.relive(1);
     expect(g.m.isCanOpreate).toBe(true);
     g.advance(0.6);
-    // The first colour's queued box took its three unseen and called the other queued box into the lane;
-    // the wrenches of that colour wait in their holes for it.
-    const waiting = g.colors(g.lane)[0];
-    const left = g.holes().map((h) => holeWrench(h)?.getColor() ?? null).filter((c) => c !== null);
-    expect(left.length).toBeGreaterThan(0);
-    expect(left.every((c) => c === waiting && c !== first)).toBe(true);
+    // The first colour's queued box took its three unseen; the other colour's two went into their queued
+    // box as planned before that box was called into the lane, where it now waits holding them.
+    expect(g.holes().map(holeWrench)).toEqual([null, null, null, null, null]);
+    expect(g.lane).toHaveLength(1);
+    expect(g.boxes(g.lane).map((b) => [b.getColor(), b.getWrenchSum()])).toEqual([[others[0]!.getColor(), 2]]);
+    expect(others.every((w) => !w.node.isValid)).toBe(true);
     expect(g.game.clearBoxSum).toBe(1);
     expect(g.game.getNodeBtnLockArray()).toHaveLength(2);
   });
@@ -205,6 +209,52 @@ describe('breaking glass', () => {
     g.advance(0.6);
     expect(ws.every((w) => !w.node.isValid)).toBe(true);
     expect(g.game.nodeLvlProgress!.width).toBeCloseTo(86);
+  });
+});
+
+describe('cleaning the holes', () => {
+  /** Four strips: two boxes on the bar, the queue of two boxes recoloured to `queue`, wrenches recoloured to `holes` and parked. */
+  function parked(holes: number[], queue: number[], queuedFill: number[]): Game {
+    const g = strips(4, 4);
+    g.boxes(g.m.gameBoxArray).forEach((b, i) => b.setColor(i));
+    g.boxes(g.m.WrenchBoxArray).forEach((b, i) => {
+      b.setColor(queue[i]!);
+      for (let k = 0; k < queuedFill[i]!; k++) b.addInitWrench();
+    });
+    const ws = g.m.JudgeColorWrenchArray.slice(0, holes.length).map((n) => n.getComponent(WrenchWrench)!);
+    ws.forEach((w, i) => { w.setColor(holes[i]!); expect(w.toHole()).toBe(true); });
+    g.advance(0.5);
+    return g;
+  }
+
+  it('sends every hole wrench to the box planned for it, even when a queued box completes on the way', () => {
+    const g = parked([5, 5, 8], [5, 8], [1, 0]);
+    const [box5, box8] = g.m.WrenchBoxArray as [Node, Node];
+    const hole = g.holes().slice(0, 3).map((h) => holeWrench(h)!);
+    g.game.clearTopHoleWrench();
+    g.advance(0.6);
+    expect(g.holes().map(holeWrench)).toEqual([null, null, null, null, null]);
+    expect(box5.isValid).toBe(false);
+    expect(g.lane).toEqual([box8]);
+    expect(g.boxes([box8]).map((b) => b.getWrenchSum())).toEqual([1]);
+    expect(hole.every((w) => !w.node.isValid && !g.m.wrenchArray.includes(w.node))).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('leaves a wrench whose box waits in the lane in its hole, still listed, until that box takes it', () => {
+    const g = parked([5], [8, 9], [0, 0]);
+    // The colour's box is in the lane, not yet on the bar.
+    g.game.addNextBox();
+    const waiting = g.lane[0]!;
+    g.boxes([waiting])[0]!.setColor(5);
+    const w = holeWrench(g.holes()[0]!)!;
+    g.game.clearTopHoleWrench();
+    expect(holeWrench(g.holes()[0]!)).toBe(w);
+    expect(g.m.wrenchArray).toContain(w.node);
+    g.game.nextBoxIn(82);
+    g.advance(1);
+    expect(w.node.parent).toBe(waiting);
+    expect(g.m.wrenchArray).not.toContain(w.node);
   });
 });
 

@@ -1,75 +1,32 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
-import type { Node } from '../../src/engine/core/Node';
-import type { Harness } from '../../src/engine/headless/Harness';
-import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
-import { BOX_CAPACITY, WrenchBox, WrenchGame, WrenchTopHole } from '../../src/games/wrench/game';
-import { runMonkey } from '../../tools/monkeyRunner';
-import { installWrenchAt, quietConsole } from '../../tools/wrench/bot';
+import type { Harness } from '../../src/engine/headless/Harness';
+import { NOT_INSTALLED, runMonkey } from '../../tools/monkeyRunner';
+import { monkeyGame } from '../../tools/wrench/monkey';
+import { wrenchAudit } from '../../tools/wrench/audit';
 
-const EVENTS = 5000;
-
-/**
- * Where every wrench of the level is: on its piece, in a top hole, in a box,
- * or on the canvas on its way to a box of its colour; a destroyed one was
- * counted into a box. Returns what is out of place.
- */
-function wrenchAudit(): string | null {
-  if (director.sceneName !== 'WrenchGame') return null;
-  const m = WrenchManager.getInstance();
-  const game = m.game as unknown as WrenchGame | null;
-  if (!game?.isValid) return null;
-  const boxes = [...m.WrenchBoxArray, ...m.levelWrenchBoxArray, ...game.nextWrenchBoxArray].filter((b) => b.isValid);
-  const boxColors = new Set(boxes.map((b) => b.getComponent(WrenchBox)!.getColor()));
-  const over = boxes.find((b) => b.getComponent(WrenchBox)!.getWrenchSum() > BOX_CAPACITY);
-  if (over) return `a box holds ${over.getComponent(WrenchBox)!.getWrenchSum()} wrenches`;
-  const onPieces = new Set(m.JudgeColorWrenchArray);
-  const listed = new Set(m.wrenchArray);
-  const inHole = (n: Node | null): boolean => !!n?.getComponent(WrenchTopHole);
-  const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
-  for (const w of m.JudgeRangeWrenchArray) {
-    if (!w.isValid) continue;
-    const color = w.getComponent('WrenchWrench') as unknown as { getColor(): number | null };
-    if (onPieces.has(w)) {
-      if (!listed.has(w)) return `a wrench on its piece is not listed in the level's wrenches`;
-      continue;
-    }
-    if (inHole(w.parent)) {
-      if (!listed.has(w)) return 'a wrench in a top hole is not listed in the level\'s wrenches';
-      continue;
-    }
-    if (inBox(w.parent)) continue;
-    if (w.parent?.name === 'Canvas' && boxColors.has(color.getColor())) continue;
-    return `a wrench of colour ${color.getColor()} is lost under "${w.parent?.path ?? 'nothing'}"`;
-  }
-  return null;
-}
+const EVENTS = 2500;
 
 describe('monkey on the wrench game scene', () => {
-  let restore: Console;
-  beforeAll(() => { restore = { ...console }; quietConsole(); });
-  afterAll(() => { Object.assign(console, restore); director.reset(); });
+  afterAll(() => { director.reset(); });
 
-  it.each([1, 20, 45])('level %i: 5,000 events, no error, no NaN, no wrench lost, and back to the menu cleanly', (level) => {
+  // Level 20 runs through the command itself (tests/monkey).
+  it.each([1, 45])('level %i: entered through the launch, every invariant holds, and back to the menu cleanly', (level) => {
     let h: Harness | null = null;
-    let audits = 0, inGame = 0;
     const r = runMonkey({
-      scene: 'WrenchGame', events: EVENTS, seed: level, install: installWrenchAt(level),
+      scene: 'WrenchGame', level, events: EVENTS, seed: level, games: [monkeyGame],
       setup: (x) => { h = x; },
-      check: () => {
-        audits++;
-        if (director.sceneName === 'WrenchGame') inGame++;
-        return wrenchAudit();
-      },
     });
+    expect(r.violation).toBeNull();
     expect(r.errors).toEqual([]);
-    expect(r.nanNodes).toEqual([]);
-    expect(r.violations.slice(0, 5)).toEqual([]);
-    expect(audits).toBe(EVENTS);
-    // The monkey leaves through the back button and comes back through the level pages; most of it must be play.
-    expect(inGame).toBeGreaterThan(EVENTS / 5);
-    expect(wrenchAudit()).toBeNull();
+    expect(r.consoleErrors.filter((l) => !NOT_INSTALLED.test(l))).toEqual([]);
+    expect(r.events).toBe(EVENTS);
+    // The launch went through the menu and the wrench menu; most of the run is play.
+    expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'WrenchMenu', 'WrenchGame']));
+    expect(r.eventsInScene).toBeGreaterThan(EVENTS / 2);
+    expect(r.dialogsClosed).toBeGreaterThan(0);
+    expect(wrenchAudit()).toEqual([]);
 
     const harness = h as Harness | null;
     expect(harness).not.toBeNull();

@@ -6,8 +6,10 @@ import {
 import { firstLayers, layerGroupName, nextLayer, opensNextLayer } from '../../src/games/wrench/game/layerRules';
 import { mostFrequentColor, suitableBoxIndex, windowColors } from '../../src/games/wrench/game/nextBoxChoice';
 import { holeTypes, slotFor } from '../../src/games/wrench/game/boxRules';
+import { isLevelWon, needsRelive, planClear, reliveBoxIndex, type Route } from '../../src/games/wrench/game/playRules';
 import { GRAPH_COLORS, WrenchColor } from '../../src/games/wrench/game/WrenchColor';
 import { HoleType } from '../../src/games/wrench/WrenchHoleType';
+import { WrenchMapCreator } from '../../src/games/wrench/game/WrenchMapCreator';
 
 const { Red, Blue, Green, Orange, Cyan } = WrenchColor;
 
@@ -79,6 +81,8 @@ describe('box and wrench colours', () => {
     const twelve = drawDistinctColors(12, 10, seeded(3));
     expect(new Set(twelve.slice(0, 10)).size).toBe(10);
     expect(twelve.every((c) => c >= 0 && c < 10)).toBe(true);
+    // The map creator's own draw is the same rule over the ten wrench colours.
+    expect(new Set(new WrenchMapCreator([]).getRanomColor(10))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
   });
 
   it('grows the box colours round by round: each round uses every colour listed so far once', () => {
@@ -175,5 +179,42 @@ describe('box slots and hole pictures', () => {
 
   it('fills slots left to right', () => {
     expect([1, 2, 3].map(slotFor)).toEqual([{ x: -64, y: 50 }, { x: 0, y: 50 }, { x: 64, y: 50 }]);
+  });
+});
+
+describe('play decisions', () => {
+  it.each<[string, number[], number[], boolean]>([
+    ['nothing left', [], [], true],
+    ['a wrench left in a hole', [Red], [], false],
+    ['a box still leaving', [], [Blue], false],
+  ])('the win: %s', (_what, wrenches, boxes, won) => expect(isLevelWon(wrenches, boxes)).toBe(won));
+
+  it.each<[string, Array<number | null>, number | null, boolean]>([
+    ['a hole still free', [Red, Blue, null], Green, false],
+    ['every hole taken, none of the newest box colour', [Red, Blue, Red], Green, true],
+    ['every hole taken, one of the newest box colour', [Red, Blue, Green], Green, false],
+    ['every hole taken and no box in the scene', [Red, Blue], null, true],
+  ])('the relive test: %s', (_what, holes, newest, due) => expect(needsRelive(holes, newest)).toBe(due));
+
+  it.each<[string, Array<number | null>, number[], number]>([
+    ['the first queued box of the colour most frequent in the holes', [Blue, Red, Red, null], [Blue, Green, Red, Red], 2],
+    ['of equal counts the colour that got there first', [Blue, Red, Red, Blue], [Red, Blue], 0],
+    ['no queued box of that colour: a random one', [Red, Red], [Blue, Green, Cyan, Orange], 3],
+    ['empty holes: a random one', [null, null], [Blue, Green], 1],
+  ])('the relive box: %s', (_what, holes, queue, index) => expect(reliveBoxIndex(holes, queue, () => 0.99)).toBe(index));
+
+  const q = (to: 'queue' | 'bar', box: number): Route => ({ to, box });
+  const stay: Route = { to: 'stay' };
+  it.each<[string, number[], Array<[number, number]>, Array<[number, number]>, Route[]]>([
+    // Holes [5, 5, 8], queue [5 (one wrench in), 8]: the second 5 completes its box, and the 8 still goes to the box planned for it.
+    ['the clean-holes example', [5, 5, 8], [[5, 1], [8, 0]], [], [q('queue', 0), q('queue', 0), q('queue', 1)]],
+    ['a queued box takes three at most, then the bar box', [Red, Red, Red, Red], [[Red, 1]], [[Red, 0]], [q('queue', 0), q('queue', 0), q('bar', 0), q('bar', 0)]],
+    ['a queued box comes before a bar box of the colour', [Blue], [[Blue, 0]], [[Blue, 2]], [q('queue', 0)]],
+    ['a full bar box takes none; nothing else fits: it stays', [Green, Green], [], [[Green, 2]], [q('bar', 0), stay]],
+    ['a colour with no box anywhere stays', [Cyan], [[Red, 0]], [[Blue, 0]], [stay]],
+    ['the second queued box of a colour once the first is complete', [Red, Red, Red], [[Red, 2], [Blue, 0], [Red, 0]], [], [q('queue', 0), q('queue', 2), q('queue', 2)]],
+  ])('clearing wrenches: %s', (_what, wrenches, queue, bar, plan) => {
+    const fill = ([color, wrenchSum]: [number, number]) => ({ color, wrenchSum });
+    expect(planClear(wrenches, queue.map(fill), bar.map(fill))).toEqual(plan);
   });
 });

@@ -5,11 +5,16 @@ import type { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/render';
 import { Button } from '../../src/engine/ui';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
+import { WrenchAudio } from '../../src/games/wrench/services/WrenchAudio';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
-import {
-  WrenchDialogAddCoin, WrenchDialogDelGlass, WrenchDialogFail, WrenchDialogRelive, WrenchDialogSkill,
-  WrenchDialogTip, WrenchDialogType, WrenchDialogWin,
-} from '../../src/games/wrench/ui';
+import { WrenchDialogAddCoin } from '../../src/games/wrench/ui/WrenchDialogAddCoin';
+import { WrenchDialogDelGlass } from '../../src/games/wrench/ui/WrenchDialogDelGlass';
+import { WrenchDialogFail } from '../../src/games/wrench/ui/WrenchDialogFail';
+import { WrenchDialogRelive } from '../../src/games/wrench/ui/WrenchDialogRelive';
+import { WrenchDialogSkill } from '../../src/games/wrench/ui/WrenchDialogSkill';
+import { WrenchDialogTip } from '../../src/games/wrench/ui/WrenchDialogTip';
+import { WrenchDialogType } from '../../src/games/wrench/ui/WrenchDialogType';
+import { WrenchDialogWin } from '../../src/games/wrench/ui/WrenchDialogWin';
 import {
   advance, answerVideo, bootWrench, coins, errors, fakeGame, open, progress, sceneLoads, setCoins, setProgress, videos,
 } from './uiKit';
@@ -309,5 +314,31 @@ describe('dialog prefabs', () => {
     expect(panel.scale).toBeCloseTo(1, 5);
     if (bg) expect(bg.opacity).toBe(200);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('button clicks', () => {
+  it.each<[string, string, { new (): never } | unknown, string, boolean]>([
+    ['add-coin video', MAIN + 'DialogAddCoin', WrenchDialogAddCoin, 'btnAdClick', true],
+    ['add-coin exit', MAIN + 'DialogAddCoin', WrenchDialogAddCoin, 'btnCancelClick', true],
+    ['fail retry', GAME + 'DialogFail', WrenchDialogFail, 'btnRetryClick', true],
+    ['fail back', GAME + 'DialogFail', WrenchDialogFail, 'btnBackClick', true],
+    ['win next', GAME + 'DialogWin', WrenchDialogWin, 'btnNextClick', true],
+    ['win double', GAME + 'DialogWin', WrenchDialogWin, 'btnDoubleClick', true],
+    ['win back', GAME + 'DialogWin', WrenchDialogWin, 'btnBackClick', true],
+    ['skill get', GAME + 'DialogSkill', WrenchDialogSkill, 'btnAddHoleClick', false],
+    ['skill refresh', GAME + 'DialogSkill', WrenchDialogSkill, 'btnRefreshClick', false],
+    ['skill exit', GAME + 'DialogSkill', WrenchDialogSkill, 'btnExitClick', false],
+    ['relive', GAME + 'DialogRelive', WrenchDialogRelive, 'btnReliveClick', false],
+    ['relive cancel', GAME + 'DialogRelive', WrenchDialogRelive, 'btnCancelClick', false],
+  ])('%s plays the click: %s', (_what, path, type, handler, clicks) => {
+    const canvas = bootWrench();
+    fakeGame();
+    const d = open(canvas, path, type as never);
+    advance(0.5);
+    const sfx = vi.spyOn(WrenchAudio.getInstance(), 'playSFX');
+    (d.comp as unknown as Record<string, (arg?: unknown) => void>)[handler]!(true);
+    const played = sfx.mock.calls.map(([c]) => c?.path.split('/').pop());
+    expect(played.includes('click')).toBe(clicks);
   });
 });

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { NodeDoc, SceneDoc } from '../../src/engine/serialize/types';
-import { CLEAR_LINE_TOP, checkCombineStructure, checkHangClear, checkLevel, checkLevelTable, checkTutorial, clearLineTop, type LevelEntryDoc } from '../../tools/wrench/validate';
+import { CLEAR_LINE_TOP, checkCombineStructure, checkHangClear, checkLevel, checkLevelTable, checkTutorial, clearLineTop, type LevelEntryDoc } from '../../tools/wrench/contentChecks';
+import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
+import { TUTORIAL_SPOTS } from '../../src/games/wrench/game/teachRules';
 import { sweepHits, type Pt } from '../../tools/wrench/geometry';
 import { WRENCH_POLYGON } from '../../tools/wrench/art';
 import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
+import { uiFiles } from '../../tools/wrench/ui';
 
 // A wrench at (x, y) of its piece; 'cw' turns by -180 degrees.
 const wrench = (x: number, y: number, turn: 'cw' | 'ccw', angle = 0): NodeDoc => ({
@@ -187,5 +190,19 @@ describe('generated content', () => {
     for (let k = 1; k <= 20; k++) expect(read(`prefabs/game/combineGraph/GraphCombine${k}.prefab.json`)).toEqual(combinePrefab(k));
     expect(read('json/wrenchPosition.json')).toEqual(positionTable());
     expect(read('json/level.json')).toEqual(levelTable());
+    const text = (p: string): string => readFileSync(new URL(`../../assets/VuzeriRazovRes/${p}`, import.meta.url), 'utf8');
+    const stale = Object.entries(uiFiles()).filter(([p, t]) => text(p) !== t).map(([p]) => p);
+    expect(stale, 'rerun npx tsx tools/wrench/generate.ts').toEqual([]);
   });
+
+  // The checks take the game's own constants: content that does not follow a change of them fails.
+  const shipped = (): Record<string, NodeDoc> => Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`GraphCombine${i + 1}`, combinePrefab(i + 1).root as NodeDoc]));
+  it.each<[string, () => string[]]>([
+    ['the level table, as the game counts its levels', () => checkLevelTable(levelTable())],
+    ['the tutorial spots, as the hand stands on them', () => checkTutorial(shipped())],
+  ])('passes %s', (_what, check) => expect(check()).toEqual([]));
+  it.each<[string, () => string[], RegExp]>([
+    ['the game gains a level the table lacks', () => checkLevelTable(levelTable(), MAX_LEVEL + 1), /level1 to level46/],
+    ['the hand\'s first spot moves off its wrench', () => checkTutorial(shipped(), [{ x: TUTORIAL_SPOTS[0]!.x + 300, y: TUTORIAL_SPOTS[0]!.y }, ...TUTORIAL_SPOTS.slice(1)]), /spot 1 .* over no wrench/],
+  ])('fails when %s', (_what, check, says) => expect(check().join('\n')).toMatch(says));
 });

@@ -14,23 +14,26 @@ import { pictures } from './pictures.mjs';
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
 const SIZE_NOTE = 2048;
 
-function write(file, text) {
-  const abs = join(ASSETS, file);
-  mkdirSync(dirname(abs), { recursive: true });
-  writeFileSync(abs, text);
+/** Every file this builder writes: path under assets/, then its text. */
+export function artFiles() {
+  const out = {};
+  for (const [path, [svgText, insets]] of Object.entries(pictures())) {
+    out[`${path}.svg`] = svgText;
+    if (insets) out[`${path}.meta.json`] = JSON.stringify({ insets }) + '\n';
+  }
+  for (const [file, doc] of Object.entries(documents())) out[file] = JSON.stringify(doc, null, 1) + '\n';
+  return out;
 }
 
-let count = 0;
-const large = [];
-for (const [path, [svgText, insets]] of Object.entries(pictures())) {
-  write(`${path}.svg`, svgText);
-  if (insets) write(`${path}.meta.json`, JSON.stringify({ insets }) + '\n');
-  if (svgText.length > SIZE_NOTE) large.push(`${path}.svg (${svgText.length} bytes)`);
-  count++;
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const files = artFiles();
+  for (const [file, text] of Object.entries(files)) {
+    const abs = join(ASSETS, file);
+    mkdirSync(dirname(abs), { recursive: true });
+    writeFileSync(abs, text);
+  }
+  const large = Object.entries(files).filter(([f, t]) => f.endsWith('.svg') && t.length > SIZE_NOTE).map(([f, t]) => `${f} (${t.length} bytes)`);
+  const count = Object.keys(files).filter((f) => !f.endsWith('.meta.json')).length;
+  console.log(`wrote ${count} files under assets/`);
+  if (large.length) console.log(`over ${SIZE_NOTE} bytes:\n  ${large.join('\n  ')}`);
 }
-for (const [file, doc] of Object.entries(documents())) {
-  write(file, JSON.stringify(doc, null, 1) + '\n');
-  count++;
-}
-console.log(`wrote ${count} files under assets/`);
-if (large.length) console.log(`over ${SIZE_NOTE} bytes:\n  ${large.join('\n  ')}`);

@@ -1,10 +1,14 @@
 // Writes the wrench game's combine prefabs, position table, level table and pictures
-// from combines.ts, levels.ts and art.ts. Run: npx tsx tools/wrench/generate.ts
+// from combines.ts, levels.ts and art.ts, and its menus and dialogs from ui.ts.
+// Run: npx tsx tools/wrench/generate.ts
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMBINES, type PieceSpec, type WrenchSpec } from './combines';
 import { LEVELS } from './levels';
+import { uiFiles } from './ui';
+import { layerGroupName } from '../../src/games/wrench/game/layerRules';
+import { RorateDir, SCREW_GROUP, WRENCH_GROUP } from '../../src/games/wrench/game/WrenchWrench';
 import { borderSvg, glassSvg, outline, shapeId, shapeSize } from './shapes';
 import { ARROW_SVG, HOLE_SVG, SCREW_DROP_SVG, SCREW_SVG, WRENCH_POLYGON, WRENCH_SHINE_SVG, WRENCH_SIZE, WRENCH_SVG } from './art';
 
@@ -17,16 +21,13 @@ const frame = (path: string) => ({ $asset: path, type: 'SpriteFrame' });
 const clip = (path: string) => ({ $asset: path, type: 'AudioClip' });
 const sprite = (path: string) => ({ type: 'Sprite', spriteFrame: frame(path), sizeMode: 'custom' });
 
-/** The physics group of a layer: "layer1" to "layer5", repeating. */
-export const layerGroup = (layer: number): string => `layer${((layer - 1) % 5 + 5) % 5 + 1}`;
-
 // Editor values of the turning direction.
-const ROTATE_DIR = { cw: 0, ccw: 1 } as const;
+const ROTATE_DIR = { cw: RorateDir.Clockwise, ccw: RorateDir.Anticlockwise } as const;
 
 function wrenchNode(spec: WrenchSpec) {
   const { w, h, anchorY } = WRENCH_SIZE;
   return {
-    name: 'Wrench', x: spec.x, y: spec.y, angle: spec.angle ?? 0, width: w, height: h, anchorY, group: 'wrench',
+    name: 'Wrench', x: spec.x, y: spec.y, angle: spec.angle ?? 0, width: w, height: h, anchorY, group: WRENCH_GROUP,
     components: [
       {
         type: 'WrenchWrench', rorateDir: ROTATE_DIR[spec.turn], frameScrew: frame(`${PARTS}/screw_drop`),
@@ -40,7 +41,7 @@ function wrenchNode(spec: WrenchSpec) {
     children: [
       { name: 'wrench', width: w, height: h, anchorY, opacity: 0, components: [sprite(`${PARTS}/wrench`)],
         children: [{ name: 'shine', width: w, height: h, anchorY, components: [sprite(`${PARTS}/wrench_shine`)] }] },
-      { name: 'screw', width: 30, height: 30, group: 'screw',
+      { name: 'screw', width: 30, height: 30, group: SCREW_GROUP,
         components: [sprite(`${PARTS}/screw`), { type: 'RigidBody', bodyType: 'static' }, { type: 'PhysicsCircleCollider', radius: 12 }] },
       { name: 'arrow', x: -29, y: -96, width: 44, height: 44, components: [sprite(`${PARTS}/arrow`)] },
     ],
@@ -55,7 +56,7 @@ function pieceNode(spec: PieceSpec, index: number) {
     ? { type: 'PhysicsPolygonCollider', points: pts, density: 1, friction: 0.3 }
     : { type: 'PhysicsCircleCollider', radius: shapeSize(spec.shape).w / 2, density: 1, friction: 0.3 };
   return {
-    name: `graph${index + 1}`, x: spec.x, y: spec.y, width: w, height: h, group: layerGroup(spec.layer),
+    name: `graph${index + 1}`, x: spec.x, y: spec.y, width: w, height: h, group: layerGroupName(spec.layer),
     components: [{ type: 'WrenchGraph', layerIndex: spec.layer }, { type: 'RigidBody' }, collider],
     children: [
       { name: 'graph', width: w, height: h, components: [sprite(`${GLASS}/${id}`)] },
@@ -118,10 +119,11 @@ export function generate(assets: string): void {
     wrench: WRENCH_SVG, wrench_shine: WRENCH_SHINE_SVG, arrow: ARROW_SVG, screw: SCREW_SVG, screw_drop: SCREW_DROP_SVG, hole: HOLE_SVG,
   };
   for (const [name, svg] of Object.entries(parts)) write(assets, `${PARTS}/${name}.svg`, svg);
+  for (const [rel, text] of Object.entries(uiFiles())) write(assets, `${RES}/${rel}`, text);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
   generate(assets);
-  console.log(`wrote ${COMBINES.length} combines, the position and level tables and their pictures under ${assets}/${RES}`);
+  console.log(`wrote ${COMBINES.length} combines, the position and level tables, their pictures and the menus and dialogs under ${assets}/${RES}`);
 }

@@ -2,6 +2,7 @@ import type { AudioClip } from '../../engine/assets/Asset';
 import type { Prefab } from '../../engine/assets';
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
+import { sceneCanvas } from '../../engine/core/find';
 import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/serialize';
 import { adUtils, Step } from '../../platform';
@@ -48,7 +49,7 @@ export class CollectionMenu extends Component {
       return;
     }
     this.launch = launcher;
-    const canvas = director.getScene()?.getChildByName('Canvas');
+    const canvas = sceneCanvas();
     (canvas ?? this.node).addChild(overlay);
     this.playClick();
   }

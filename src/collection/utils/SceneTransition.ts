@@ -1,5 +1,6 @@
 import type { Prefab } from '../../engine/assets/Asset';
 import { director } from '../../engine/core/Director';
+import { sceneCanvas } from '../../engine/core/find';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { instantiate } from '../../engine/serialize';
@@ -16,13 +17,23 @@ export abstract class SceneTransition {
 
   protected abstract overlayPrefab(): Prefab | null;
 
-  /** Fades the overlay in over the current scene, then loads the named scene (at once when leaving a loading scene). */
-  loadScene(name: string): void {
+  /**
+   * Fades the overlay in over the current scene, then loads the named scene (at
+   * once when leaving a loading scene). `done` hears how the load ends; when the
+   * scene cannot open, the overlay goes again so the scene being left stays usable.
+   */
+  loadScene(name: string, done?: (err: Error | null) => void): void {
     this.sceneName = director.getScene()?.name ?? '';
     const overlay = this.sceneName.includes('Loading') ? null : this.addOverlay(0);
+    const open = (): void => {
+      director.loadScene(name, (err) => {
+        if (err && overlay?.isValid) overlay.destroy();
+        done?.(err);
+      });
+    };
     // Without an overlay (a loading scene, or no prefab or canvas to show it on) the change is immediate.
-    if (!overlay) { director.loadScene(name); return; }
-    this.tweenOpacity(overlay, 255, () => director.loadScene(name));
+    if (!overlay) { open(); return; }
+    this.tweenOpacity(overlay, 255, open);
   }
 
   /** Fades the overlay out over the scene that just started, then calls back. */
@@ -45,7 +56,7 @@ export abstract class SceneTransition {
 
   private addOverlay(opacity: number): Node | null {
     const prefab = this.overlayPrefab();
-    const canvas = director.getScene()?.getChildByName('Canvas') ?? null;
+    const canvas = sceneCanvas();
     if (!prefab || !canvas) {
       if (!prefab) console.error('场景过渡: 没有过渡预制体');
       return null;

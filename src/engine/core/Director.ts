@@ -1,9 +1,8 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { runtime, guard, flushDestroys, resetHooks } from './runtime';
+import { runtime, guard, flushDestroys, lateFrameHooks, resetHooks } from './runtime';
 import { lifecycle } from './Lifecycle';
-import { tweenSystem } from '../tween/Tween';
 
 /** A per-frame system (input, physics, collision manager, renderer). */
 export interface System { update(dt: number): void }
@@ -16,7 +15,11 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'before-scene-launch',
   AFTER_SCENE_LAUNCH: 'after-scene-launch',
   AFTER_FRAME: 'after-frame',
+  /** A scene did not open: (name, error). */
+  SCENE_LOAD_FAILED: 'scene-load-failed',
 } as const;
+
+type LaunchCallback = (err: Error | null, scene: Scene | null) => void;
 
 /**
  * Runs frames in a fixed order: posted callbacks (loads finished since the last
@@ -29,6 +32,8 @@ export class Director extends EventTarget {
   private posted: Array<() => void> = [];
   private persist: Node[] = [];
   private loadingScene: string | null = null;
+  // Callbacks of requests for the scene that is loading; each hears how that load ends.
+  private waiting: LaunchCallback[] = [];
   /** Supplied by the resource layer: builds a scene by name. */
   sceneLoader: SceneLoader | null = null;
   paused = false;
@@ -46,17 +51,34 @@ export class Director extends EventTarget {
   post(fn: () => void): void { this.posted.push(fn); }
   get pendingPosts(): number { return this.posted.length; }
 
-  /** Loads and opens a scene; `onLaunched` runs after its nodes have loaded. */
-  loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
-    if (!this.sceneLoader) { this._fail(name, new Error('no scene loader'), onLaunched); return false; }
-    if (this.loadingScene === name) return false;
+  /**
+   * Loads and opens a scene; `onLaunched` runs once, after its nodes have
+   * loaded or with the error when it cannot open. A second request for the
+   * scene that is loading starts nothing and hears how that load ends.
+   */
+  loadScene(name: string, onLaunched?: LaunchCallback): boolean {
+    if (!this.sceneLoader) { this._fail(name, new Error('no scene loader'), onLaunched ? [onLaunched] : []); return false; }
+    if (this.loadingScene === name) {
+      if (onLaunched) this.waiting.push(onLaunched);
+      return false;
+    }
     this.loadingScene = name;
+    this.waiting = onLaunched ? [onLaunched] : [];
     this.emit(DirectorEvent.BEFORE_SCENE_LOADING, name);
-    this.sceneLoader(name, null, (err, scene) => {
-      if (this.loadingScene === name) this.loadingScene = null;
-      if (err || !scene) { this._fail(name, err ?? new Error(`scene "${name}" not found`), onLaunched); return; }
-      this.runScene(scene, onLaunched);
-    });
+    let answered = false;
+    const finish = (err: Error | null, scene: Scene | null): void => {
+      if (answered) return;
+      answered = true;
+      let cbs: LaunchCallback[] = [];
+      if (this.loadingScene === name) { this.loadingScene = null; cbs = this.waiting; this.waiting = []; }
+      if (err || !scene) { this._fail(name, err ?? new Error(`scene "${name}" not found`), cbs); return; }
+      this.runScene(scene, cbs.length ? (e, sc) => { for (const cb of cbs) guard(() => cb(e, sc)); } : undefined);
+    };
+    try {
+      this.sceneLoader(name, null, finish);
+    } catch (e) {
+      finish(e instanceof Error ? e : new Error(String(e)), null);
+    }
     return true;
   }
 
@@ -112,7 +134,7 @@ export class Director extends EventTarget {
     for (const s of this.systems.physics) guard(() => s.update(dt));
     for (const s of this.systems.collision) guard(() => s.update(dt));
     lifecycle.runLateUpdates(dt);
-    tweenSystem.update(dt);
+    for (const hook of lateFrameHooks) hook(dt);
     flushDestroys();
     for (const s of this.systems.render) guard(() => s.update(dt));
     this.emit(DirectorEvent.AFTER_FRAME, dt);
@@ -134,6 +156,7 @@ export class Director extends EventTarget {
     this.persist = [];
     this.posted = [];
     this.loadingScene = null;
+    this.waiting = [];
     this.systems = { input: [], physics: [], collision: [], render: [] };
     this.paused = false;
     runtime.scheduler.clear();
@@ -141,14 +164,14 @@ export class Director extends EventTarget {
     runtime.frame = 0;
     runtime.time = 0;
     lifecycle.clear();
-    tweenSystem.clear();
     for (const hook of resetHooks) guard(hook);
     this.removeAllListeners();
   }
 
-  private _fail(name: string, err: Error, cb?: (err: Error | null, scene: Scene | null) => void): void {
+  private _fail(name: string, err: Error, cbs: LaunchCallback[]): void {
     console.error(`loadScene: failed to load scene "${name}": ${err.message}`);
-    if (cb) guard(() => cb(err, null));
+    for (const cb of cbs) guard(() => cb(err, null));
+    this.emit(DirectorEvent.SCENE_LOAD_FAILED, name, err);
   }
 }
 

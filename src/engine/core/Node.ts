@@ -2,7 +2,6 @@ import { EventTarget } from './EventTarget';
 import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from './math';
 import { Component, type ComponentCtor } from './Component';
 import { runtime } from './runtime';
-import { tweenSystem } from '../tween/Tween';
 
 /** Ad-hoc fields that game code keeps on nodes; modules extend it by declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -451,7 +450,6 @@ export class Node extends EventTarget {
     this._gone = true;
     for (const ch of this._children.slice()) ch._teardown();
     for (const c of this._components.slice()) c._destroyNow();
-    tweenSystem.stopAllByTarget(this);
     for (const hook of nodeDestroyHooks) hook(this);
     this.removeAllListeners();
     this._touchListening = false;
@@ -536,7 +534,7 @@ export class Node extends EventTarget {
 
 const scratchMat = new Mat2D();
 
-/** Hooks run when a node is torn down (input, physics and collision systems use them). */
+/** Hooks run when a node is torn down (tweens, input, physics and collision systems use them). */
 export const nodeDestroyHooks: Array<(n: Node) => void> = [];
 
 function collectActivation(n: Node, loads: Component[], enables: Component[]): void {

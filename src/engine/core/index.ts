@@ -8,6 +8,4 @@ export * from './Scene';
 export * from './Director';
 export * from './registry';
 export * from './random';
-export * from '../tween/Tween';
-export * from '../tween/easing';
 export * from './find';

@@ -15,6 +15,9 @@ export const runtime = {
   errorSink: (e: unknown): void => { console.error(e); },
 };
 
+/** Run by the director each frame after lateUpdate (the tween system steps here). */
+export const lateFrameHooks: Array<(dt: number) => void> = [];
+
 /** Run by `director.reset()` once the scene is gone: each engine system forgets the last boot. */
 export const resetHooks: Array<() => void> = [];
 

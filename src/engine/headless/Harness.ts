@@ -1,5 +1,5 @@
 import { director } from '../core/Director';
-import { findNode, worldCenter } from '../core/find';
+import { findAllNodes, findNode, worldCenter } from '../core/find';
 import type { Node } from '../core/Node';
 import { clock, seeded, setRandomSource } from '../core/random';
 import { runtime } from '../core/runtime';
@@ -72,7 +72,11 @@ export class Harness {
     return pred();
   }
 
+  /** Node by path ("Canvas/row/Btn#2" for the third sibling named "Btn"; a bare name is the first active one). */
   find(path: string): Node | null { return findNode(path); }
+
+  /** Every node the path or bare name matches, in tree order. */
+  findAll(path: string): Node[] { return findAllNodes(path); }
 
   /** Node by path; throws with the path when it is missing. */
   get(path: string): Node {

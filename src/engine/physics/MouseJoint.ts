@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { Component } from '../core/Component';
 import { Vec2, type Vec2Like } from '../core/math';
 import { NodeEvent, type Node } from '../core/Node';
@@ -51,7 +52,7 @@ export class MouseJoint extends Component {
   get target(): Vec2 { return this._target.clone(); }
   set target(p: Vec2Like) {
     this._target.set(p.x, p.y);
-    this._joint?.setTarget(planck.Vec2(p.x / physics.PTM, p.y / physics.PTM));
+    this._joint?.setTarget(planckLib().Vec2(p.x / physics.PTM, p.y / physics.PTM));
   }
 
   /** Takes hold of the dynamic body under a world point; false when there is none. */
@@ -63,11 +64,11 @@ export class MouseJoint extends Component {
     this._target.set(p.x, p.y);
     physics._run(() => {
       if (!this._enabledNow || this._joint || !body.getWorld()) return;
-      const j = new planck.MouseJoint({
+      const j = new (planckLib().MouseJoint)({
         maxForce: this.maxForce > 0 ? this.maxForce / physics.PTM : 1000 * body.getMass(),
         frequencyHz: this.frequency,
         dampingRatio: this.dampingRatio,
-      }, physics.ground, body, planck.Vec2(this._target.x / physics.PTM, this._target.y / physics.PTM));
+      }, physics.ground, body, planckLib().Vec2(this._target.x / physics.PTM, this._target.y / physics.PTM));
       j.setUserData(this);
       body.setAwake(true);
       this._joint = physics.world.createJoint(j);

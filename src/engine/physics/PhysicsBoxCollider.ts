@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import type { Vec2Like } from '../core/math';
 import { PhysicsCollider } from './PhysicsCollider';
 
@@ -13,6 +14,6 @@ export class PhysicsBoxCollider extends PhysicsCollider {
       console.warn(`PhysicsBoxCollider on "${this.node.name}": no size, no shape made`);
       return [];
     }
-    return [new planck.Box(w / 2 / ptm, h / 2 / ptm, this.scaledOffset(scale, ptm), 0)];
+    return [new (planckLib().Box)(w / 2 / ptm, h / 2 / ptm, this.scaledOffset(scale, ptm), 0)];
   }
 }

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import type { Vec2Like } from '../core/math';
 import { PhysicsCollider } from './PhysicsCollider';
 
@@ -12,6 +13,6 @@ export class PhysicsCircleCollider extends PhysicsCollider {
       console.warn(`PhysicsCircleCollider on "${this.node.name}": no radius, no shape made`);
       return [];
     }
-    return [new planck.Circle(this.scaledOffset(scale, ptm), r / ptm)];
+    return [new (planckLib().Circle)(this.scaledOffset(scale, ptm), r / ptm)];
   }
 }

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { director, type System } from '../core/Director';
 import { Mat2D, Vec2, type Rect, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
@@ -49,8 +50,8 @@ export class PhysicsManager implements System {
   /** Reserved for a debug renderer; nothing draws yet. */
   debugDraw = false;
 
-  /** @internal */ world!: planck.World;
-  /** @internal */ ground!: planck.Body;
+  private _world: planck.World | null = null;
+  private _ground: planck.Body | null = null;
   /** @internal */ filters: GroupFilters = buildGroupFilters(physicsGroups, collisionMatrix);
 
   private hosts: BodyHost[] = [];
@@ -70,7 +71,7 @@ export class PhysicsManager implements System {
   private gravityValue = new Vec2(0, -320);
 
   // Scratch objects of the sync loops.
-  private readonly tmp = planck.Vec2(0, 0);
+  private _tmp: planck.Vec2 | null = null;
   private readonly inv = new Mat2D();
   private readonly local = new Vec2();
   private qRef: FixtureRef | null = null;
@@ -83,11 +84,33 @@ export class PhysicsManager implements System {
 
   constructor() { this.resetWorld(); }
 
+  /**
+   * @internal The planck world, made on first use: the physics library loads
+   * with the first game that needs it (`ensurePhysics`), not with the app.
+   */
+  get world(): planck.World {
+    if (!this._world) {
+      const lib = planckLib();
+      const w = new lib.World({ gravity: lib.Vec2(this.gravityValue.x / this.PTM, this.gravityValue.y / this.PTM) });
+      w.on('begin-contact', (c) => this.solverEvent('onBeginContact', c, null));
+      w.on('end-contact', (c) => this.solverEvent('onEndContact', c, null));
+      this._world = w;
+      this._ground = w.createBody();
+      this._tmp = lib.Vec2(0, 0);
+    }
+    return this._world;
+  }
+
+  /** @internal The static body that joints without a connected body hold on to. */
+  get ground(): planck.Body { if (!this._world) void this.world; return this._ground!; }
+
+  private get tmp(): planck.Vec2 { if (!this._world) void this.world; return this._tmp!; }
+
   /** Gravity in design units per second squared. */
   get gravity(): Vec2 { return this.gravityValue.clone(); }
   set gravity(g: Vec2Like) {
     this.gravityValue = new Vec2(g.x, g.y);
-    this.world.setGravity(planck.Vec2(g.x / this.PTM, g.y / this.PTM));
+    this._world?.setGravity(planckLib().Vec2(g.x / this.PTM, g.y / this.PTM));
   }
 
   /** True while a step or its callbacks run; changes made then wait for the step to end. */
@@ -106,10 +129,10 @@ export class PhysicsManager implements System {
     this.resetWorld();
   }
 
-  /** Drops every body and joint and starts an empty world (tests, app start). */
+  /** Drops every body and joint; the next body starts an empty world (tests, app start). */
   resetWorld(): void {
-    this.world = new planck.World({ gravity: planck.Vec2(this.gravityValue.x / this.PTM, this.gravityValue.y / this.PTM) });
-    this.ground = this.world.createBody();
+    this._world = null;
+    this._ground = null;
     this.hosts = [];
     this.implicit.clear();
     this.nodeColliders.clear();
@@ -121,8 +144,6 @@ export class PhysicsManager implements System {
     this.locked = false;
     this.draining = false;
     this.acc = 0;
-    this.world.on('begin-contact', (c) => this.solverEvent('onBeginContact', c, null));
-    this.world.on('end-contact', (c) => this.solverEvent('onEndContact', c, null));
     this.preUsers = 0;
     this.postUsers = 0;
   }
@@ -163,7 +184,7 @@ export class PhysicsManager implements System {
   // ---- stepping ------------------------------------------------------------
 
   update(dt: number): void {
-    if (!this.enabled || !(dt > 0)) return;
+    if (!this.enabled || !(dt > 0) || !this._world) return;
     const step = this.fixedTimeStep;
     this.acc += dt;
     let n = 0;
@@ -286,7 +307,7 @@ export class PhysicsManager implements System {
   _createHost(node: Node, rigid: RigidBody | null, def: planck.BodyDef): BodyHost {
     const m = node.getWorldMatrix();
     const wa = node.getWorldAngle();
-    const body = this.world.createBody({ ...def, position: planck.Vec2(m.tx / this.PTM, m.ty / this.PTM), angle: wa * RAD });
+    const body = this.world.createBody({ ...def, position: planckLib().Vec2(m.tx / this.PTM, m.ty / this.PTM), angle: wa * RAD });
     const h = new BodyHost(node, body, rigid);
     body.setUserData(h);
     h.epoch = node._worldEpoch; h.wx = m.tx; h.wy = m.ty; h.wa = wa;
@@ -392,7 +413,7 @@ export class PhysicsManager implements System {
     if (cat === undefined) {
       if (!this.warnedGroups.has(group)) {
         this.warnedGroups.add(group);
-        console.warn(`physics: unknown collision group "${group}", using "default"`);
+        console.warn(`physics: unknown collision group "${group}", using "${this.filters.names[0]!}"`);
       }
       group = this.filters.names[0]!;
       cat = this.filters.category.get(group)!;
@@ -494,7 +515,7 @@ export class PhysicsManager implements System {
     // Two sensors: the pair is handled from the one added first.
     if (f.isSensor() && this.sensors.has(other) && other.id < ref.id) return true;
     if (!ref.fixture.shouldCollide(f) || jointBlocks(ba, bb)) return true;
-    if (!planck.testOverlap(ref.fixture.getShape(), 0, f.getShape(), 0, ba.getTransform(), bb.getTransform())) return true;
+    if (!planckLib().testOverlap(ref.fixture.getShape(), 0, f.getShape(), 0, ba.getTransform(), bb.getTransform())) return true;
     let pair = ref.overlaps.get(other);
     if (pair) { pair.stamp = this.overlapStamp; return true; }
     pair = { a: ref, b: other, contact: new OverlapContact(ref.collider, other.collider), stamp: this.overlapStamp };
@@ -524,7 +545,8 @@ export class PhysicsManager implements System {
 
   /** The first collider whose shape contains the world point, or null. */
   testPoint(p: Vec2Like): PhysicsCollider | null {
-    const pt = planck.Vec2(p.x / this.PTM, p.y / this.PTM);
+    if (!this._world) return null;
+    const pt = planckLib().Vec2(p.x / this.PTM, p.y / this.PTM);
     let found: PhysicsCollider | null = null;
     this.world.queryAABB({ lowerBound: pt, upperBound: pt }, (f) => {
       if (f.testPoint(pt)) { found = (f.getUserData() as FixtureRef).collider; return false; }
@@ -536,8 +558,9 @@ export class PhysicsManager implements System {
   /** Colliders whose bounding boxes overlap a world rectangle, each once. */
   testAABB(rect: Rect): PhysicsCollider[] {
     const out: PhysicsCollider[] = [];
-    const lowerBound = planck.Vec2(rect.x / this.PTM, rect.y / this.PTM);
-    const upperBound = planck.Vec2((rect.x + rect.width) / this.PTM, (rect.y + rect.height) / this.PTM);
+    if (!this._world) return out;
+    const lowerBound = planckLib().Vec2(rect.x / this.PTM, rect.y / this.PTM);
+    const upperBound = planckLib().Vec2((rect.x + rect.width) / this.PTM, (rect.y + rect.height) / this.PTM);
     this.world.queryAABB({ lowerBound, upperBound }, (f) => {
       const c = (f.getUserData() as FixtureRef).collider;
       if (!out.includes(c)) out.push(c);
@@ -551,9 +574,9 @@ export class PhysicsManager implements System {
    * found; 'all': every hit, nearest first.
    */
   rayCast(p1: Vec2Like, p2: Vec2Like, type: RayCastType = 'closest'): RayCastResult[] {
-    if (p1.x === p2.x && p1.y === p2.y) return [];
-    const a = planck.Vec2(p1.x / this.PTM, p1.y / this.PTM);
-    const b = planck.Vec2(p2.x / this.PTM, p2.y / this.PTM);
+    if ((p1.x === p2.x && p1.y === p2.y) || !this._world) return [];
+    const a = planckLib().Vec2(p1.x / this.PTM, p1.y / this.PTM);
+    const b = planckLib().Vec2(p2.x / this.PTM, p2.y / this.PTM);
     const hits: RayCastResult[] = [];
     this.world.rayCast(a, b, (f, point, normal, fraction) => {
       const hit = { collider: (f.getUserData() as FixtureRef).collider, point: new Vec2(point.x * this.PTM, point.y * this.PTM), normal: new Vec2(normal.x, normal.y), fraction };
@@ -568,7 +591,8 @@ export class PhysicsManager implements System {
 
   /** @internal A dynamic body whose solid shape contains the world point (mouse joints). */
   _dynamicBodyAt(p: Vec2Like): planck.Body | null {
-    const pt = planck.Vec2(p.x / this.PTM, p.y / this.PTM);
+    if (!this._world) return null;
+    const pt = planckLib().Vec2(p.x / this.PTM, p.y / this.PTM);
     let found: planck.Body | null = null;
     this.world.queryAABB({ lowerBound: pt, upperBound: pt }, (f) => {
       if (!f.getBody().isDynamic() || f.isSensor() || !f.testPoint(pt)) return true;

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import type { Vec2Like } from '../core/math';
 import { PhysicsCollider } from './PhysicsCollider';
 import { decomposePolygon, signedArea } from './polygonDecompose';
@@ -28,6 +29,6 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
       console.warn(`PhysicsPolygonCollider on "${this.node.name}": the points enclose no area, no shape made`);
       return [];
     }
-    return parts.map((part) => new planck.Polygon(part.map((p) => planck.Vec2(p.x / ptm, p.y / ptm))));
+    return parts.map((part) => new (planckLib().Polygon)(part.map((p) => planckLib().Vec2(p.x / ptm, p.y / ptm))));
   }
 }

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { Vec2, type Vec2Like } from '../core/math';
 import { PhysicsJoint, type JointBodies } from './PhysicsJoint';
 import { physics } from './PhysicsManager';
@@ -38,9 +39,9 @@ export class PrismaticJoint extends PhysicsJoint {
   protected createJoint(b: JointBodies): planck.Joint {
     const ax = this.localAxisA;
     if (ax.x === 0 && ax.y === 0) throw new Error(`PrismaticJoint on "${this.node.name}": localAxisA is zero`);
-    return new planck.PrismaticJoint({
+    return new (planckLib().PrismaticJoint)({
       bodyA: b.bodyA, bodyB: b.bodyB, localAnchorA: b.localAnchorA, localAnchorB: b.localAnchorB,
-      localAxisA: planck.Vec2(ax.x, ax.y),
+      localAxisA: planckLib().Vec2(ax.x, ax.y),
       collideConnected: b.collideConnected,
       referenceAngle: b.bodyB.getAngle() - b.bodyA.getAngle(),
       enableLimit: this._enableLimit, lowerTranslation: this._lowerLimit / b.ptm, upperTranslation: this._upperLimit / b.ptm,

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { PhysicsJoint, type JointBodies } from './PhysicsJoint';
 import { physics } from './PhysicsManager';
 
@@ -33,7 +34,7 @@ export class RevoluteJoint extends PhysicsJoint {
   getJointAngle(): number { return (this.rj?.getJointAngle() ?? 0) / RAD; }
 
   protected createJoint(b: JointBodies): planck.Joint {
-    return new planck.RevoluteJoint({
+    return new (planckLib().RevoluteJoint)({
       bodyA: b.bodyA, bodyB: b.bodyB, localAnchorA: b.localAnchorA, localAnchorB: b.localAnchorB,
       collideConnected: b.collideConnected,
       referenceAngle: b.bodyB.getAngle() - b.bodyA.getAngle(),

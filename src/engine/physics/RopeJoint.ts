@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { PhysicsJoint, type JointBodies } from './PhysicsJoint';
 import { physics } from './PhysicsManager';
 
@@ -22,7 +23,7 @@ export class RopeJoint extends PhysicsJoint {
       len = Math.hypot(pa.x - pb.x, pa.y - pb.y);
       this._maxLength = len * b.ptm;
     }
-    return new planck.RopeJoint({
+    return new (planckLib().RopeJoint)({
       bodyA: b.bodyA, bodyB: b.bodyB, localAnchorA: b.localAnchorA, localAnchorB: b.localAnchorB,
       collideConnected: b.collideConnected, maxLength: len,
     } as planck.RopeJointDef);

@@ -1,4 +1,5 @@
-import * as planck from 'planck';
+import type * as planck from 'planck';
+import { planckLib } from './planckLib';
 import { PhysicsJoint, type JointBodies } from './PhysicsJoint';
 
 /** Glues the two bodies in their relative pose; a frequency above 0 makes the glue soft. */
@@ -7,7 +8,7 @@ export class WeldJoint extends PhysicsJoint {
   dampingRatio = 0;
 
   protected createJoint(b: JointBodies): planck.Joint {
-    return new planck.WeldJoint({
+    return new (planckLib().WeldJoint)({
       bodyA: b.bodyA, bodyB: b.bodyB, localAnchorA: b.localAnchorA, localAnchorB: b.localAnchorB,
       collideConnected: b.collideConnected,
       referenceAngle: b.bodyB.getAngle() - b.bodyA.getAngle(),

@@ -4,7 +4,15 @@ import { registerAssetLoader } from '../assets/AssetManager';
 import { dirName, joinPath, splitResourceFile } from '../assets/resourcePath';
 import type { TiledTileset } from './TiledMapAsset';
 import { TiledMapAsset, TiledTilesetAsset } from './TiledMapAsset';
-import { parseTmx, parseTsx, type TmxImage, type TsxTileset } from './tmx';
+import { ensureXml, parseTmx, parseTsx, xmlLoaded, type TmxImage, type TsxTileset } from './tmx';
+
+/** Reads the file's text once the XML parser is in (at once when it already is). */
+function readXml(ctx: LoadContext, done: (err: Error | null, text: string | null) => void): void {
+  ctx.readText((err, text) => {
+    if (err || xmlLoaded()) { done(err, text); return; }
+    ensureXml().then(() => done(null, text), (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null));
+  });
+}
 
 /** Resource path of a file named relative to another file under assets/. */
 const resourceNear = (file: string, relative: string): string => splitResourceFile(joinPath(dirName(file), relative)).path;
@@ -29,7 +37,7 @@ function loadImages(ctx: LoadContext, file: string, ts: TsxTileset, done: (err: 
 const tilesetLoader: AssetLoader<TiledTilesetAsset> = {
   type: TiledTilesetAsset, typeName: 'TiledTilesetAsset', exts: ['tsx'],
   load(ctx, done) {
-    ctx.readText((err, text) => {
+    readXml(ctx, (err, text) => {
       if (err) { done(err, null); return; }
       let data: TsxTileset;
       try { data = parseTsx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
@@ -48,7 +56,7 @@ const tilesetLoader: AssetLoader<TiledTilesetAsset> = {
 const mapLoader: AssetLoader<TiledMapAsset> = {
   type: TiledMapAsset, typeName: 'TiledMapAsset', exts: ['tmx'],
   load(ctx, done) {
-    ctx.readText((err, text) => {
+    readXml(ctx, (err, text) => {
       if (err) { done(err, null); return; }
       let map;
       try { map = parseTmx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }

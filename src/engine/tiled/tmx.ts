@@ -1,4 +1,4 @@
-import { XMLParser } from 'fast-xml-parser';
+import type { XMLParser } from 'fast-xml-parser';
 
 /** Bits of a gid that flip or rotate a tile; the rest is the tile id. */
 export const FLIPPED_HORIZONTALLY = 0x80000000;
@@ -80,17 +80,37 @@ export interface TmxMap {
 
 type El = Record<string, unknown>;
 
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  parseAttributeValue: false,
-  parseTagValue: false,
-  textNodeName: '#text',
-  trimValues: true,
-  isArray: (name) => ['tileset', 'layer', 'objectgroup', 'object', 'property', 'tile', 'image'].includes(name),
-});
+let parser: XMLParser | null = null;
+let pending: Promise<void> | null = null;
+
+/**
+ * Loads the XML parser (its own chunk in the browser build) for the map
+ * loaders; resolves at once when it is in. A failed load is tried again next time.
+ */
+export function ensureXml(): Promise<void> {
+  if (parser) return Promise.resolve();
+  pending ??= import('fast-xml-parser').then(
+    ({ XMLParser: Parser }) => {
+      parser = new Parser({
+        ignoreAttributes: false,
+        attributeNamePrefix: '',
+        parseAttributeValue: false,
+        parseTagValue: false,
+        textNodeName: '#text',
+        trimValues: true,
+        isArray: (name) => ['tileset', 'layer', 'objectgroup', 'object', 'property', 'tile', 'image'].includes(name),
+      });
+    },
+    (e: unknown) => { pending = null; throw e; },
+  );
+  return pending;
+}
+
+/** True once `ensureXml` has loaded the parser. */
+export function xmlLoaded(): boolean { return parser !== null; }
 
 function parseXml(text: string, root: string, where: string): El {
+  if (!parser) throw new Error(`${where}: the XML parser is not loaded (await ensureXml() first)`);
   let doc: El;
   try { doc = parser.parse(text) as El; } catch (e) { throw new Error(`${where}: not XML (${(e as Error).message})`); }
   const el = doc[root];

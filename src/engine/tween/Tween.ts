@@ -1,5 +1,6 @@
 import { easing, type EasingFn } from './easing';
-import { runtime } from '../core/runtime';
+import { lateFrameHooks, resetHooks, runtime } from '../core/runtime';
+import { nodeDestroyHooks } from '../core/Node';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Target = any;
@@ -306,6 +307,9 @@ export class TweenSystem {
     for (const t of this.list) if (t.target === target) t._running = false;
   }
 
+  /** Whether a tween of `target` is running. */
+  isTweening(target: unknown): boolean { return this.list.some((t) => t._running && t.target === target); }
+
   /** Tweens still running. */
   get count(): number { let n = 0; for (const t of this.list) if (t._running) n++; return n; }
 
@@ -346,3 +350,8 @@ export class TweenSystem {
 }
 
 export const tweenSystem = new TweenSystem();
+
+// Tweens step after lateUpdate, die with their node and are dropped by a reset.
+lateFrameHooks.push((dt) => tweenSystem.update(dt));
+nodeDestroyHooks.push((n) => tweenSystem.stopAllByTarget(n));
+resetHooks.push(() => tweenSystem.clear());

@@ -1,5 +1,5 @@
 import { director, DirectorEvent } from '../core/Director';
-import { activeNodePaths, findNode, worldCenter } from '../core/find';
+import { activeNodePaths, findAllNodes, findNode, nodePath, worldCenter } from '../core/find';
 import type { Node } from '../core/Node';
 import { input } from '../input/InputManager';
 import { Label } from '../render/Label';
@@ -8,11 +8,15 @@ import type { WebView } from './WebView';
 /** What `find` reports: x, y is the node's centre in page CSS pixels; the size is its world box in CSS pixels. */
 export interface ProbeNode { active: boolean; x: number; y: number; width: number; height: number }
 
+/** One match of `findAll`: the node's unique path and what `find` reports for it. */
+export interface ProbeMatch extends ProbeNode { path: string }
+
 /** The test hook on `window.__probe` (development and test builds). */
 export interface Probe {
   scene(): string;
   nodes(): string[];
   find(path: string): ProbeNode | null;
+  findAll(path: string): ProbeMatch[];
   tap(path: string): Promise<void>;
   drag(path: string, dx: number, dy: number): Promise<void>;
   label(path: string): string | null;
@@ -80,18 +84,21 @@ function readStorage(): Record<string, string> {
 
 /** Builds the probe over a view (page coordinates come from its letterbox). */
 export function createProbe(view: WebView): Probe {
+  const report = (n: Node): ProbeNode => {
+    const c = worldCenter(n);
+    const p = view.designToPage(c.x, c.y);
+    const box = worldBox(n);
+    const s = view.box.scale;
+    return { active: n.activeInHierarchy, x: p.x, y: p.y, width: box.w * s, height: box.h * s };
+  };
   return {
     scene: () => director.sceneName,
     nodes: () => activeNodePaths(),
     find(path) {
       const n = findNode(path);
-      if (!n) return null;
-      const c = worldCenter(n);
-      const p = view.designToPage(c.x, c.y);
-      const box = worldBox(n);
-      const s = view.box.scale;
-      return { active: n.activeInHierarchy, x: p.x, y: p.y, width: box.w * s, height: box.h * s };
+      return n ? report(n) : null;
     },
+    findAll: (path) => findAllNodes(path).map((n) => ({ path: nodePath(n), ...report(n) })),
     async tap(path) {
       const c = worldCenter(need(path));
       const id = ++touchId;

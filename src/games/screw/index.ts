@@ -8,6 +8,4 @@ export * from './ScrewAudio';
 export * from './data/ScrewData';
 export * from './ui/ScrewDialog';
 export { ScrewAddCoinTip, ScrewDialogAddCoin, ScrewLabelCoin, ScrewSingleCoin };
-
-/** The screw components that the shell's documents carry (the home's add-coin dialog and its burst), for registerComponents. */
-export const screwShellComponents = { ScrewDialogAddCoin, ScrewAddCoinTip, ScrewSingleCoin, ScrewLabelCoin };
+export { screwShellComponents } from './shell';

@@ -1,5 +1,4 @@
-import { StationManager } from './StationManager';
-import { stationLaunch } from './launch';
+// Chunk entry of the bus station game: the app loads it with the game's first launch.
 import { BusStationGame } from './game/BusStationGame';
 import { StationArrow } from './game/StationArrow';
 import { StationAutoCreator } from './game/StationAutoCreator';
@@ -34,4 +33,4 @@ export const stationComponents = {
   StationAddCoinTip, StationSingleCoin, StationLabelCoin,
 };
 
-export { stationLaunch, StationManager };
+export { stationLaunch } from './launch';

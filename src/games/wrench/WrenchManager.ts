@@ -12,6 +12,11 @@ export const MAX_LEVEL = 45;
 
 /** What pieces, wrenches, boxes and dialogs call on the running game controller. */
 export interface WrenchGameApi {
+  /** False once its scene has closed. */
+  readonly isValid: boolean;
+  /** The smoke burst of a stopped turn. */
+  readonly preSmoke: Prefab | null;
+  callRelive(): void;
   getNodeBtnLockArray(): Node[];
   playSoundBreak(): void;
   addProgress(): void;
@@ -21,12 +26,20 @@ export interface WrenchGameApi {
   relive(type: ReliveTypeValue): void;
   clearTopHoleWrench(): void;
   clearWrench(wrench: Node, onPiece?: boolean): void;
+  clearWrenches(wrenches: readonly Node[], onPiece: boolean): void;
   moveWrench(node: Node, dx: number): void;
   addTopHole(withSound?: boolean): void;
   isMaxHole(): boolean;
   delGlass(): void;
   addDialogWin(): void;
   addDialogFail(): void;
+}
+
+/** A wrench as the hole row, the hand and the dialogs see it. */
+export interface WrenchWrenchApi {
+  readonly node: Node;
+  getColor(): number | null;
+  setIsCanDetachInTeaching(v: boolean): void;
 }
 
 /** The tutorial hand as the wrenches use it. */
@@ -71,6 +84,15 @@ export class WrenchManager {
   isTeaching = false;
   hand: WrenchHandApi | null = null;
   preWrenchRange: Prefab | null = null;
+
+  /** Ends the run flags of a scene: no input, no relive pending, no break mode, no tutorial. */
+  resetRunFlags(): void {
+    this.isCanOpreate = false;
+    this.isReliveShow = false;
+    this.isDelGlass = false;
+    this.dialogDelGlass = null;
+    this.isTeaching = false;
+  }
 
   /** The one instance, created on first use and kept for the run. */
   static getInstance(): WrenchManager { return singleton(WrenchManager); }

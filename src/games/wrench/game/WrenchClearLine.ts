@@ -3,7 +3,7 @@ import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { WrenchGraph } from './WrenchGraph';
-import { keepInPlace } from './WrenchWrench';
+import { keepInPlace } from './gameState';
 
 /** Collision group of the clear line (project physics settings). */
 export const CLEAR_LINE_GROUP = 'clearLine';

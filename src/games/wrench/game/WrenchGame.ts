@@ -16,16 +16,17 @@ import { WrenchResource, gamePrefabsPath, mainPrefabsPath } from '../res/WrenchR
 import { WrenchTransition } from '../res/WrenchTransition';
 import { openOnCanvas } from '../ui/openOnCanvas';
 import { WrenchDialogType } from '../ui/WrenchDialogType';
+import { WrenchDialogSkill } from '../ui/WrenchDialogSkill';
 import { BAR_SLOT_X, BAR_Y, LANE_X, MAX_HOLES, START_HOLES, holeTypes } from './boxRules';
-import { removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, removeFrom, sceneCanvas, toCanvas, wm } from './gameState';
 import { firstLayers, nextLayer } from './layerRules';
-import { mostFrequentColor } from './nextBoxChoice';
+import { isLevelWon, planClear, reliveBoxIndex, type BoxFill } from './playRules';
 import { WrenchBox } from './WrenchBox';
 import { WrenchGraph } from './WrenchGraph';
 import { WrenchMapCreator } from './WrenchMapCreator';
 import { WrenchStatistical } from './WrenchStatistical';
 import { WrenchTopHole } from './WrenchTopHole';
-import { WrenchWrench, holeRow, holeWrench } from './WrenchWrench';
+import { WrenchWrench } from './WrenchWrench';
 
 /** Full width of the progress fill. */
 const PROGRESS_WIDTH = 258;
@@ -37,6 +38,9 @@ const RELIVE_DELAY = 1;
 const TEACH_FADE_DELAY = 1.5;
 
 const audio = (clip: AudioClip | null): void => { WrenchAudio.getInstance().playSFX(clip); };
+const boxColor = (n: Node): number => n.getComponent(WrenchBox)?.getColor() ?? -1;
+const wrenchColor = (n: Node): number => n.getComponent(WrenchWrench)?.getColor() ?? -1;
+const boxFill = (n: Node): BoxFill => ({ color: boxColor(n), wrenchSum: n.getComponent(WrenchBox)?.getWrenchSum() ?? 0 });
 
 /**
  * The controller of the "WrenchGame" scene: builds the level, opens layers as
@@ -74,16 +78,15 @@ export class WrenchGame extends Component implements WrenchGameApi {
 
   /** Wrenches freed by a break while their box waits in the lane; that box collects them on the bar. */
   private stranded: Node[] = [];
+  /** While cleared wrenches are being sent, the boxes they complete call their next box only afterwards. */
+  private heldNextBoxes: boolean[] | null = null;
 
   override onLoad(): void {
     const m = wm();
     m.isCreateJson = this.isCreateJson;
     m.game = this;
     // Run flags of an earlier visit end with their scene.
-    m.isDelGlass = false;
-    m.isReliveShow = false;
-    m.dialogDelGlass = null;
-    m.isTeaching = false;
+    m.resetRunFlags();
     WrenchTransition.getInstance().sceneIn();
     m.isCanOpreate = true;
     m.preGraphHole = this.preGraphHole;
@@ -108,11 +111,8 @@ export class WrenchGame extends Component implements WrenchGameApi {
   override start(): void {}
 
   override onDestroy(): void {
-    const m = wm();
-    m.isTeaching = false;
-    m.isDelGlass = false;
     // A relive dialog still waiting for its second dies with the scene.
-    m.isReliveShow = false;
+    wm().resetRunFlags();
   }
 
   getNodeBtnLockArray(): Node[] { return this.nodeBtnLockArray; }
@@ -138,18 +138,13 @@ export class WrenchGame extends Component implements WrenchGameApi {
 
   /** A queued box comes into the lane: the statistic's choice, or after a relive the colour most common in the holes. */
   addNextBox(fromRelive = false): void {
+    if (this.heldNextBoxes) { this.heldNextBoxes.push(fromRelive); return; }
     const m = wm();
     const queue = m.WrenchBoxArray;
     if (queue.length === 0 || !this.nodeLayerTop) return;
-    let idx: number;
-    if (!fromRelive) {
-      idx = this.wrenchStatistical?.getSuitableWrenchBoxIndex() ?? 0;
-    } else {
-      const colors = holeRow().map((h) => holeWrench(h)?.getColor()).filter((c): c is number => typeof c === 'number');
-      const c = mostFrequentColor(colors);
-      idx = queue.findIndex((b) => b.getComponent(WrenchBox)?.getColor() === c);
-      if (idx < 0) idx = randomInt(0, queue.length);
-    }
+    const idx = fromRelive
+      ? reliveBoxIndex(holeRow().map((h) => holeWrench(h)?.getColor() ?? null), queue.map(boxColor))
+      : this.wrenchStatistical?.getSuitableWrenchBoxIndex() ?? 0;
     const box = queue[idx];
     if (!box) return;
     box.setPosition(LANE_X, BAR_Y);
@@ -168,7 +163,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
       tween(oldest).to(SLIDE_TIME, { x }, { easing: 'sineIn' }).call(() => this.boxArrived(oldest)).start();
       return;
     }
-    if (m.wrenchArray.length === 0 && m.levelWrenchBoxArray.length === 0) this.win();
+    if (isLevelWon(m.wrenchArray.map(wrenchColor), m.levelWrenchBoxArray.map(boxColor))) this.win();
   }
 
   relive(type: ReliveTypeValue): void {
@@ -189,33 +184,52 @@ export class WrenchGame extends Component implements WrenchGameApi {
 
   /** Sends every wrench of the top holes to a box. */
   clearTopHoleWrench(): void {
-    for (const hole of holeRow()) {
-      const w = holeWrench(hole);
-      if (w) this.clearWrench(w.node, false);
-    }
+    const ws = holeRow().map((h) => holeWrench(h)?.node).filter((n): n is Node => !!n);
+    this.clearWrenches(ws, false);
   }
 
   /**
    * Sends a wrench to a box: unseen into a queued box of its colour, else
    * into a bar box of its colour; else it waits for its box in the lane.
    */
-  clearWrench(wrench: Node, onPiece = false): void {
+  clearWrench(wrench: Node, onPiece = false): void { this.clearWrenches([wrench], onPiece); }
+
+  /**
+   * Sends wrenches to boxes as planned from one look at the queue and the bar,
+   * so a queued box completed on the way (which calls the next box into the
+   * lane) takes none of the boxes the later wrenches were planned for.
+   */
+  clearWrenches(wrenches: readonly Node[], onPiece: boolean): void {
     const m = wm();
-    const w = wrench.getComponent(WrenchWrench);
-    if (!w) return;
+    const list = wrenches.map((n) => (n.isValid ? n.getComponent(WrenchWrench) : null)).filter((w): w is WrenchWrench => !!w);
+    const queue = m.WrenchBoxArray.slice();
+    const bar = m.gameBoxArray.filter((b) => b.isValid);
+    const plan = planClear(list.map((w) => w.getColor() ?? -1), queue.map(boxFill), bar.map(boxFill));
+    const outer = this.heldNextBoxes;
+    this.heldNextBoxes = outer ?? [];
+    try {
+      plan.forEach((route, i) => this.sendCleared(list[i]!, route.to === 'queue' ? queue[route.box]! : null, onPiece));
+    } finally {
+      const held = this.heldNextBoxes;
+      this.heldNextBoxes = outer;
+      if (!outer) for (const fromRelive of held) this.addNextBox(fromRelive);
+    }
+  }
+
+  private sendCleared(w: WrenchWrench, queued: Node | null, onPiece: boolean): void {
+    const wrench = w.node;
     audio(this.soundClear);
-    removeFrom(m.wrenchArray, wrench);
-    const queued = m.WrenchBoxArray.find((b) => b.getComponent(WrenchBox)?.getColor() === w.getColor());
     if (queued) {
+      removeFrom(wm().wrenchArray, wrench);
       // Out of its hole at once, so the hole is free while it slides away.
-      const canvas = sceneCanvas();
-      if (canvas && wrench.parent !== canvas) wrench.setParent(canvas, true);
+      toCanvas(wrench);
       this.moveWrench(wrench, CLEAR_SLIDE);
       queued.getComponent(WrenchBox)!.addInitWrench();
       if (onPiece) w.subGraphWrenchSum();
       return;
     }
     if (w.toBox()) return;
+    // Its box waits in the lane: the wrench stays listed where it is until that box reaches the bar.
     if (onPiece && !this.stranded.includes(wrench)) this.stranded.push(wrench);
   }
 
@@ -342,11 +356,10 @@ export class WrenchGame extends Component implements WrenchGameApi {
   btnCleanHolesClick(): void { this.openSkill(WrenchDialogType.CleanHoles); }
   btnRefreshClick(): void { this.openSkill(WrenchDialogType.Refresh); }
 
-  private openSkill(type: number): void {
+  private openSkill(type: WrenchDialogType): void {
     if (wm().isTeaching) return;
     openOnCanvas(gamePrefabsPath + 'DialogSkill', (node) => {
-      const d = node.getComponent('WrenchDialogSkill') as unknown as { setType?: (t: number) => void } | null;
-      d?.setType?.(type);
+      node.getComponent(WrenchDialogSkill)?.setType(type);
     });
   }
 

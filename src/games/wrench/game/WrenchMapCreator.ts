@@ -3,7 +3,7 @@ import { random } from '../../../engine/core/random';
 import { cloneNode } from '../../../engine/serialize/cloneNode';
 import { instantiate } from '../../../engine/serialize/instantiate';
 import { WrenchLevelInfo } from '../res/WrenchLevelInfo';
-import { dealLevel } from './colorDeal';
+import { dealLevel, drawDistinctColors } from './colorDeal';
 import { wm } from './gameState';
 import { WrenchBox } from './WrenchBox';
 import { WrenchColorManager } from './WrenchColorManager';
@@ -59,13 +59,16 @@ export class WrenchMapCreator {
     this.setWrenchColor(level, colorSum);
   }
 
+  /** Draws `count` box colour numbers, distinct up to the ten colours. */
+  getRanomColor(count: number): number[] { return drawDistinctColors(count, WRENCH_COLORS.length); }
+
   /** Creates the level's boxes and gives every wrench its colour. */
   setWrenchColor(level: number, colorSum: number): void {
     const m = wm();
     const n = m.wrenchArray.length;
     console.warn('扳手数量：', n);
     if (n % 3 !== 0) console.error(`扳手数量不是3的倍数: ${n}`);
-    const deal = dealLevel(level, colorSum, n, WRENCH_COLORS.length);
+    const deal = dealLevel(level, colorSum, n, WRENCH_COLORS.length, undefined, (k) => this.getRanomColor(k));
     if (!deal) { console.error('颜色种类数量错误，请检查！！！'); return; }
     const pre = m.prefabBox;
     if (!pre) { console.error('没有箱子预制体'); return; }

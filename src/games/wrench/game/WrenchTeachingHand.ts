@@ -3,14 +3,13 @@ import { Vec2 } from '../../../engine/core/math';
 import { tween } from '../../../engine/tween/Tween';
 import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
-import { wm } from './gameState';
+import { keepInPlace, wm, wrenchOf } from './gameState';
+import { TEACH_TAPS, TUTORIAL_SPOTS } from './teachRules';
 import { RigidBody } from '../../../engine/physics/RigidBody';
-import { WrenchWrench, keepInPlace } from './WrenchWrench';
 
 /** Collision group of the tutorial hand (project physics settings). */
 export const HAND_GROUP = 'hand';
-/** Counted taps that end the tutorial. */
-export const TEACH_TAPS = 3;
+export { TEACH_TAPS };
 
 /**
  * The pointing hand of the level-1 tutorial: wrenches under it become
@@ -18,7 +17,7 @@ export const TEACH_TAPS = 3;
  */
 export class WrenchTeachingHand extends Component {
   touchTimes = 0;
-  handPositions: Vec2[] = [new Vec2(5, -302), new Vec2(-170, 115), new Vec2(190, 115)];
+  handPositions: Vec2[] = TUTORIAL_SPOTS.map((p) => new Vec2(p.x, p.y));
 
   override onLoad(): void {
     const m = wm();
@@ -48,6 +47,6 @@ export class WrenchTeachingHand extends Component {
 
   /** A wrench under the hand is marked for good. */
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
-    if (other.node.name === 'Wrench') other.node.getComponent(WrenchWrench)?.setIsCanDetachInTeaching(true);
+    if (other.node.name === 'Wrench') wrenchOf(other.node)?.setIsCanDetachInTeaching(true);
   }
 }

@@ -13,11 +13,13 @@ import { PolygonCollider } from '../../../engine/collision/PolygonCollider';
 import { pointInPolygon } from '../../../engine/collision/Intersection';
 import { Sprite } from '../../../engine/render/Sprite';
 import { instantiate } from '../../../engine/serialize/instantiate';
+import type { WrenchWrenchApi } from '../WrenchManager';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { WrenchTween } from '../services/WrenchTween';
 import { HOLE_REST } from './boxRules';
-import { liveGame, removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, keepInPlace, liveGame, removeFrom, sceneCanvas, toCanvas, wm } from './gameState';
 import { opensNextLayer } from './layerRules';
+import { needsRelive } from './playRules';
 import { WRENCH_COLORS } from './WrenchColor';
 import { WrenchBox } from './WrenchBox';
 import { WrenchGraph } from './WrenchGraph';
@@ -43,31 +45,11 @@ const SMOKE_LIFE = 1.5;
 
 const audio = (clip: AudioClip | null): void => { WrenchAudio.getInstance().playSFX(clip); };
 
-/** A body that must not fall: a dynamic one becomes `kind` (set before the body is made). */
-export function keepInPlace(body: RigidBody | null, kind: 'static' | 'kinematic'): void {
-  if (body && body.type === 'dynamic') body.type = kind;
-}
-
-/** The wrench a top hole holds, if any. */
-export function holeWrench(hole: Node): WrenchWrench | null {
-  for (const ch of hole.children) {
-    const w = ch.isValid ? ch.getComponent(WrenchWrench) : null;
-    if (w) return w;
-  }
-  return null;
-}
-
-/** The live top holes of the hole row, in row order. */
-export function holeRow(): Node[] {
-  const row = wm().nodeLayerHole;
-  return row && row.isValid ? row.children.filter((h) => h.isValid && !!h.getComponent('WrenchTopHole')) : [];
-}
-
 /**
  * A wrench pinning a glass piece. A tap turns it half a circle; then it flies
  * into the first bar box of its colour or, failing that, the first free top hole.
  */
-export class WrenchWrench extends Component {
+export class WrenchWrench extends Component implements WrenchWrenchApi {
   rorateDir: RorateDirValue = RorateDir.Anticlockwise;
   nodeArrow: Node | null = null;
   nodeScrew: Node | null = null;
@@ -286,11 +268,9 @@ export class WrenchWrench extends Component {
   /** With every hole taken and none fitting the newest box, wrench taps stop and the relive dialog is called. */
   reliveTest(): void {
     const m = wm();
-    const holes = holeRow();
-    if (holes.some((h) => !holeWrench(h))) return;
     const newest = m.levelWrenchBoxArray[m.levelWrenchBoxArray.length - 1];
-    const c = newest?.isValid ? newest.getComponent(WrenchBox)?.getColor() : undefined;
-    if (holes.some((h) => holeWrench(h)?.getColor() === c)) return;
+    const c = newest?.isValid ? newest.getComponent(WrenchBox)?.getColor() ?? null : null;
+    if (!needsRelive(holeRow().map((h) => holeWrench(h)?.getColor() ?? null), c)) return;
     m.isCanOpreate = false;
     liveGame()?.callRelive();
   }
@@ -308,9 +288,7 @@ export class WrenchWrench extends Component {
   /** The screw falls from the wrench onto the canvas, under gravity, until the clear line takes it. */
   screwDrop(): void {
     const screw = this.nodeScrew;
-    const canvas = sceneCanvas();
-    if (!screw || !screw.isValid || screw.parent !== this.node || !canvas) return;
-    screw.setParent(canvas, true);
+    if (!screw || !screw.isValid || screw.parent !== this.node || !toCanvas(screw)) return;
     screw.y -= SCREW_DROP;
     screw.angle = 0;
     const sp = screw.getComponent(Sprite);
@@ -334,7 +312,7 @@ export class WrenchWrench extends Component {
   }
 
   /** Freed by a break: no more meetings, no screw, off the watch list, onto the canvas. */
-  breakFree(canvas: Node | null): void {
+  breakFree(): void {
     this.handOver();
     tweenSystem.stopAllByTarget(this.node);
     this.node.angle = this.initAngle;
@@ -342,7 +320,7 @@ export class WrenchWrench extends Component {
     this.removeCollider();
     if (this.nodeScrew?.isValid) this.nodeScrew.destroy();
     this.delFromShowWrenchArray();
-    if (canvas) this.node.setParent(canvas, true);
+    toCanvas(this.node);
   }
 
   /** Shakes in place for 0.2 s. */

@@ -95,9 +95,12 @@ export interface LevelDeal {
  * wrenches, and three wrenches per box colour. Null when the colours need more
  * wrenches than the level has.
  */
-export function dealLevel(level: number, colorSum: number, wrenchCount: number, paletteSize: number, rnd: RandomFn = random): LevelDeal | null {
+export function dealLevel(
+  level: number, colorSum: number, wrenchCount: number, paletteSize: number, rnd: RandomFn = random,
+  distinct: (count: number) => number[] = (count) => drawDistinctColors(count, paletteSize, rnd),
+): LevelDeal | null {
   if (3 * colorSum > wrenchCount) return null;
-  let boxes = growBoxColors(drawDistinctColors(colorSum, paletteSize, rnd), Math.ceil(wrenchCount / 3), rnd);
+  let boxes = growBoxColors(distinct(colorSum), Math.ceil(wrenchCount / 3), rnd);
   if (level === 1) {
     boxes = LEVEL1_BOX_COLORS.slice();
     return { boxes, wrenches: LEVEL1_WRENCH_COLORS.slice(0, wrenchCount) };

@@ -13,6 +13,8 @@ import { isLevelLocked } from './levelPages';
 export class WrenchBtnLevels extends Component {
   labNum: Label | null = null;
   soundClick: AudioClip | null = null;
+  /** The grey material of a locked button: its picture and number draw desaturated. */
+  materialGray = true;
   sfGray: SpriteFrame | null = null;
   curLevel = 0;
   btnLevel: Button | null = null;
@@ -47,9 +49,9 @@ export class WrenchBtnLevels extends Component {
   lockBtn(): void {
     if (this.spBg) {
       if (this.sfGray) this.spBg.spriteFrame = this.sfGray;
-      this.spBg.grey = true;
+      this.spBg.grey = this.materialGray;
     }
-    if (this.labNum) this.labNum.grey = true;
+    if (this.labNum) this.labNum.grey = this.materialGray;
     if (this.btnLevel) this.btnLevel.interactable = false;
   }
 

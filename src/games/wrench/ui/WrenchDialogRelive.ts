@@ -4,7 +4,7 @@ import { WrenchManager } from '../WrenchManager';
 import { ReliveType, type ReliveTypeValue } from '../WrenchReliveType';
 import { gamePrefabsPath } from '../res/WrenchResource';
 import { openOnCanvas } from './openOnCanvas';
-import { runningGame } from './runningGame';
+import { liveGame } from '../game/gameState';
 import { WrenchDialog } from './WrenchDialog';
 
 /** The relive offer: add a box while a bar slot is still locked, else clear the top holes. */
@@ -19,7 +19,7 @@ export class WrenchDialogRelive extends WrenchDialog {
   reliveMode: ReliveTypeValue = ReliveType.AddBox;
 
   override onLoad(): void {
-    const locked = runningGame()?.getNodeBtnLockArray().length ?? 0;
+    const locked = liveGame()?.getNodeBtnLockArray().length ?? 0;
     this.reliveMode = reliveModeFor(locked);
     const frame = this.sfText[this.reliveMode === ReliveType.AddBox ? 0 : 1];
     if (this.spText && frame) this.spText.spriteFrame = frame;
@@ -28,14 +28,12 @@ export class WrenchDialogRelive extends WrenchDialog {
 
   btnReliveClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     const mode = this.reliveMode;
-    this.showVideo(() => this.dialogOut(() => runningGame()?.relive(mode)));
+    this.showVideo(() => this.dialogOut(() => liveGame()?.relive(mode)));
   }
 
   btnCancelClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.dialogOut(() => openOnCanvas(gamePrefabsPath + 'DialogFail'));
   }
 

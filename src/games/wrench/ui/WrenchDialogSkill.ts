@@ -2,7 +2,7 @@ import type { SpriteFrame } from '../../../engine/assets';
 import { Sprite } from '../../../engine/render';
 import { WrenchData } from '../WrenchData';
 import type { WrenchGameApi } from '../WrenchManager';
-import { runningGame } from './runningGame';
+import { liveGame } from '../game/gameState';
 import { WrenchDialog } from './WrenchDialog';
 import { SKILL_PRICES, WrenchDialogType, isEnoughCoin } from './WrenchDialogType';
 
@@ -57,20 +57,17 @@ export class WrenchDialogSkill extends WrenchDialog {
 
   btnRefreshClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.showVideo(() => this.dialogOut());
   }
 
   btnExitClick(): void {
     if (!this.canAct()) return;
-    this.playClick();
     this.dialogOut();
   }
 
   private buy(canPay: boolean, type: WrenchDialogType, apply: (g: WrenchGameApi) => void): void {
     if (!this.canAct()) return;
-    this.playClick();
-    const done = (): void => this.dialogOut(() => { const g = runningGame(); if (g) apply(g); });
+    const done = (): void => this.dialogOut(() => { const g = liveGame(); if (g) apply(g); });
     if (canPay) {
       WrenchData.getInstance().minusCoin(SKILL_PRICES[type]!);
       done();

@@ -1,4 +1,4 @@
-import { director } from '../../../engine/core/Director';
+import { sceneCanvas } from '../../../engine/core/find';
 import type { Node } from '../../../engine/core/Node';
 import { instantiate } from '../../../engine/serialize';
 import { WrenchResource } from '../res/WrenchResource';
@@ -8,7 +8,7 @@ import { WrenchResource } from '../res/WrenchResource';
  * lands after that canvas is gone (the scene changed) shows nothing.
  */
 export function openOnCanvas(path: string, setup?: (node: Node) => void): void {
-  const canvas = director.getScene()?.getChildByName('Canvas') ?? null;
+  const canvas = sceneCanvas();
   if (!canvas) { console.error(`没有Canvas节点: ${path}`); return; }
   WrenchResource.getInstance().loadPrefab(path, (prefab) => {
     if (!canvas.isValid) return;

@@ -1,0 +1,11 @@
+import { ScrewAddCoinTip } from './ui/ScrewAddCoinTip';
+import { ScrewDialogAddCoin } from './ui/ScrewDialogAddCoin';
+import { ScrewLabelCoin } from './ui/ScrewLabelCoin';
+import { ScrewSingleCoin } from './ui/ScrewSingleCoin';
+
+/**
+ * The screw components that the shell's own documents carry (the home's
+ * add-coin dialog and its burst): the app registers them at start, apart from
+ * the game's chunk.
+ */
+export const screwShellComponents = { ScrewDialogAddCoin, ScrewAddCoinTip, ScrewSingleCoin, ScrewLabelCoin };
