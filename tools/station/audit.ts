@@ -36,7 +36,8 @@ export function colorBalance(): Map<string, { seats: number; people: number }> {
 /** Problems of the running level: colours out of balance, vehicles driving too long. */
 export function auditStation(drivingSince?: Map<unknown, number>, now = 0): string[] {
   const problems: string[] = [];
-  for (const [c, e] of colorBalance()) if (e.seats !== e.people) problems.push(`colour ${c}: ${e.seats} free seats, ${e.people} passengers to seat`);
+  const shuffling = (StationManager.getInstance().game as unknown as { isShuffling?: boolean } | null)?.isShuffling;
+  if (!shuffling) for (const [c, e] of colorBalance()) if (e.seats !== e.people) problems.push(`colour ${c}: ${e.seats} free seats, ${e.people} passengers to seat`);
   const m = StationManager.getInstance();
   if (drivingSince) {
     for (const n of m.drivingAutoArray) {

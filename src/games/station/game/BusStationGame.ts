@@ -46,6 +46,8 @@ export class BusStationGame extends Component implements StationGameApi {
 
   peopleSum = 0;
   teachIndex = 0;
+  /** Refresh or Sort is flashing colours: what is shown is not yet what counts. */
+  isShuffling = false;
   private leaving = false;
 
   private pm(): StationPassengerManager | null {
@@ -175,6 +177,7 @@ export class BusStationGame extends Component implements StationGameApi {
     const yard = mgr.autoArray.filter((n) => n.isValid);
     if (yard.length === 0) return;
     mgr.isCanOpreate = false;
+    this.isShuffling = true;
     const all = yard.map((n) => car(n)!.getColor());
     const byKind = new Map<string, AutoColorValue[]>();
     for (const n of yard) {
@@ -191,7 +194,7 @@ export class BusStationGame extends Component implements StationGameApi {
       t.to(0.15, { scale: 0.75 }).to(0.15, { scale: 1 }).call(() => {
         const list = byKind.get(n.name)!;
         a.setColor(list.splice(randomInt(0, list.length), 1)[0]!, true);
-        if (--left === 0) m().isCanOpreate = true;
+        if (--left === 0) { m().isCanOpreate = true; this.isShuffling = false; }
       }).start();
     }
   }
@@ -219,6 +222,7 @@ export class BusStationGame extends Component implements StationGameApi {
     const mgr = m();
     mgr.isCanOpreate = false;
     pm.isSorting = true;
+    this.isShuffling = true;
     const choice = StationColorManager.getInstance().choice;
     for (const n of queue) {
       const c = n.getComponent(StationPerson)!.getColor();
@@ -239,6 +243,7 @@ export class BusStationGame extends Component implements StationGameApi {
         p.setColor(pm.getRandomColor() ?? p.getColor(), true);
         if (--left > 0) return;
         pm.isSorting = false;
+        this.isShuffling = false;
         mgr.isCanOpreate = true;
         pm.hopIn();
       }).start();
