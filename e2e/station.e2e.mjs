@@ -137,3 +137,107 @@ test('level 1 with the tutorial hand plays to the win; the first win pays 100 an
   assert.equal(await coins(t), before + 100);
   assert.deepEqual(await t.errors(), []);
 }, { timeoutMs: 180000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+/** Polls an async check in the page until it holds. */
+async function waitFor(t, check, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (!(await t.page.evaluate(check))) {
+    if (Date.now() > end) throw new Error(`not so within ${timeoutMs} ms: ${check}`);
+    await t.frames(3);
+  }
+}
+
+/** Opens a level from the bus station menu with the tutorial done and the given coins. */
+async function toLevel(t, level, coinCount = 1000) {
+  await toStationMenu(t, { [STATION + 'teachState']: 'yes', [STATION + 'progress']: String(level), [WALLET + 'coins']: String(coinCount) });
+  await clickLevel(t, level);
+  await t.waitForScene('BusStationGame', 20000);
+  await waitFor(t, async () => (await import('/src/games/station/StationManager.ts')).StationManager.getInstance().isCanOpreate, 8000);
+  await settle(t, 400);
+}
+
+/** Keeps only the first regular space open, so one vehicle fills the car park. */
+function oneSpace(t) {
+  return t.page.evaluate(async () => {
+    const { StationManager } = await import('/src/games/station/StationManager.ts');
+    const { StationParking } = await import('/src/games/station/game/StationParking.ts');
+    StationManager.getInstance().game.getParkingArray().slice(1).forEach((s) => { s.getComponent(StationParking).isLock = true; });
+  });
+}
+
+test('full spaces with no match bring the relive offer; cancelling it brings the fail dialog', async (t) => {
+  await toLevel(t, 2);
+  await oneSpace(t);
+  const b = await board(t);
+  const front = b.queue[0];
+  const c = b.cars.find((x) => x.free && x.color !== front) ?? b.cars.find((x) => x.free);
+  await t.page.mouse.click(c.x, c.y);
+  await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 15000);
+  await settle(t, 600);
+  await t.screenshot('station-relive-desktop');
+  await click(t, 'Canvas/DialogSkill/dialog/btnExit');
+  await t.until('find', ['DialogFail'], (n) => !!n && n.active, 5000);
+  await settle(t, 600);
+  await t.screenshot('station-fail-desktop');
+  await click(t, 'Canvas/DialogFail/dialog/btnRetry');
+  await t.waitForScene('BusStationGame');
+  assert.deepEqual(await t.errors(), []);
+}, { timeoutMs: 150000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+test('each skill charges its price; with too few coins it plays a video instead', async (t) => {
+  await toLevel(t, 2, 1000);
+  await click(t, 'Canvas/bottom/btnRefresh');
+
+  await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
+  await settle(t, 500);
+  await t.screenshot('station-skill-refresh');
+  await click(t, 'Canvas/DialogSkill/dialog/btnGet');
+  await settle(t, 2200);
+  assert.equal(await coins(t), 800, 'Refresh costs 200');
+  await click(t, 'Canvas/bottom/btnSort');
+  await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
+  await settle(t, 500);
+  await click(t, 'Canvas/DialogSkill/dialog/btnGet');
+  await settle(t, 1800);
+  assert.equal(await coins(t), 500, 'Sort costs 300');
+  // 500 coins do not cover a second Sort and a Clean: both run after a video, free.
+  await t.page.evaluate(([k]) => localStorage.setItem(k, '100'), [WALLET + 'coins']);
+  await click(t, 'Canvas/bottom/btnSort');
+  await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
+  await settle(t, 500);
+  await click(t, 'Canvas/DialogSkill/dialog/btnGet');
+  await settle(t, 1800);
+  assert.equal(await coins(t), 100, 'a Sort by video charges nothing');
+  assert.equal(await t.find('DialogSkill'), null, 'the video closed the dialog');
+  assert.deepEqual(await t.errors(), []);
+}, { timeoutMs: 150000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+test('Clean lifts a chosen vehicle into the VIP space, where it boards first', async (t) => {
+  await toLevel(t, 2, 1000);
+  await click(t, 'Canvas/bottom/btnClear');
+  await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
+  await settle(t, 500);
+  await click(t, 'Canvas/DialogSkill/dialog/btnGet');
+  await t.until('find', ['DialogVipTip'], (n) => !!n && n.active, 5000);
+  await settle(t, 500);
+  assert.equal(await coins(t), 600, 'Clean costs 400');
+  const b = await board(t);
+  const blocked = b.cars.find((c) => !c.free) ?? b.cars[0];
+  await t.page.mouse.click(blocked.x, blocked.y);
+  await waitFor(t, async () => {
+    const m = (await import('/src/games/station/StationManager.ts')).StationManager.getInstance();
+    return !!m.vipAuto && m.parkingAutoArray[0] === m.vipAuto;
+  }, 20000);
+  await settle(t, 1200);
+  await t.screenshot('station-vip');
+  const vip = await t.page.evaluate(async () => {
+    const { StationManager } = await import('/src/games/station/StationManager.ts');
+    const { StationAutomobile } = await import('/src/games/station/game/StationAutomobile.ts');
+    const m = StationManager.getInstance();
+    const a = m.vipAuto.getComponent(StationAutomobile);
+    return { seats: a.getSeatsSum(), empty: a.getEmptySeatSum(), target: a.getTargetParking()?.name };
+  });
+  assert.equal(vip.target, 'parkingVip');
+  assert.ok(vip.empty < vip.seats, `the VIP vehicle is boarding (${vip.empty} of ${vip.seats} seats free)`);
+  assert.deepEqual(await t.errors(), []);
+}, { timeoutMs: 150000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
