@@ -218,7 +218,7 @@ export function uiPictures(): Record<string, string> {
       `<rect y="360" width="720" height="200" fill="#B9C2CC"/>`,
       `<rect y="470" width="720" height="70" fill="#5B6572"/><path d="M0 505h720" stroke="#FFE14D" stroke-width="4" stroke-dasharray="28 22"/>`,
       // The yard.
-      `<rect x="8" y="548" width="704" height="646" rx="18" fill="#9AA5B1"/><rect x="20" y="560" width="680" height="622" rx="14" fill="#A9B4BF"/>`,
+      `<rect x="8" y="548" width="704" height="646" rx="18" fill="#6E7884"/><rect x="20" y="560" width="680" height="622" rx="14" fill="#808A96"/>`,
       `<g stroke="#fff" stroke-opacity="0.18" stroke-width="3">${Array.from({ length: 10 }, (_, i) => `<path d="M20 ${620 + i * 62}h680"/>`).join('')}</g>`,
       `<rect y="1200" width="720" height="80" fill="#6DBB5E"/>`,
     ].join('')),
