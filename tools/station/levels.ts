@@ -1,5 +1,6 @@
 // Lays out the 24 yards: vehicles of the table's kinds and directions placed clear of each other, of the
 // road and the edge and of the spawners' slots, with no cycle of vehicles blocking each other.
+import { seeded } from '../../src/engine/core/random';
 import { COLOR_KEYS, type AutoColorKey, type AutoDirectionValue, type AutoTypeValue } from '../../src/games/station/rules/kinds';
 import { LEVEL1_KEYS, LEVEL_TABLE, type LevelSpec } from '../../src/games/station/rules/levelTable';
 import { SPAWNER_VARIANTS } from '../../src/games/station/rules/spawnerRules';
@@ -15,17 +16,7 @@ export interface LevelLayout {
   children: Array<({ type: 'car'; color: AutoColorKey } & CarSpec) | ({ type: 'spawner' } & SpawnerSpec)>;
 }
 
-/** A small seeded generator (mulberry32). */
-export function seededRng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seededRng = seeded;
 
 const inside = (poly: { x: number; y: number }[]): boolean => poly.every((p) => p.x > YARD.left && p.x < YARD.right && p.y > YARD.bottom && p.y < YARD.top);
 

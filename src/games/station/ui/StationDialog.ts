@@ -8,8 +8,13 @@ export class StationDialog extends CollectionDialog {
   protected override audio(): GameAudio { return StationAudio.getInstance(); }
 
   override onLoad(): void {
-    this.dialog = this.node.getChildByName('dialog');
-    this.dialogBg = this.node.getChildByName('bg');
+    findParts(this);
     super.onLoad();
   }
+}
+
+/** Finds a dialog's panel "dialog" and background "bg" by name under its root. */
+export function findParts(d: CollectionDialog): void {
+  d.dialog = d.node.getChildByName('dialog');
+  d.dialogBg = d.node.getChildByName('bg');
 }
