@@ -88,6 +88,19 @@ export class StationBot {
     });
   }
 
+  /** Yard vehicles standing in the way of a vehicle of the colour. */
+  blockersOf(color: string): Set<Node> {
+    const utils = StationAutoUtils.getInstance();
+    const yard = m().autoArray.filter((n) => n.isValid);
+    const out = new Set<Node>();
+    for (const n of yard) {
+      if (car(n)!.getColor() !== color) continue;
+      const path = sweep(utils.getPolygon(n), car(n)!.speedDir);
+      for (const o of yard) if (o !== n && overlaps(path, utils.getPolygon(o))) out.add(o);
+    }
+    return out;
+  }
+
   /** Seats still wanted per colour by parked vehicles (and those on their way). */
   private openSeats(): Map<string, number> {
     const seats = new Map<string, number>();
@@ -124,9 +137,10 @@ export class StationBot {
       // Without help the last space is a last try; with help it is used once a locked space can still open.
       if (free < 2 && !(tight && (this.lockedSpaces() > 0 || this.o.help === false))) return null;
       // Nothing of the front colour can leave: clear the way with the vehicle wanted soonest, a spawner's starter first.
+      const blockers = this.blockersOf(front);
       const rank = (n: Node): number => {
         const i = need.indexOf(car(n)!.getColor());
-        return (car(n)!.isAddNextCar ? -100 : 0) + (i < 0 ? 50 : i);
+        return (blockers.has(n) ? -200 : 0) + (car(n)!.isAddNextCar ? -100 : 0) + (i < 0 ? 50 : i);
       };
       return [...reachable].sort((a, b) => rank(a) - rank(b))[0] ?? null;
     }

@@ -33,7 +33,7 @@ export const PARKING_X = [-205, -125, -45, 35, 115, 195, 275] as const;
 export const VIP_X = -290;
 export const SPACE_Y = 10;
 /** Regular spaces locked in the scene. */
-export const LOCKED_SPACES = [5, 6] as const;
+export const LOCKED_SPACES = [6] as const;
 
 /** Tutorial hand positions over level 1's vehicles, in the hand parent's frame (placed as the yard). */
 export const TEACH_HAND_POS: readonly Pt[] = [{ x: 88, y: -155 }, { x: 16, y: -215 }, { x: -22, y: -180 }, { x: -55, y: -270 }];
