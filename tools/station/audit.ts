@@ -1,4 +1,5 @@
 // "Nothing lost" checks of a running bus station level, shared by the bot, the monkey and the tests.
+import { director } from '../../src/engine/core/Director';
 import { StationManager } from '../../src/games/station/StationManager';
 import { StationAutomobile } from '../../src/games/station/game/StationAutomobile';
 import { StationAutoCreator } from '../../src/games/station/game/StationAutoCreator';
@@ -15,11 +16,9 @@ export function colorBalance(): Map<string, { seats: number; people: number }> {
     e.seats += seats; e.people += people;
     out.set(c, e);
   };
-  const cars = new Set([...m.autoArray, ...m.drivingAutoArray, ...m.parkingAutoArray, ...m.leaveAutoArray]);
-  if (m.vipAuto?.isValid) cars.add(m.vipAuto);
-  for (const n of cars) {
-    const a = n.isValid ? n.getComponent(StationAutomobile) : null;
-    if (a) add(a.getColor(), a.getEmptySeatSum(), 0);
+  // Every vehicle of the scene, listed or between lists (a vehicle picked for the pickup is in none for a moment).
+  for (const a of director.getScene()?.getComponentsInChildren(StationAutomobile) ?? []) {
+    if (a.isValid) add(a.getColor(), a.getEmptySeatSum(), 0);
   }
   for (const s of m.autoCreatorArray) {
     const c = s.isValid ? s.getComponent(StationAutoCreator) : null;

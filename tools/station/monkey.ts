@@ -69,6 +69,9 @@ export const monkeyGame: MonkeyGame = {
   },
 
   closePaths: {
+    // The win dialog leaves by Next (Back only on the last level); the fail dialog by Retry.
+    StationDialogWin: 'btnNextClick',
+    StationDialogFail: 'btnRetryClick',
     StationDialogTip: null,
     StationDialogEmoji: null,
     // The prompt closes when a vehicle is chosen.
