@@ -68,7 +68,8 @@ ${rows.join('\n')}
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   for (const d of ['game/package/atlas', 'game/textures', 'game/prefabs', 'main/prefabs']) rmSync(join(ASSETS, d), { recursive: true, force: true });
-  const files = generatedFiles();
+  const seeds = process.env.STATION_SEEDS ? JSON.parse(process.env.STATION_SEEDS) as Record<number, number> : {};
+  const files = generatedFiles(allLayouts(seeds));
   for (const [rel, text] of files) {
     const file = join(ROOT, rel);
     mkdirSync(dirname(file), { recursive: true });

@@ -52,7 +52,10 @@ function colorKeys(spec: LevelSpec, level: number, rnd: () => number): AutoColor
   return bag;
 }
 
-export function layoutLevel(level: number, seed = level * 7919): LevelLayout {
+/** Layout seeds chosen for playable yards (tuned with the no-help bot); other levels use their default. */
+export const LAYOUT_SEEDS: Record<number, number> = { 5: 39797, 21: 166400 };
+
+export function layoutLevel(level: number, seed = LAYOUT_SEEDS[level] ?? level * 7919): LevelLayout {
   const spec = LEVEL_TABLE[level - 1]!;
   const rnd = seededRng(seed);
   const keys = colorKeys(spec, level, rnd);
@@ -108,4 +111,4 @@ export function layoutLevel(level: number, seed = level * 7919): LevelLayout {
   return { level, children };
 }
 
-export const allLayouts = (): LevelLayout[] => LEVEL_TABLE.map((_, i) => layoutLevel(i + 1));
+export const allLayouts = (seeds: Record<number, number> = {}): LevelLayout[] => LEVEL_TABLE.map((_, i) => (seeds[i + 1] !== undefined ? layoutLevel(i + 1, seeds[i + 1]) : layoutLevel(i + 1)));
