@@ -71,6 +71,7 @@ async function buildProduction(): Promise<string> {
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
           wrench: join(ROOT, 'bench/wrench.html'),
+          screw: join(ROOT, 'bench/screw.html'),
           pin: join(ROOT, 'bench/pin.html'),
           station: join(ROOT, 'bench/station.html'),
           // Each phone row's page (bench/phone-scenes.ts), once per file.
@@ -131,7 +132,7 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
 }
 
 /** The rendered frame of a game's bench page, whose hook (window.__wrench, window.__pin) measures it. */
-async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__station', what: string): Promise<number | null> {
+async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__station' | '__screw', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
@@ -216,6 +217,8 @@ async function main(): Promise<Record<string, number>> {
     if (stress !== null) out[STRESS_KEY] = stress;
     const wrench = await measureGame(browser, served.base, 'bench/wrench.html', '__wrench', 'wrench level 45');
     if (wrench !== null) out[WRENCH_KEY] = wrench;
+    const screw = await measureGame(browser, served.base, 'bench/screw.html', '__screw', 'screw level 25');
+    if (screw !== null) out['screw level 25, rendered frame (chromium)'] = screw;
     const pin = await measureGame(browser, served.base, 'bench/pin.html', '__pin', 'pin two-target level 20');
     if (pin !== null) out[PIN_KEY] = pin;
     const station = await measureGame(browser, served.base, 'bench/station.html', '__station', 'bus station level 5');

@@ -6,7 +6,10 @@ import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection
 export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
   1: gameChunk('station', () => import('../games/station')),
+  4: gameChunk('screw', () => import('../games/screw')),
   2: gameChunk('pin', () => import('../games/pin')),
+  6: gameChunk('dispute', () => import('../games/dispute')),
+  7: gameChunk('photo', () => import('../games/photo')),
 };
 
 export function registerGames(): void {

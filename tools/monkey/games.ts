@@ -4,5 +4,8 @@ import type { MonkeyGameModule } from './types';
 export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   wrench: () => import('../wrench/monkey'),
   station: () => import('../station/monkey'),
+  screw: () => import('../screw/monkey'),
   pin: () => import('../pin/monkey'),
+  dispute: () => import('../dispute/monkey'),
+  photo: () => import('../photo/monkey'),
 };
