@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/engine/headless/Harness';
 import { director } from '../../src/engine/core/Director';
+import { Label, Sprite } from '../../src/engine/render';
 import { StationData } from '../../src/games/station/StationData';
 import { ROAD_EXIT } from '../../src/games/station/rules/layout';
 import { PeoplePosArray } from '../../src/games/station/rules/queueRules';
@@ -129,6 +130,22 @@ describe('spawners', () => {
     h.advance(1);
     expect(spawner.autoSum).toBe(before - 1);
     expect(sm().autoArray.some((n) => auto(n).isAddNextCar && n !== starter)).toBe(true);
+  });
+});
+
+describe('the skill dialog', () => {
+  it.each([
+    ['btnSort', 2000, 'price_300', null],
+    ['btnSort', 0, 'btn_video', '免费领取'],
+    ['btnClear', 0, 'btn_video', '免费领取'],
+  ] as const)('%s with %i coins shows %s and caption %s', (button, coins, frame, caption) => {
+    h = bootStation({ level: 2, coins });
+    press(h, h.find(`Canvas/bottom/${button}`));
+    h.advance(0.5);
+    const get = h.find('Canvas/DialogSkill/dialog/btnGet')!;
+    expect(get.getComponent(Sprite)!.spriteFrame?.name).toContain(frame);
+    const label = get.getChildByName('label')!;
+    expect(label.activeInHierarchy ? label.getComponent(Label)!.string : null).toBe(caption);
   });
 });
 

@@ -70,13 +70,14 @@ export function dialogSkill(): Doc {
   const C = 'StationDialogSkill';
   return dialogRoot('DialogSkill', {
     type: C, ...dialogBase(),
-    spDialog: comp('dialog/pic', 'Sprite'), spBtnGet: comp('dialog/btnGet', 'Sprite'),
+    spDialog: comp('dialog/pic', 'Sprite'), spBtnGet: comp('dialog/btnGet', 'Sprite'), labGet: comp('dialog/btnGet/label', 'Label'),
     sfDialog: ['dialog_refresh', 'dialog_clean', 'dialog_sort', 'dialog_relive'].map(pic),
     sfBtnCoin: ['price_200', 'price_400', 'price_300'].map(pic),
   }, panel(560, 600, 40, [
     ribbon(270, '道具'),
     node('pic', { y: 50, width: 400, height: 260 }, [sprite(pic('dialog_refresh'))]),
-    node('btnGet', { y: -190, width: 240, height: 96 }, [sprite(common('btn_video')), { type: 'Button', transition: 'scale', zoomScale: 0.92 }, videoMark()]),
+    node('btnGet', { y: -190, width: 240, height: 96 }, [sprite(common('btn_video')), { type: 'Button', transition: 'scale', zoomScale: 0.92 }, videoMark()],
+      [text('label', '免费领取', 34, { x: 30, outline: '#3A3A55' })]),
     closeButton(250, 270, C, 'btnExitClick'),
   ]));
 }

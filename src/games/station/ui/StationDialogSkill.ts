@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../../../engine/assets';
-import { Sprite } from '../../../engine/render';
+import { Label, Sprite } from '../../../engine/render';
 import { StationData } from '../StationData';
 import { StationManager, liveGame } from '../StationManager';
 import { StationParking } from '../game/StationParking';
@@ -13,6 +13,8 @@ interface VipGuard { isVipBusy?(): boolean }
 export class StationDialogSkill extends StationDialog {
   spDialog: Sprite | null = null;
   spBtnGet: Sprite | null = null;
+  /** The video button's caption; hidden when the button shows a price. */
+  labGet: Label | null = null;
   sfDialog: SpriteFrame[] = [];
   sfBtnCoin: SpriteFrame[] = [];
   type: DialogTypeValue = DialogType.Refresh;
@@ -31,10 +33,17 @@ export class StationDialogSkill extends StationDialog {
     const node = this.spBtnGet?.node;
     if (!node || this.bound) return;
     this.bound = true;
-    if (this.type === DialogType.Relive) { node.on('click', () => this.btnReliveClick(), this); return; }
+    if (this.type === DialogType.Relive) {
+      if (this.labGet) this.labGet.string = '复活';
+      node.on('click', () => this.btnReliveClick(), this);
+      return;
+    }
     const enough = this.isEnoughCoin(SKILL_PRICES[this.type] ?? Infinity);
     const f = this.sfBtnCoin[this.type];
-    if (enough && this.spBtnGet && f) this.spBtnGet.spriteFrame = f;
+    if (enough && this.spBtnGet && f) {
+      this.spBtnGet.spriteFrame = f;
+      if (this.labGet) this.labGet.node.active = false;
+    }
     const handler = this.type === DialogType.Clean ? () => this.btnCleanClick(enough)
       : this.type === DialogType.Sort ? () => this.btnSortClick(enough) : () => this.btnRefreshClick(enough);
     node.on('click', handler, this);
