@@ -4,9 +4,9 @@ import { CollectionData } from '../../src/collection/data/CollectionData';
 import { director } from '../../src/engine/core/Director';
 import { Vec2 } from '../../src/engine/core/math';
 import { WrenchBox, WrenchGame, WrenchWrench } from '../../src/games/wrench/game';
-import { wm } from '../../src/games/wrench/game/gameState';
-import { removeFrom } from '../../src/games/wrench/game/gameState';
+import { removeFrom, wm } from '../../src/games/wrench/game/gameState';
 import { wrenchLaunch } from '../../src/games/wrench/launch';
+import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { WrenchDialogSkill } from '../../src/games/wrench/ui';
 import { monkeyCommand } from '../../tools/monkey';
 import type { MonkeyOptions } from '../../tools/monkeyRunner';
@@ -65,11 +65,8 @@ const PLANTS: Plant[] = [
     caught: /dialog "WrenchDialogSkill" did not close/,
   },
   {
-    name: 'a first wrench tap that turns taps off for good',
-    plant: () => { vi.spyOn(WrenchWrench.prototype, 'onClick').mockImplementation(() => { wm().isCanOpreate = false; }); },
-    // No coins and no watched video: nothing but wrench taps could change the board.
-    setup: () => { CollectionData.getInstance().write('coins', 0); },
-    argv: ['--videos', 'failed'],
+    name: 'a scene fade that never lifts, its overlay taking every touch',
+    plant: () => { vi.spyOn(WrenchTransition.prototype, 'sceneIn').mockImplementation(function (this: WrenchTransition) { this.bgRemain(); }); },
     caught: /soft-lock: .* changed nothing in "WrenchGame"/,
   },
   {

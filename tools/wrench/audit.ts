@@ -10,13 +10,18 @@ export const runningGame = (): WrenchGame | null => {
   return g && g.isValid ? g : null;
 };
 
+/** Longest slide of a counted wrench off the screen before it is destroyed, with room to spare. */
+const SLIDE_SECONDS = 2;
+/** When each unlisted wrench was first seen on the canvas. */
+const sliding = new WeakMap<Node, number>();
+
 const inHole = (n: Node | null): boolean => !!n?.getComponent(WrenchTopHole);
 const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
 
 /**
- * Each wrench of the level is on its piece, in a top hole, in a box, or on the
- * canvas on its way to a box of its colour; a destroyed one was counted into a
- * box. No box holds more than it can. Returns what is out of place; [] outside play.
+ * Each wrench of the level is on its piece, in a top hole, in a box, on the
+ * canvas on its way to a box of its colour, or, counted into a queued box,
+ * sliding off the canvas; a destroyed one was counted into a box. No box holds more than it can. Returns what is out of place; [] outside play.
  */
 export function wrenchAudit(): string[] {
   if (director.sceneName !== 'WrenchGame') return [];
@@ -44,7 +49,17 @@ export function wrenchAudit(): string[] {
       continue;
     }
     if (inBox(w.parent)) continue;
-    if (w.parent?.name === 'Canvas' && boxColors.has(color)) continue;
+    if (w.parent?.name === 'Canvas') {
+      if (boxColors.has(color)) continue;
+      // Counted into a queued box (which may be complete and gone already): it slides off and is destroyed.
+      if (!listed.has(w)) {
+        const since = sliding.get(w) ?? director.time;
+        sliding.set(w, since);
+        if (director.time - since <= SLIDE_SECONDS) continue;
+        problems.push(`a counted wrench of colour ${color} still lies on the canvas ${(director.time - since).toFixed(1)} s later`);
+        continue;
+      }
+    }
     problems.push(`a wrench of colour ${color} is lost under "${w.parent?.path ?? 'nothing'}"`);
   }
   return problems;
