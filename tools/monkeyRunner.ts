@@ -123,10 +123,9 @@ function captureConsole(verbose: boolean): { lines: string[]; restore: () => voi
   const original = console.error.bind(console);
   const originalLog = console.log.bind(console);
   const quiet = (): void => {};
-  const keepInfo = process.env.MONKEY_INFO === '1';
   const error = (...a: unknown[]): void => { lines.push(a.map(String).join(' ')); if (verbose) original(...a); };
   for (const k of names) {
-    const fn = k === 'error' ? error : verbose || (k === 'info' && keepInfo) ? originalLog : quiet;
+    const fn = k === 'error' ? error : verbose ? originalLog : quiet;
     // The app silences and restores the console at start-up; while the monkey runs, its writes are ignored.
     Object.defineProperty(console, k, { configurable: true, get: () => fn, set: () => {} });
   }
