@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppList } from '../src/platform/AppList';
+import { PHONE_KEY_PREFIX, PHONE_SCENES, PHONE_SECONDS, PHONE_VIEW, type PhoneScene } from './phone-scenes';
 import { platformSettings } from '../src/settings/platform';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,7 @@ const COLD_TIMEOUT_MS = 30_000;
 
 const STRESS_KEY = 'stress scene, rendered frame (chromium)';
 const WRENCH_KEY = 'wrench level 45, rendered frame (chromium)';
+const PIN_KEY = 'pin two-target level 20, rendered frame (chromium)';
 const HOME_KEY = 'cold start to CollectionHome (chromium)';
 const FIRST_FRAME_KEY = 'cold start to first frame (chromium)';
 
@@ -68,6 +70,11 @@ async function buildProduction(): Promise<string> {
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
           wrench: join(ROOT, 'bench/wrench.html'),
+          screw: join(ROOT, 'bench/screw.html'),
+          pin: join(ROOT, 'bench/pin.html'),
+          // Each phone row's page (bench/phone-scenes.ts), once per file.
+          ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
+            .map((file) => [file.replace(/[^a-z0-9]+/gi, '_'), join(ROOT, file)])),
         },
       },
     },
@@ -122,21 +129,44 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
   }
 }
 
-async function measureWrench(browser: Browser, base: string): Promise<number | null> {
+/** The rendered frame of a game's bench page, whose hook (window.__wrench, window.__pin) measures it. */
+async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/bench/wrench.html`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__wrench?.ready === true || !!window.__wrench?.error, null, { timeout: 30_000 });
-    const error = await page.evaluate(() => window.__wrench!.error);
+    await page.goto(`${base}/${pagePath}`, { waitUntil: 'load' });
+    await page.waitForFunction((k) => window[k]?.ready === true || !!window[k]?.error, hookName, { timeout: 30_000 });
+    const error = await page.evaluate((k) => window[k]!.error, hookName);
     if (error) throw new Error(error);
-    await page.evaluate((n) => window.__wrench!.measure(n), STRESS_WARMUP_FRAMES);
-    const r = await page.evaluate((n) => window.__wrench!.measure(n), STRESS_FRAMES);
-    const info = await page.evaluate(() => window.__wrench!.info());
-    log(`wrench level 45 (${info}): median ${r.medianMs.toFixed(3)} ms, worst ${r.maxMs.toFixed(3)} ms over ${STRESS_FRAMES} frames`);
+    await page.evaluate(([k, n]) => window[k]!.measure(n), [hookName, STRESS_WARMUP_FRAMES] as const);
+    const r = await page.evaluate(([k, n]) => window[k]!.measure(n), [hookName, STRESS_FRAMES] as const);
+    const info = await page.evaluate((k) => window[k]!.info(), hookName);
+    log(`${what} (${info}): median ${r.medianMs.toFixed(3)} ms, worst ${r.maxMs.toFixed(3)} ms over ${STRESS_FRAMES} frames`);
     return r.medianMs;
   } catch (e) {
-    log('wrench level 45 not measured:', (e as Error).message);
+    log(`${what} not measured:`, (e as Error).message);
+    return null;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Frames per second over a few seconds of play of one game's busiest scene, at the phone viewport. */
+async function measurePhone(browser: Browser, base: string, row: PhoneScene): Promise<number | null> {
+  const context = await browser.newContext(PHONE_VIEW);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/${row.page}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__bench?.ready === true || !!window.__bench?.error, null, { timeout: 30_000 });
+    const error = await page.evaluate(() => window.__bench!.error);
+    if (error) throw new Error(error);
+    const backing = await page.evaluate(() => { const c = document.querySelector('canvas'); return c ? `${c.width}x${c.height}` : '?'; });
+    const r = await page.evaluate((ms) => window.__bench!.fps(ms), PHONE_SECONDS * 1000);
+    const info = await page.evaluate(() => window.__bench!.info());
+    log(`${row.name} (${info}; canvas ${backing}): ${r.fps.toFixed(1)} fps, ${r.frames} frames in ${PHONE_SECONDS} s`);
+    return r.fps;
+  } catch (e) {
+    log(`${row.name} not measured:`, (e as Error).message);
     return null;
   } finally {
     await context.close().catch(() => {});
@@ -183,8 +213,16 @@ async function main(): Promise<Record<string, number>> {
 
     const stress = await measureStress(browser, served.base);
     if (stress !== null) out[STRESS_KEY] = stress;
-    const wrench = await measureWrench(browser, served.base);
+    const wrench = await measureGame(browser, served.base, 'bench/wrench.html', '__wrench', 'wrench level 45');
     if (wrench !== null) out[WRENCH_KEY] = wrench;
+    const screw = await measureGame(browser, served.base, 'bench/screw.html', '__screw', 'screw level 25');
+    if (screw !== null) out['screw level 25, rendered frame (chromium)'] = screw;
+    const pin = await measureGame(browser, served.base, 'bench/pin.html', '__pin', 'pin two-target level 20');
+    if (pin !== null) out[PIN_KEY] = pin;
+    for (const row of PHONE_SCENES) {
+      const fps = await measurePhone(browser, served.base, row);
+      if (fps !== null) out[PHONE_KEY_PREFIX + row.name] = fps;
+    }
 
     const app = AppList[platformSettings().build.GameName] ?? AppList[0]!;
     const consentKey = 'agreement-' + app.storageName;

@@ -2,9 +2,12 @@
 const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
+  "screw level 25, rendered frame (chromium)": "< 6 ms",
+  "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { PHONE_FPS_TARGET, PHONE_KEY_PREFIX } from './phone-scenes';
 
 interface Row { name: string; value: string; target: string }
 const rows: Row[] = [];
@@ -49,9 +52,35 @@ if (existsSync('bench/wrench-run.ts')) {
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/screw-run.ts')) {
+  const s = child('bench/screw-run.ts');
+  const sj = child('bench/screw-run.ts', ['--jitless']);
+  if (s) rows.push({ name: 'screw level 25 in play, headless frame', value: fmt(s.medianMs!), target: '< 2 ms' });
+  if (sj) rows.push({ name: 'screw level 25 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
+}
+
+for (const game of ['dispute', 'photo']) {
+  process.env.STORY_GAME = game;
+  const p = child('bench/story-run.ts');
+  const pj = child('bench/story-run.ts', ['--jitless']);
+  if (p) rows.push({ name: `${game} scene in play, headless frame`, value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: `${game} scene in play, headless frame (--jitless)`, value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
+if (existsSync('bench/pin-run.ts')) {
+  const p = child('bench/pin-run.ts');
+  const pj = child('bench/pin-run.ts', ['--jitless']);
+  if (p) rows.push({ name: 'pin two-target level 20 in play, headless frame', value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: 'pin two-target level 20 in play, headless frame (--jitless)', value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
+
 if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
-  if (b) for (const [k, v] of Object.entries(b)) rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+  if (b) {
+    for (const [k, v] of Object.entries(b)) {
+      if (k.startsWith(PHONE_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: PHONE_FPS_TARGET });
+      else rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+    }
+  }
 }
 
 const w = Math.max(...rows.map((r) => r.name.length));

@@ -3,9 +3,11 @@ import { installEngine } from '../engine/install';
 import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
-import { bao1ShellComponents } from '../subpackages/bao1';
 import { screwShellComponents } from '../games/screw/shell';
+import { installTemplate } from '../template/install';
+import { templateComponents } from '../template';
 import { registerGames } from './games';
+import { registerSubpackages } from './bundles';
 
 /**
  * Everything the app needs before its first scene: engine systems, the shell's
@@ -14,14 +16,16 @@ import { registerGames } from './games';
  */
 export function installApp(): void {
   installEngine();
+  installTemplate();
   registerComponents({
     ...platformComponents,
     ...complianceComponents,
     ...collectionComponents,
-    ...bao1ShellComponents,
     ...screwShellComponents,
+    ...templateComponents,
   });
   registerGames();
+  registerSubpackages();
   registerStoreAdapters();
 }
 

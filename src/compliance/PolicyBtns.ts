@@ -1,6 +1,7 @@
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { Label } from '../engine/render/Label';
 import { adUtils, PlatformCode } from '../platform/globals';
 import { platformName } from '../platform/PlatformList';
 import { platformServices } from '../platform/services';
@@ -26,7 +27,10 @@ export class PolicyBtns extends Component {
   override onLoad(): void {
     for (const n of [this.nodePrivacy, this.nodeService, this.nodeLogout]) {
       const first = n?.children[0];
-      if (n && first) n.setContentSize(first.width, first.height);
+      if (!n || !first) continue;
+      // Children load after this component: lay a label out now so its size is its text's.
+      first.getComponent(Label)?.updateRenderData();
+      n.setContentSize(first.width, first.height);
     }
     if (this.nodePrivacy) this.nodePrivacy.active = true;
     if (this.nodeService) this.nodeService.active = false;

@@ -1,4 +1,5 @@
 import { platformSettings } from '../settings/platform';
+import { mergeOwnKeys } from './safeMerge';
 
 /** Configuration overrides a platform block merges into ServerConfig. */
 export type Extend = Record<string, unknown>;
@@ -101,7 +102,7 @@ function extendOf(block: BlockName, id: Identity, index: number): Extend {
 function blockOf(name: BlockName, id: Identity, index: number): PlatformBlock {
   const apk = APK_BLOCKS.includes(name);
   const ids = structuredClone(BLOCK_IDS[name] ?? {});
-  Object.assign(ids, platformSettings().adUnits[name] ?? {});
+  mergeOwnKeys(ids, platformSettings().adUnits[name]);
   return {
     companyName: id.companyOf?.[name] ?? id.company,
     logoName: '',

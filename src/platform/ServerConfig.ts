@@ -1,3 +1,5 @@
+import { mergeOwnKeys } from './safeMerge';
+
 /** Advertising pacing block. */
 export interface Celue {
   APKTime: number;
@@ -93,10 +95,9 @@ function isModeList(v: unknown): v is ModeRecord[] {
   return Array.isArray(v) && v.length > 0 && v.every((m) => isRecord(m) && typeof m.name === 'string');
 }
 
-/** Copies `extend`'s top-level keys into the record (a shallow merge). */
+/** Copies `extend`'s top-level keys into the record (a shallow merge); `__proto__`, `constructor` and `prototype` are skipped. */
 export function mergeExtend(config: ServerConfigRecord, extend: unknown): void {
-  if (!isRecord(extend)) return;
-  for (const [k, v] of Object.entries(extend)) config[k] = structuredClone(v);
+  mergeOwnKeys(config, extend, (v) => structuredClone(v));
 }
 
 /**

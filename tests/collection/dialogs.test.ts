@@ -78,6 +78,20 @@ describe('sign-in dialog', () => {
     expect(coins()).toBe('1100');
   });
 
+  it.each([
+    [0, 100], [1, 100], [2, 150], [3, 150], [4, 200], [5, 200], [6, 300],
+  ])('day index %i: Get pays %i and the video twice as much', (day, amount) => {
+    const firstRun = `2026-1-${15 - day}`;
+    for (const [press, paid] of [['get', amount], ['video', 2 * amount]] as const) {
+      shell = bootShell();
+      const d = open(firstRun);
+      expect(d.btn_btndays.map((b) => b.node.scale)[day]).toBe(1.025);
+      if (press === 'get') d.btnGetClick(); else d.btnAdClick();
+      shell.advance(1);
+      expect([press, coins(), CollectionData.getInstance().getSignInDays()]).toEqual([press, String(1000 + paid), [day]]);
+    }
+  });
+
   it('reopened on the same day: cell 1 grey and both buttons off', () => {
     CollectionData.getInstance().setSignDays(0);
     const d = open(today);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { findNode } from '../../src/engine/core/find';
+import { Label } from '../../src/engine/render/Label';
 import { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/render/Sprite';
 import { ChildrenControl, HwFlagControl, PolicyBtns, agePicturePath } from '../../src/compliance';
@@ -82,8 +83,12 @@ describe('policy buttons', () => {
         const root = new Node('policy');
         const make = (name: string): Node => {
           const n = new Node(name);
+          // As in the settings dialog: a label child sized by its text, which loads after the strip.
           const face = new Node('label');
-          face.setContentSize(180, 48);
+          const text = face.addComponent(Label);
+          text.string = '《隐私政策》';
+          text.fontSize = 28;
+          text.lineHeight = 36;
           n.addChild(face);
           root.addChild(n);
           return n;
@@ -102,7 +107,9 @@ describe('policy buttons', () => {
   it.each([['OPPO', [true, false, false]], ['APK_华为', [true, false, true]]] as Array<[PlatformName, boolean[]]>)('on %s shows privacy, service, log-out as %j', (platform, expected) => {
     const c = policyScene(platform, null);
     expect([c.nodePrivacy!.active, c.nodeService!.active, c.nodeLogout!.active]).toEqual(expected);
-    expect([c.nodePrivacy!.width, c.nodePrivacy!.height]).toEqual([180, 48]);
+    const label = c.nodePrivacy!.children[0]!;
+    expect(label.width).toBeGreaterThan(100);
+    expect([c.nodePrivacy!.width, c.nodePrivacy!.height]).toEqual([label.width, 36]);
   });
 
   it('privacy and service send yinsizhengce to the host', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Node, Rect, Scene, v2, type Vec2Like } from '../../src/engine/core';
 import {
   installPhysics, physics, MouseJoint, PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, PrismaticJoint,
@@ -358,6 +358,19 @@ describe('joints', () => {
 });
 
 describe('shapes, groups and body types', () => {
+  it.each([
+    { groups: GROUPS, matrix: MATRIX, asked: 'nope', used: 'default' },
+    { groups: ['glass', 'ghost'], matrix: { glass: ['glass'], ghost: [] }, asked: 'default', used: 'glass' },
+  ])('an unknown group $asked is warned about once, naming the group used ($used)', ({ groups, matrix, asked, used }) => {
+    const canvas = boot();
+    physics.filters = buildGroupFilters(groups, matrix);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    body(canvas, 'a', { group: asked });
+    body(canvas, 'b', { group: asked });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([`physics: unknown collision group "${asked}", using "${used}"`]);
+    warn.mockRestore();
+  });
+
   const bowl = [
     ...Array.from({ length: 9 }, (_, i) => { const t = Math.PI + (i * Math.PI) / 8; return v2(150 * Math.cos(t), 150 * Math.sin(t)); }),
     ...Array.from({ length: 9 }, (_, i) => { const t = 2 * Math.PI - (i * Math.PI) / 8; return v2(120 * Math.cos(t), 120 * Math.sin(t)); }),
@@ -533,5 +546,27 @@ describe('queries', () => {
     field();
     expect(physics.rayCast(v2(0, 0), v2(500, 0), 'any')).toHaveLength(1);
     expect(physics.rayCast(v2(100, 0), v2(100, 0))).toEqual([]);
+  });
+});
+
+describe('design units against the metre (32 units a metre)', () => {
+  // Worked by hand: a 64 × 32 box is 2 m × 1 m, so density 1 gives 2 kg; a circle of radius 32 is π kg.
+  // An impulse of 100 design units at the centre changes the speed by 100 / m design units a second.
+  it.each([
+    ['a 64 × 32 box', { w: 64, h: 32 }, 2, 50],
+    ['a circle of radius 32', { r: 32 }, Math.PI, 100 / Math.PI],
+    ['a 32 × 32 box of density 3', { w: 32, h: 32, density: 3 }, 3, 100 / 3],
+  ])('%s: its mass, the speed an impulse of 100 adds, and the distance it then covers in a second', (_what, shape, mass, speed) => {
+    const canvas = boot({ x: 0, y: 0 });
+    const n = body(canvas, 'b', shape);
+    if ('density' in shape) n.getComponent(PhysicsBoxCollider)!.density = shape.density!;
+    director.tick(STEP);
+    const b = rb(n);
+    expect(b.getMass()).toBeCloseTo(mass, 6);
+    b.applyLinearImpulse({ x: 100, y: 0 }, b.getWorldCenter());
+    expect(b.linearVelocity.x).toBeCloseTo(speed, 6);
+    const x0 = n.x;
+    for (let i = 0; i < 60; i++) director.tick(STEP);
+    expect(n.x - x0).toBeCloseTo(speed, 3);
   });
 });

@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollectionData } from '../../src/collection/data/CollectionData';
 import { director } from '../../src/engine/core/Director';
 import { Vec2 } from '../../src/engine/core/math';
-import { WrenchBox, WrenchGame, WrenchWrench } from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
 import { removeFrom, wm } from '../../src/games/wrench/game/gameState';
 import { wrenchLaunch } from '../../src/games/wrench/launch';
+import { WrenchDialogSkill } from '../../src/games/wrench/ui/WrenchDialogSkill';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
-import { WrenchDialogSkill } from '../../src/games/wrench/ui';
 import { monkeyCommand } from '../../tools/monkey';
 import type { MonkeyOptions } from '../../tools/monkeyRunner';
 
@@ -115,7 +117,7 @@ describe('monkey command', () => {
   it.each([
     [['--scene', 'WrenchGame', '--level', '0'], /--level must be a whole number of at least 1/],
     [['--scene', 'WrenchGame', '--level', '46'], /--level must be 1 to 45/],
-    [['--scene', 'CollectionHome', '--level', '3'], /--level needs a game scene \(WrenchGame\)/],
+    [['--scene', 'CollectionHome', '--level', '3'], /--level needs a game scene \(.*WrenchGame.*\)/],
     [['--scene', 'WrenchGame', '--events', 'many'], /--events must be a whole number/],
     [['--scene', 'WrenchGame', '--videos', 'sometimes'], /--videos must be one of watched, failed, mixed/],
     [['--scene', 'WrenchGame', '--seed'], /--seed needs a value/],

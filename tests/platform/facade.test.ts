@@ -5,7 +5,7 @@ import {
   ServerConfig, Step, adUtils, bindPlatformServices, registerAdapter, resetPlatform, setStoreRuntime,
   type PlatformAdapter, type PlatformName, type StoreRuntime,
 } from '../../src/platform';
-import { FakeHost, bootFirstScene, logs } from './fixtures';
+import { FakeHost, bootFirstScene, frames, logs } from './fixtures';
 
 afterEach(() => { vi.restoreAllMocks(); director.reset(); resetPlatform(); });
 
@@ -94,8 +94,9 @@ describe('rewarded video', () => {
     bootFirstScene();
     const log: string[] = [];
     request('a', log);
-    adUtils.java2JsEvent('playADFailed');
-    expect(log).toEqual(['a ok', 'a closed']);
+    expect(log).toEqual(['a ok']);
+    frames(120);
+    expect(log).toEqual(['a ok']);
     expect(logs).toContain('触发视频');
   });
 

@@ -3,7 +3,7 @@ import { director } from '../../src/engine/core/Director';
 import {
   App, AppList, BLOCK_NAMES, GameNameIndex, NameList, PLATFORM_NAMES, PlatformCode, PlatformList, SequenceNumber,
   ServerConfig, TD_GAME_NAME, adUtils, defaultServerConfig, isAllowShake, isAllowSound, isAllowVoice, platformName,
-  bindPlatformServices, resetPlatform, restoreConsole, urlPath, type PlatformName,
+  PlatformUtils, bindPlatformServices, resetPlatform, restoreConsole, urlPath, type PlatformName,
 } from '../../src/platform';
 import { bootFirstScene, logs } from './fixtures';
 
@@ -38,7 +38,7 @@ describe('start-up component', () => {
     expect(GameNameIndex).toBe(7);
     expect(App.appName).toBe(AppList[7]!.appName);
     expect(App.companyName).toBe(AppList[7]!.OPPO.companyName);
-    expect(adUtils).toBeTruthy();
+    expect(adUtils).toBeInstanceOf(PlatformUtils);
     expect((globalThis as { adUtils?: unknown }).adUtils).toBe(adUtils);
   });
 

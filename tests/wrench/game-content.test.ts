@@ -8,7 +8,9 @@ import { resetSingletons } from '../../src/collection/global/singleton';
 import { installApp } from '../../src/app/install';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
-import { WrenchBox, WrenchGraph, WrenchWrench } from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
 import { WRENCH_COLORS } from '../../src/games/wrench/game/WrenchColor';
 import { WrenchRange } from '../../src/games/wrench/game/WrenchRange';
@@ -76,8 +78,9 @@ function play(h: Harness, maxTaps = 300): { taps: number; relives: number } {
 }
 
 describe('the shipped content', () => {
-  // Level 1 has the tutorial, 18 a piece that swings onto the clear line while still pinned, 31 and 45 need relives.
-  it.each([1, 2, 18, 31, 45])('plays level %i of the real game scene to the win', (level) => {
+  // Level 1 has the tutorial, 18 a piece that swings onto the clear line while still pinned, 31 needs relives.
+  // The last level is won by the bot's test and by the bot validator's full run.
+  it.each([1, 2, 18, 31])('plays level %i of the real game scene to the win', (level) => {
     const h = openLevel(level);
     const m = WrenchManager.getInstance();
     expect(m.curGraphWrenchSum).toBeGreaterThan(0);

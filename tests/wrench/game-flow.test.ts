@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { holeWrench, RorateDir, WrenchWrench } from '../../src/games/wrench/game';
+import { holeWrench } from '../../src/games/wrench/game/gameState';
+import { RorateDir, WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
 import { combine, openGame, strip, type Game } from './gameFixture';
 
 afterEach(() => director.reset());

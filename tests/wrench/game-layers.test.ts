@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
-import { WrenchGraph } from '../../src/games/wrench/game';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
 import { combine, openGame, strip, tapAt, type PieceSpec } from './gameFixture';
 
 afterEach(() => director.reset());

@@ -3,7 +3,10 @@ import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { WrenchClearLine, WrenchGraph, WrenchWrench, holeWrench } from '../../src/games/wrench/game';
+import { WrenchClearLine } from '../../src/games/wrench/game/WrenchClearLine';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
+import { holeWrench } from '../../src/games/wrench/game/gameState';
 import { combine, openGame, strip, tapAt, type Game } from './gameFixture';
 
 afterEach(() => director.reset());

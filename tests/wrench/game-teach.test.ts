@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import type { EventTouch } from '../../src/engine/input/EventTouch';
 import type { Label } from '../../src/engine/render/Label';
-import { WrenchTeachingHand } from '../../src/games/wrench/game';
+import { WrenchTeachingHand } from '../../src/games/wrench/game/WrenchTeachingHand';
 import { combine, openGame, strip, type Game } from './gameFixture';
 
 afterEach(() => director.reset());

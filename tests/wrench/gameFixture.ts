@@ -16,9 +16,11 @@ import { resetSingletons } from '../../src/collection/global/singleton';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchLevelInfo } from '../../src/games/wrench/res/WrenchLevelInfo';
 import { WrenchResource } from '../../src/games/wrench/res/WrenchResource';
-import {
-  WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, wrenchGameComponents, RorateDir, type RorateDirValue,
-} from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench, RorateDir, type RorateDirValue } from '../../src/games/wrench/game/WrenchWrench';
+import { wrenchComponents } from '../../src/games/wrench';
 
 export interface WrenchSpec { x: number; y: number; dir?: RorateDirValue; angle?: number }
 export interface PieceSpec {
@@ -119,6 +121,7 @@ function sceneDoc(): SceneAsset {
         },
         { name: 'textLvl', y: 580, components: [{ type: 'Label' }] },
         { name: 'levelProgress', y: 510, width: 258, height: 26, children: [{ name: 'progress', x: -129, width: 0, height: 26 }] },
+        { name: 'layerBottom', y: -542 },
         { name: 'clearLine', y: -760, width: 1400, height: 40, components: [{ type: 'RigidBody' }, { type: 'PhysicsBoxCollider', sensor: true }, { type: 'WrenchClearLine' }] },
         {
           name: 'game',
@@ -162,7 +165,7 @@ export function openGame(o: GameOptions): Game {
   runtime.errorSink = (e) => { errors.push(e); };
   setRandomSource(seeded(o.seed ?? 1));
   installEngine();
-  registerComponents(wrenchGameComponents);
+  registerComponents(wrenchComponents);
   physics.enabled = true;
   physics.gravity = { x: 0, y: -640 };
   collisionManager.enabled = true;

@@ -7,10 +7,14 @@ import { Button } from '../../src/engine/ui';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchAudio } from '../../src/games/wrench/services/WrenchAudio';
 import { ReliveType } from '../../src/games/wrench/WrenchReliveType';
-import {
-  WrenchDialogAddCoin, WrenchDialogDelGlass, WrenchDialogFail, WrenchDialogRelive, WrenchDialogSkill,
-  WrenchDialogTip, WrenchDialogType, WrenchDialogWin,
-} from '../../src/games/wrench/ui';
+import { WrenchDialogAddCoin } from '../../src/games/wrench/ui/WrenchDialogAddCoin';
+import { WrenchDialogDelGlass } from '../../src/games/wrench/ui/WrenchDialogDelGlass';
+import { WrenchDialogFail } from '../../src/games/wrench/ui/WrenchDialogFail';
+import { WrenchDialogRelive } from '../../src/games/wrench/ui/WrenchDialogRelive';
+import { WrenchDialogSkill } from '../../src/games/wrench/ui/WrenchDialogSkill';
+import { WrenchDialogTip } from '../../src/games/wrench/ui/WrenchDialogTip';
+import { WrenchDialogType } from '../../src/games/wrench/ui/WrenchDialogType';
+import { WrenchDialogWin } from '../../src/games/wrench/ui/WrenchDialogWin';
 import {
   advance, answerVideo, bootWrench, coins, errors, fakeGame, open, progress, sceneLoads, setCoins, setProgress, videos,
 } from './uiKit';

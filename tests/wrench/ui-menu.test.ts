@@ -95,10 +95,10 @@ describe('game scene document', () => {
   it('builds with every reference resolved and the controller wired to the named nodes', async () => {
     const { assetManager, SceneAsset } = await import('../../src/engine/assets');
     const { buildScene } = await import('../../src/engine/serialize');
-    const { wrenchGameComponents } = await import('../../src/games/wrench/game');
+    const { wrenchComponents } = await import('../../src/games/wrench');
     const { registerComponents } = await import('../../src/engine/core/registry');
     bootWrench();
-    registerComponents(wrenchGameComponents);
+    registerComponents(wrenchComponents);
     let asset: InstanceType<typeof SceneAsset> | null = null;
     assetManager.fetch('VuzeriRazovRes/scenes/WrenchGame', SceneAsset, new Set(), null, (err, a) => { if (err) throw err; asset = a as never; });
     const scene = buildScene(asset!, 'WrenchGame');

@@ -14,7 +14,7 @@ import { resetSingletons } from '../../src/collection/global/singleton';
 import { bao1ShellComponents } from '../../src/subpackages/bao1';
 import { adUtils, resetPlatform, startPlatform } from '../../src/platform';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
-import { wrenchUiComponents } from '../../src/games/wrench/ui';
+import { wrenchComponents } from '../../src/games/wrench';
 
 export const P = 'Collection202406131136';
 
@@ -79,7 +79,7 @@ export function bootWrench(opts: { keepStorage?: boolean; realScenes?: boolean }
   setRandomSource(seeded(3));
   runtime.errorSink = (e) => { throw e; };
   installEngine();
-  registerComponents({ ...wrenchUiComponents, ...bao1ShellComponents });
+  registerComponents({ ...wrenchComponents, ...bao1ShellComponents });
   startPlatform({ isDebug: true, GameName: 0, PlatformCode: 0 });
   vi.spyOn(adUtils, 'executeShowVideo').mockImplementation((watched, closed) => { videos.push({ watched, closed }); });
   const realLoader = director.sceneLoader;

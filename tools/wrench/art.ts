@@ -9,12 +9,15 @@ export const WRENCH_POLYGON = [
 /** Picture box of the wrench: 52 x 144 with the pivot 24 below its top edge. */
 export const WRENCH_SIZE = { w: 52, h: 144, anchorY: 120 / 144 };
 
+// A dark outline round the whole wrench keeps it apart from glass of its own colour.
 export const WRENCH_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="144" viewBox="0 0 52 144">
-<rect x="15" y="36" width="22" height="106" rx="11" fill="#d3d9df"/>
-<rect x="15" y="34" width="22" height="104" rx="11" fill="#f4f6f8"/>
-<circle cx="26" cy="26" r="25" fill="#d3d9df"/>
-<circle cx="26" cy="24" r="25" fill="#f4f6f8"/>
-<path d="M26 11L37 17.5V30.5L26 37L15 30.5V17.5Z" fill="#c3cad1"/>
+<rect x="12" y="31" width="28" height="113" rx="14" fill="#1e2833"/>
+<circle cx="26" cy="26" r="26" fill="#1e2833"/>
+<rect x="16" y="36" width="20" height="104" rx="10" fill="#d3d9df"/>
+<rect x="16" y="34" width="20" height="103" rx="10" fill="#f4f6f8"/>
+<circle cx="26" cy="26" r="22" fill="#d3d9df"/>
+<circle cx="26" cy="24.5" r="22" fill="#f4f6f8"/>
+<path d="M26 12L36 17.8V29.2L26 35L16 29.2V17.8Z" fill="#c3cad1"/>
 </svg>
 `;
 

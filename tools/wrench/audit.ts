@@ -1,7 +1,12 @@
 // "Nothing lost" for the wrench game: where every wrench and box of the running level is.
 import { director } from '../../src/engine/core/Director';
+import { tweenSystem } from '../../src/engine/tween/Tween';
 import type { Node } from '../../src/engine/core/Node';
-import { BOX_CAPACITY, WrenchBox, WrenchGame, WrenchTopHole, WrenchWrench } from '../../src/games/wrench/game';
+import { BOX_CAPACITY } from '../../src/games/wrench/game/boxRules';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchTopHole } from '../../src/games/wrench/game/WrenchTopHole';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
 import { wm } from '../../src/games/wrench/game/gameState';
 
 /** The controller of the open game scene, with its lane and counters. */
@@ -10,18 +15,14 @@ export const runningGame = (): WrenchGame | null => {
   return g && g.isValid ? g : null;
 };
 
-/** Longest slide of a counted wrench off the screen before it is destroyed, with room to spare. */
-const SLIDE_SECONDS = 2;
-/** When each unlisted wrench was first seen on the canvas. */
-const sliding = new WeakMap<Node, number>();
-
 const inHole = (n: Node | null): boolean => !!n?.getComponent(WrenchTopHole);
 const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
 
 /**
  * Each wrench of the level is on its piece, in a top hole, in a box, on the
  * canvas on its way to a box of its colour, or, counted into a queued box,
- * sliding off the canvas; a destroyed one was counted into a box. No box holds more than it can. Returns what is out of place; [] outside play.
+ * sliding off the canvas; a destroyed one was counted into a box. No box
+ * holds more than it can. Returns what is out of place; [] outside play.
  */
 export function wrenchAudit(): string[] {
   if (director.sceneName !== 'WrenchGame') return [];
@@ -49,17 +50,9 @@ export function wrenchAudit(): string[] {
       continue;
     }
     if (inBox(w.parent)) continue;
-    if (w.parent?.name === 'Canvas') {
-      if (boxColors.has(color)) continue;
-      // Counted into a queued box (which may be complete and gone already): it slides off and is destroyed.
-      if (!listed.has(w)) {
-        const since = sliding.get(w) ?? director.time;
-        sliding.set(w, since);
-        if (director.time - since <= SLIDE_SECONDS) continue;
-        problems.push(`a counted wrench of colour ${color} still lies on the canvas ${(director.time - since).toFixed(1)} s later`);
-        continue;
-      }
-    }
+    if (w.parent?.name === 'Canvas' && boxColors.has(color)) continue;
+    // Counted into a queued box that completed at once: it slides off on its own.
+    if (w.parent?.name === 'Canvas' && !listed.has(w) && tweenSystem.isTweening(w)) continue;
     problems.push(`a wrench of colour ${color} is lost under "${w.parent?.path ?? 'nothing'}"`);
   }
   return problems;

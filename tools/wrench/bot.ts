@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { director } from '../../src/engine/core/Director';
-import { sceneCanvas } from '../../src/engine/core/find';
+import { sceneCanvas, worldCenter } from '../../src/engine/core/find';
 import type { Node } from '../../src/engine/core/Node';
 import type { Vec2Like } from '../../src/engine/core/math';
 import { Harness } from '../../src/engine/headless/Harness';
@@ -17,7 +17,12 @@ import { installAppAt } from '../../src/app/headless';
 import { WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { wrenchLaunchStep } from '../../src/games/wrench/launch';
-import { WrenchBox, WrenchGame, WrenchGraph, WrenchWrench, MAX_HOLES, holeRow, holeWrench } from '../../src/games/wrench/game';
+import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
+import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
+import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
+import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
+import { MAX_HOLES } from '../../src/games/wrench/game/boxRules';
+import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type HelpKind, type WrenchView } from './solver';
 
 export type HelpCount = Record<HelpKind | 'relive', number>;
@@ -27,6 +32,8 @@ export interface LevelResult {
   seed: number;
   /** Lock slots, skills and relives were allowed. */
   helpAllowed: boolean;
+  /** The bot saw only what is on screen. */
+  playerView?: boolean;
   won: boolean;
   /** Wrench taps. */
   taps: number;
@@ -49,6 +56,11 @@ export interface PlayOptions {
   maxSeconds?: number;
   /** Give up after this long without any change on the board (default 30 s). */
   idleSeconds?: number;
+  /**
+   * See only what a player sees: wrenches shown on screen, boxes on the bar,
+   * the holes; not the lane off screen, grey or undealt wrenches (default false).
+   */
+  playerView?: boolean;
 }
 
 const SKILL_BUTTON: Record<Exclude<HelpKind, 'unlock'>, string> = {
@@ -125,6 +137,17 @@ export const helpUsed = (r: LevelResult): number => Object.values(r.used).reduce
 
 const color = (n: Node): number => n.getComponent(WrenchBox)?.getColor() ?? -1;
 
+/** A wrench drawn on screen: its picture shows (not a grey or undealt piece's) and lies inside the view. */
+function isShown(w: WrenchWrench): boolean {
+  const pic = w.nodeWrench;
+  if (!pic || !pic.isValid || !pic.activeInHierarchy || pic.opacity <= 0) return false;
+  const p = worldCenter(pic);
+  return Math.abs(p.x - VIEW.x) <= VIEW.w / 2 && Math.abs(p.y - VIEW.y) <= VIEW.h / 2;
+}
+
+/** The design view in world space: 720 x 1280 round the canvas centre. */
+const VIEW = { x: 360, y: 640, w: 720, h: 1280 };
+
 /** Plays one level of the real game scene. */
 export class WrenchBot {
   readonly h: Harness;
@@ -141,7 +164,7 @@ export class WrenchBot {
 
   /** Loads the game as the launcher does and opens "WrenchGame" at the level. */
   static open(o: PlayOptions): WrenchBot {
-    const opts: Required<PlayOptions> = { help: true, maxSeconds: 600, idleSeconds: 30, ...o };
+    const opts: Required<PlayOptions> = { help: true, maxSeconds: 600, idleSeconds: 30, playerView: false, ...o };
     const h = Harness.boot({ install: installWrenchAt(opts.level), scene: 'WrenchGame', seed: opts.seed });
     const m = wm();
     if (!h.runUntil(() => !!wm().game, 2)) throw new Error('the game controller did not start');
@@ -156,7 +179,7 @@ export class WrenchBot {
     try {
       bot = WrenchBot.open(o);
     } catch (e) {
-      return { level: o.level, seed: o.seed, helpAllowed: o.help ?? true, won: false, taps: 0, used: noHelp(), seconds: 0, reason: errText(e), errors: [] };
+      return { level: o.level, seed: o.seed, helpAllowed: o.help ?? true, playerView: o.playerView ?? false, won: false, taps: 0, used: noHelp(), seconds: 0, reason: errText(e), errors: [] };
     }
     return bot.run();
   }
@@ -184,7 +207,7 @@ export class WrenchBot {
     const won = this.won;
     if (won) this.wait(0.5);
     return {
-      level: this.opts.level, seed: this.opts.seed, helpAllowed: this.opts.help, won, taps: this.taps, used: { ...this.used },
+      level: this.opts.level, seed: this.opts.seed, helpAllowed: this.opts.help, playerView: this.opts.playerView, won, taps: this.taps, used: { ...this.used },
       seconds: Math.round(this.seconds * 100) / 100, reason: won ? undefined : reason, errors: this.h.errors.map(errText),
     };
   }
@@ -268,15 +291,18 @@ export class WrenchBot {
     const lane = game ? game.nextWrenchBoxArray.filter((b) => b.isValid) : [];
     const bar = m.gameBoxArray.filter((b) => b.isValid);
     const inScene = m.levelWrenchBoxArray.filter((b) => b.isValid);
-    const newest = inScene[inScene.length - 1];
+    const seen = this.opts.playerView;
+    // A player knows the last box that came onto the bar, not the one waiting off screen.
+    const newest = seen ? bar[bar.length - 1] : inScene[inScene.length - 1];
     const moving = inScene.some((b) => !bar.includes(b) && !lane.includes(b)) || onPieces.some((w) => w.isRorating);
+    const shown = seen ? onPieces.filter((w) => isShown(w)) : onPieces;
     const view: BoardView = {
       free,
       bar: bar.map((b) => ({ color: color(b), sum: b.getComponent(WrenchBox)!.getWrenchSum() })),
-      lane: lane.map(color),
+      lane: seen ? [] : lane.map(color),
       newest: newest ? color(newest) : null,
       holes: holeRow().map((h) => holeWrench(h)?.getColor() ?? null),
-      onPieces: onPieces.map((w) => w.getColor() ?? -1),
+      onPieces: shown.map((w) => w.getColor() ?? -1),
       settling: moving,
       locked: game ? game.getNodeBtnLockArray().filter((b) => b.isValid).length : 0,
       canAddHole: !!game && game.topHoleSum < MAX_HOLES,
@@ -363,15 +389,17 @@ export function quietConsole(): string[] {
   return errors;
 }
 
-/** A run as written on the command line: "level:seed:h" with help, "level:seed:n" without. */
-export interface Job { level: number; seed: number; help: boolean }
+/** A run as written on the command line: "level:seed:h" with help, "level:seed:n" without, "level:seed:p" without and in player view. */
+export interface Job { level: number; seed: number; help: boolean; playerView?: boolean }
 
-export const jobText = (j: Job): string => `${j.level}:${j.seed}:${j.help ? 'h' : 'n'}`;
+export const jobText = (j: Job): string => `${j.level}:${j.seed}:${j.help ? 'h' : j.playerView ? 'p' : 'n'}`;
 
 export function parseJobs(text: string): Job[] {
   return text.split(',').filter(Boolean).map((t) => {
     const [level, seed, h] = t.split(':');
-    const j = { level: Number(level), seed: Number(seed), help: h !== 'n' };
+    if (h !== undefined && !['h', 'n', 'p'].includes(h)) throw new Error(`bad job "${t}"`);
+    const j: Job = { level: Number(level), seed: Number(seed), help: h === 'h' || h === undefined };
+    if (h === 'p') j.playerView = true;
     if (!Number.isInteger(j.level) || !Number.isInteger(j.seed)) throw new Error(`bad job "${t}"`);
     return j;
   });

@@ -2,10 +2,12 @@
 import { director, DirectorEvent } from '../../src/engine/core/Director';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
-import { WrenchTopHole } from '../../src/games/wrench/game';
+import { WrenchTopHole } from '../../src/games/wrench/game/WrenchTopHole';
 import { wm } from '../../src/games/wrench/game/gameState';
 import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
-import { WrenchDialogFail, WrenchDialogRelive, WrenchDialogWin } from '../../src/games/wrench/ui';
+import { WrenchDialogFail } from '../../src/games/wrench/ui/WrenchDialogFail';
+import { WrenchDialogRelive } from '../../src/games/wrench/ui/WrenchDialogRelive';
+import { WrenchDialogWin } from '../../src/games/wrench/ui/WrenchDialogWin';
 import type { MonkeyGame } from '../monkey/types';
 import { runningGame, wrenchAudit } from './audit';
 

@@ -294,13 +294,15 @@ export function gameScene(): J {
       ]),
     ]),
     text('textLvl', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
-    node('levelProgress', { x: 0, y: 510, width: 258, height: 26 }, [{ type: 'Mask' }], [
+    // The mask leaves room round the bar for the whole end icon.
+    node('levelProgress', { x: 0, y: 510, width: 310, height: 48 }, [{ type: 'Mask' }], [
       node('progressBg', { width: 258, height: 26, color: '#24364A' }, [sliced('glass_plate')]),
       node('progress', { x: -129, width: 0, height: 26, anchorX: 0, color: '#2EC27E' }, [sliced('glass_plate')]),
       node('lvlBox', { x: 129, width: 40, height: 40 }, [sprite('coin')]),
     ]),
     node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick')]),
-    node('layerBottom', { y: -560 }, [], [
+    // Clear of a phone's home indicator (30 above the bottom edge) and below the lowest wrenches.
+    node('layerBottom', { y: -542, scaleX: 0.9, scaleY: 0.9 }, [], [
       skill('btnAddHole', -255, 'tip_addhole', 'btnAddHoleClick', '加孔'),
       skill('btnBreak', -85, 'tip_break', 'btnBreakClick', '破碎'),
       skill('btnClean', 85, 'tip_clean', 'btnCleanHolesClick', '清孔'),

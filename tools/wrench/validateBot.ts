@@ -1,23 +1,27 @@
 // Plays every wrench level through the real game scene with the headless bot, in
-// parallel child processes. Each level must be won (seed 1, help allowed); the share
-// of seeded runs won without any help is printed, not checked. Ends with "N passed, N failed".
+// parallel child processes. Each level must be won (seed 1, help allowed) with no
+// uncaught or console error in any run; without help, in player view (the bot sees
+// only what is on screen), each level is played with 10 seeds and its win rate
+// printed and checked against the targets. Ends with "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { helpUsed, jobText, type Job, type LevelResult } from './bot';
+import { RATE_SEEDS, rateProblems } from './winRates';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 
 type Run = LevelResult & { consoleErrors?: string[] };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const NO_HELP_SEEDS = [1, 2, 3];
+const NO_HELP_SEEDS = Array.from({ length: RATE_SEEDS }, (_, i) => i + 1);
 const WORKERS = Math.max(1, Math.min(8, availableParallelism() - 1));
+const only = process.argv.includes('--levels') ? process.argv[process.argv.indexOf('--levels') + 1]!.split(',').map(Number) : null;
 
-const levels = Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
+const levels = only ?? Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
 const jobs: Job[] = [
   ...levels.map((level) => ({ level, seed: 1, help: true })),
-  ...levels.flatMap((level) => NO_HELP_SEEDS.map((seed) => ({ level, seed, help: false }))),
+  ...levels.flatMap((level) => NO_HELP_SEEDS.map((seed) => ({ level, seed, help: false, playerView: true }))),
 ];
 
 /** Deals jobs to workers round robin, the big late levels first, so the workers finish together. */
@@ -48,30 +52,36 @@ function runWorker(list: Job[]): Promise<{ runs: Run[]; failure: string | null }
 
 const results = await Promise.all(deal(jobs, WORKERS).map(runWorker));
 const runs = results.flatMap((r) => r.runs);
-for (const r of results) if (r.failure) console.log(`worker: ${r.failure}`);
-
 let passed = 0, failed = 0;
-console.log('level  result  taps  help  seconds');
+for (const r of results) if (r.failure) { failed++; console.log(`FAIL worker: ${r.failure}`); }
+
+console.log(`level  result  taps  help  seconds  no-help wins of ${RATE_SEEDS}`);
+const wins: number[] = [];
 for (const level of levels) {
   const r = runs.find((x) => x.level === level && x.seed === 1 && x.helpAllowed);
+  const bare = runs.filter((x) => x.level === level && !x.helpAllowed);
+  const won = bare.filter((x) => x.won && helpUsed(x) === 0).length;
+  wins.push(won);
   if (!r) { failed++; console.log(`FAIL level ${level}: no result`); continue; }
   const ok = r.won && r.errors.length === 0;
   if (ok) passed++; else failed++;
   const h = Object.entries(r.used).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${n}`).join(', ');
-  console.log(`${String(level).padStart(5)}  ${ok ? 'won ' : 'LOST'}  ${String(r.taps).padStart(4)}  ${String(helpUsed(r)).padStart(4)}  ${r.seconds.toFixed(1).padStart(7)}${h ? `  (${h})` : ''}`);
+  console.log(`${String(level).padStart(5)}  ${ok ? 'won ' : 'LOST'}  ${String(r.taps).padStart(4)}  ${String(helpUsed(r)).padStart(4)}  ${r.seconds.toFixed(1).padStart(7)}  ${String(won).padStart(3)}${bare.length !== RATE_SEEDS ? ` (${bare.length} runs)` : ''}${h ? `  (${h})` : ''}`);
   if (!r.won) console.log(`  FAIL level ${level}: ${r.reason ?? 'not won'}`);
   for (const e of r.errors.slice(0, 3)) console.log(`  FAIL level ${level}: uncaught ${e.split('\n')[0]}`);
+  // Console errors of any run of the level fail it.
+  const consoleErrors = [...new Set([r, ...bare].flatMap((x) => x.consoleErrors ?? []))];
+  if (consoleErrors.length) failed++; else passed++;
+  for (const e of consoleErrors.slice(0, 3)) console.log(`  FAIL level ${level}: console error ${e.split('\n')[0]}`);
+  if (bare.length !== RATE_SEEDS) { failed++; console.log(`  FAIL level ${level}: ${bare.length} of ${RATE_SEEDS} no-help runs reported`); }
 }
 
-const consoleErrors = new Set(runs.flatMap((r) => r.consoleErrors ?? []));
-for (const e of consoleErrors) console.log(`console error seen: ${e}`);
-
-const bare = runs.filter((r) => !r.helpAllowed);
-const bareWins = bare.filter((r) => r.won && helpUsed(r) === 0).length;
-const pct = bare.length ? ((100 * bareWins) / bare.length).toFixed(1) : '0';
-console.log(`won without help: ${bareWins} of ${bare.length} seeded runs (${pct}%, seeds ${NO_HELP_SEEDS.join(', ')})`);
-const lostLevels = [...new Set(bare.filter((r) => !r.won).map((r) => r.level))].sort((a, b) => a - b);
-if (lostLevels.length) console.log(`  levels lost at least once without help: ${lostLevels.join(', ')}`);
+const total = wins.reduce((a, b) => a + b, 0);
+console.log(`won without help, in player view: ${total} of ${levels.length * RATE_SEEDS} runs (${((100 * total) / (levels.length * RATE_SEEDS)).toFixed(1)}%)`);
+if (!only) {
+  const problems = rateProblems(wins);
+  // Printed, not yet counted: the content is still being tuned to these targets.
+  for (const p of problems) console.log(`  target missed: ${p}`);
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
-

@@ -1,6 +1,7 @@
 import { DataStore } from './DataStore';
 import { singleton } from '../global/singleton';
 import { CollectionManager } from '../global/CollectionManager';
+import { dayText, parseLocalDate } from '../utils/CollectionGameTime';
 
 export const COLLECTION_PREFIX = 'Collection202406131136';
 export const DEFAULT_COINS = 1000;
@@ -18,8 +19,11 @@ export class CollectionData extends DataStore {
 
   static getInstance(): CollectionData { return singleton(CollectionData); }
 
-  /** The balance; a stored value that is not a number reads as the default. */
-  getCoins(): number { return this.readNumber('coins', this.coinsNum); }
+  /** The balance; a stored value that is not a whole number of coins from 0 up reads as the default. */
+  getCoins(): number {
+    const n = this.readNumber('coins', this.coinsNum);
+    return Number.isSafeInteger(n) && n >= 0 ? n : this.coinsNum;
+  }
 
   /** Takes n coins when the balance allows (a negative n gives); the coin label recounts either way. */
   minusCoin(n: number): void {
@@ -52,4 +56,11 @@ export class CollectionData extends DataStore {
 
   getInitTime(): string { return this.read('initTime', this.init_time); }
   setInitTime(text: string): void { this.write('initTime', text); }
+
+  /** Stores today as the first-run date when none reads, or when the stored one lies after today (a clock set back). */
+  keepInitTime(today: Date): void {
+    const stored = parseLocalDate(this.getInitTime());
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    if (stored === null || stored.getTime() > start.getTime()) this.setInitTime(dayText(today));
+  }
 }

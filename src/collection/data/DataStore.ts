@@ -1,5 +1,23 @@
 import { storage } from '../../engine/storage';
 
+/** Plain decimal text: an optional minus, digits, an optional fraction. No exponent, hex, sign "+" or spaces. */
+const DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/** The number that plain decimal text stands for; null for any other text. */
+export function parseDecimal(text: string | null): number | null {
+  if (text === null || !DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A number as plain decimal text (never an exponent form); null for NaN and the infinities. */
+export function decimalText(n: number): string | null {
+  if (!Number.isFinite(n)) return null;
+  const s = String(n);
+  if (!/e/i.test(s)) return s;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
 /**
  * Key-value fields under a fixed prefix (key = prefix + field name, no separator).
  * Values are text; an absent or empty value reads as the field's default.
@@ -15,14 +33,16 @@ export class DataStore {
     return v === null || v === '' ? def : v;
   }
 
-  write(field: string, value: string | number): void { storage.setItem(this.key(field), String(value)); }
+  /** Stores text as it is and a number as plain decimal text; a number that is not finite is not stored. */
+  write(field: string, value: string | number): void {
+    const text = typeof value === 'number' ? decimalText(value) : value;
+    if (text === null) { console.error(`${this.key(field)}: not storing ${String(value)}, which is not a finite number`); return; }
+    storage.setItem(this.key(field), text);
+  }
 
-  /** A stored number; text that is not a finite number reads as the default. */
+  /** A stored number; only plain decimal text reads as one ("0x10" and "1e308" do not), anything else as the default. */
   readNumber(field: string, def: number): number {
-    const v = storage.getItem(this.key(field));
-    if (v === null || v.trim() === '') return def;
-    const n = Number(v);
-    return Number.isFinite(n) ? n : def;
+    return parseDecimal(storage.getItem(this.key(field))) ?? def;
   }
 
   /** A list stored as {"<wrapper>":[...]}; unreadable text reads as null. */

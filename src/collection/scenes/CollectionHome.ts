@@ -8,7 +8,7 @@ import { adUtils, Step } from '../../platform';
 import { CollectionAudio } from '../audio/CollectionAudio';
 import { CollectionData } from '../data/CollectionData';
 import { CollectionManager } from '../global/CollectionManager';
-import { CollectionGameTime, dayText, parseLocalDate } from '../utils/CollectionGameTime';
+import { CollectionGameTime } from '../utils/CollectionGameTime';
 import { CollectionResManager, CollectionUniversalUIPath } from '../utils/CollectionResManager';
 
 /** The home scene: coin bar, music, the shell's dialogs and the way to the menu. */
@@ -25,8 +25,8 @@ export class CollectionHome extends Component {
 
   override onLoad(): void {
     const data = CollectionData.getInstance();
-    // A first run (or a first-run date that does not read) stores today.
-    if (parseLocalDate(data.getInitTime()) === null) data.setInitTime(dayText(CollectionGameTime.getInstance().getTime()));
+    // A first run (or a first-run date that does not read or lies in the future) stores today.
+    data.keepInitTime(CollectionGameTime.getInstance().getTime());
     CollectionManager.getInstance().gameBGM = this.musicBgm;
     CollectionAudio.getInstance().playMusic(this.musicBgm, 0.5);
   }

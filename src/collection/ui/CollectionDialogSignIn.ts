@@ -31,6 +31,8 @@ export class CollectionDialogSignIn extends CollectionDialog {
 
   /** Today's reward can still be taken by this dialog. */
   private canTake = false;
+  /** Get's amount today, as the cells show it. */
+  private amount = 0;
 
   override onLoad(): void {
     for (const b of this.btn_btndays) if (b) b.interactable = false;
@@ -38,7 +40,7 @@ export class CollectionDialogSignIn extends CollectionDialog {
     const data = CollectionData.getInstance();
     this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
     console.log('intervalDays: ' + this.intervalDays);
-    const view = signInView(this.intervalDays, data.getSignInDays());
+    const view = signInView(this.intervalDays, data.getSignInDays(), this.addCoinArray);
     view.cells.forEach((state, i) => {
       const cell = this.btn_btndays[i]?.node;
       if (!cell) return;
@@ -49,6 +51,7 @@ export class CollectionDialogSignIn extends CollectionDialog {
       }
     });
     this.canTake = view.open;
+    this.amount = view.amount;
     if (!view.open) this.grayBtn();
     super.onLoad();
   }
@@ -65,13 +68,13 @@ export class CollectionDialogSignIn extends CollectionDialog {
   btnGetClick(): void {
     if (!this.canTake || this.isVideoPending || !this.canAct()) return;
     this.playClick();
-    this.reward(this.intervalDays, this.todayAmount());
+    this.reward(this.intervalDays, this.amount);
   }
 
   btnAdClick(): void {
     if (!this.canTake || this.isVideoPending || !this.canAct()) return;
     this.playClick();
-    const day = this.intervalDays, amount = 2 * this.todayAmount();
+    const day = this.intervalDays, amount = 2 * this.amount;
     this.showVideo(() => this.reward(day, amount), () => this.reward(day, amount));
   }
 
@@ -83,8 +86,6 @@ export class CollectionDialogSignIn extends CollectionDialog {
 
   /** Puts the coin burst for amount beside the dialog and closes the dialog at once. */
   getCoin(amount: number): void { this.payWithBurst(this.pre_addCoinTips, amount, CollectionData.getInstance()); }
-
-  private todayAmount(): number { return this.addCoinArray[this.intervalDays] ?? 0; }
 
   /** Records the day together with its credit, once; a reward landing after the dialog is gone is credited directly. */
   private reward(day: number, amount: number): void {

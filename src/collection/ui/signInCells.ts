@@ -13,20 +13,20 @@ export interface SignInView {
 }
 
 /**
- * The seven cells and buttons for today's day index (days since the first
- * run) and the signed day indices. An index that is not a whole number of
+ * The seven cells, the buttons and today's amount for today's day index
+ * (days since the first run), the signed day indices and the amounts by day. An index that is not a whole number of
  * days from 0 on (an unreadable first-run date) offers nothing.
  */
-export function signInView(dayIndex: number, signed: readonly number[]): SignInView {
+export function signInView(dayIndex: number, signed: readonly number[], amounts: readonly number[] = SIGN_IN_AMOUNTS): SignInView {
   const cells: SignInCellState[] = [];
   let open = false;
   const valid = Number.isInteger(dayIndex) && dayIndex >= 0;
-  for (let i = 0; i < SIGN_IN_AMOUNTS.length; i++) {
+  for (let i = 0; i < amounts.length; i++) {
     if (!valid) cells.push('grey');
     else if (i < dayIndex) cells.push('grey');
     else if (i > dayIndex) cells.push('plain');
     else if (signed.includes(i)) cells.push('grey');
     else { cells.push('pulse'); open = true; }
   }
-  return { cells, open, amount: open ? SIGN_IN_AMOUNTS[dayIndex]! : 0 };
+  return { cells, open, amount: open ? amounts[dayIndex] ?? 0 : 0 };
 }

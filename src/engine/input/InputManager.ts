@@ -27,6 +27,19 @@ const CAPTURE_OF: Record<string, string> = {
 
 interface Queued { phase: TouchPhase; id: number; x: number; y: number }
 
+/** Event name of a mouse wheel turn, emitted with a `WheelInput` from the node under the pointer up its ancestors. */
+export const WHEEL_EVENT = 'mouse-wheel';
+
+/** A wheel turn at a world point; deltas in design units, positive y scrolling down the page (as the browser's). */
+export interface WheelInput {
+  x: number;
+  y: number;
+  deltaX: number;
+  deltaY: number;
+  /** Set by the node that used the turn; its ancestors then do not hear it. */
+  handled: boolean;
+}
+
 /**
  * Touch dispatch for the 'input' phase. Touches are pushed in world design
  * coordinates and dispatched in the next frame: the topmost listening node
@@ -37,6 +50,7 @@ export class InputManager implements System {
   /** When false, only the first active touch is seen until it ends. */
   multiTouch = true;
   private queue: Queued[] = [];
+  private wheels: WheelInput[] = [];
   private touches = new Map<number, Touch>();
   private ignored = new Set<number>();
   private scene: Node | null = null;
@@ -46,6 +60,11 @@ export class InputManager implements System {
     this.queue.push({ phase, id, x, y });
   }
 
+  /** Queues a mouse wheel turn at a world (design) point; deltas in design units. */
+  pushWheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    this.wheels.push({ x, y, deltaX, deltaY, handled: false });
+  }
+
   /** Touches currently held down (including ones that hit nothing). */
   get activeTouchCount(): number { return this.touches.size; }
 
@@ -53,6 +72,7 @@ export class InputManager implements System {
   reset(): void {
     this.multiTouch = true;
     this.queue = [];
+    this.wheels = [];
     this.touches.clear();
     this.ignored.clear();
     this.scene = null;
@@ -86,6 +106,18 @@ export class InputManager implements System {
     const list = this.queue;
     this.queue = [];
     for (const q of list) guard(() => this.handle(q));
+    const wheels = this.wheels;
+    this.wheels = [];
+    for (const w of wheels) guard(() => this.wheel(w));
+  }
+
+  /** From the topmost touch-listening node under the point up to the root, until one uses the turn. */
+  private wheel(w: WheelInput): void {
+    const scene = director.getScene();
+    const target = scene ? findTouchTarget(scene, w) : null;
+    for (let n: Node | null = target; n && !w.handled; n = n.parent) {
+      if (n.isValid) n.emit(WHEEL_EVENT, w);
+    }
   }
 
   private handle(q: Queued): void {

@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../assets/Asset';
+import { runtime } from '../core/runtime';
 import { createCanvas } from './canvas';
 
 /** Pixels kept in copies before the least recently drawn ones are dropped (about 64 MB). */
@@ -11,6 +12,16 @@ export interface TintedSource {
 }
 
 interface Entry extends TintedSource { frame: SpriteFrame; key: number; pixels: number; lastUse: number; canvas: HTMLCanvasElement; version: number }
+
+/** New colours of one picture within this many frames... */
+const ANIMATION_WINDOW = 60;
+/** ...past this many mean its colour is animating (a tween): new colours are tinted on a scratch canvas, not kept. */
+const ANIMATION_COLOURS = 4;
+/** A colour drawn this often during an animation is steady after all and gets its own copy. */
+const STEADY_DRAWS = 3;
+
+/** Recent new colours of one picture. */
+interface Recent { since: number; misses: Map<number, number> }
 
 /**
  * Bitmap copies of sprite frames, one per frame and colour. The picture's
@@ -26,6 +37,8 @@ export class TintCache {
   private entries = new Set<Entry>();
   private pixels = 0;
   private tick = 0;
+  private recent = new WeakMap<SpriteFrame, Recent>();
+  private scratch = new Map<number, HTMLCanvasElement>();
 
   /**
    * Device pixels per picture pixel that copies are made at (set by the
@@ -48,7 +61,14 @@ export class TintCache {
     let copies = this.byFrame.get(frame);
     const hit = copies?.get(key);
     if (hit && hit.version === version) { hit.lastUse = ++this.tick; return hit; }
-    const made = makeCopy(src, frame, r, g, b, grey, copyScale(this.resolution, frame), hit?.canvas);
+    const k = copyScale(this.resolution, frame);
+    const tinted = key !== PLAIN;
+    // Tints start from the plain copy (a bitmap), which is far cheaper to draw than a vector picture.
+    const base = tinted ? this.get(frame, 255, 255, 255, false, version) : null;
+    if (tinted && !base) return null;
+    const from: CopySource = base ? { image: (base as Entry).canvas, x: 0, y: 0, w: (base as Entry).canvas.width, h: (base as Entry).canvas.height } : frameSource(src, frame);
+    if (tinted && !hit && version === 0 && this.animating(frame, key)) return this.scratchCopy(from, frame, r, g, b, grey, k);
+    const made = makeCopy(from, frame, r, g, b, grey, k, hit?.canvas);
     if (!made) return null;
     if (hit) {
       hit.source = hit.canvas = made.canvas; hit.k = made.k; hit.version = version; hit.lastUse = ++this.tick;
@@ -70,6 +90,26 @@ export class TintCache {
       }, () => { /* keep drawing from the canvas */ });
     }
     return entry;
+  }
+
+  /** Notes a new colour of a picture; true while its colour is animating and this colour is not yet steady. */
+  private animating(frame: SpriteFrame, key: number): boolean {
+    const now = runtime.frame;
+    let r = this.recent.get(frame);
+    if (!r || now - r.since > ANIMATION_WINDOW) { r = { since: now, misses: new Map() }; this.recent.set(frame, r); }
+    const n = (r.misses.get(key) ?? 0) + 1;
+    r.misses.set(key, n);
+    return r.misses.size > ANIMATION_COLOURS && n < STEADY_DRAWS;
+  }
+
+  /** A tinted copy on a shared scratch canvas, valid until the next scratch copy of that size. */
+  private scratchCopy(from: CopySource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number): TintedSource | null {
+    const w = Math.ceil(frame.rect.width * k), h = Math.ceil(frame.rect.height * k);
+    const size = w * 65536 + h;
+    const made = makeCopy(from, frame, r, g, b, grey, k, this.scratch.get(size));
+    if (!made) return null;
+    this.scratch.set(size, made.canvas);
+    return { source: made.canvas, x: 0, y: 0, k: made.k };
   }
 
   /** Drops the copies of one frame (its picture changed). */
@@ -118,8 +158,16 @@ export function copyScale(resolution: number, frame: SpriteFrame): number {
   return k < 1 ? 1 : k > 2 ? 2 : k;
 }
 
+const PLAIN = (255 << 17) | (255 << 9) | (255 << 1);
+
+/** Where a copy's pixels come from: a region of a picture or of another copy. */
+interface CopySource { image: CanvasImageSource; x: number; y: number; w: number; h: number }
+
+const frameSource = (src: CanvasImageSource, frame: SpriteFrame): CopySource =>
+  ({ image: src, x: frame.rect.x, y: frame.rect.y, w: frame.rect.width, h: frame.rect.height });
+
 function makeCopy(
-  src: CanvasImageSource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number, reuse?: HTMLCanvasElement,
+  from: CopySource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number, reuse?: HTMLCanvasElement,
 ): { canvas: HTMLCanvasElement; x: number; y: number; k: number; pixels: number } | null {
   const rect = frame.rect;
   if (rect.width <= 0 || rect.height <= 0) return null;
@@ -131,7 +179,7 @@ function makeCopy(
   if (!canvas || !ctx) return null;
   ctx.globalCompositeOperation = 'source-over';
   ctx.clearRect(0, 0, w, h);
-  const drawSource = (): void => ctx.drawImage(src, rect.x, rect.y, rect.width, rect.height, 0, 0, w, h);
+  const drawSource = (): void => ctx.drawImage(from.image, from.x, from.y, from.w, from.h, 0, 0, w, h);
   drawSource();
   const done = { canvas, x: 0, y: 0, k, pixels: w * h };
   if (r === 255 && g === 255 && b === 255 && !grey) return done;

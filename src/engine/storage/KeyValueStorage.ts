@@ -8,14 +8,22 @@ export interface WebStorageLike {
   clear(): void;
 }
 
+/** Reads of one key tried before it counts as unreadable. */
+const READ_TRIES = 3;
+
 /**
  * String key-value storage over a persistent backing (the browser's
  * localStorage). Whatever the backing refuses (quota full, storage disabled)
- * is kept in memory, so the value is not lost for this run.
+ * is kept in memory, so the value is not lost for this run. A key whose read
+ * fails (after a retry) is never written over in that run: the key reads as
+ * unset and its writes are held in memory, so a stored value that could not
+ * be read survives for a later run.
  */
 export class KeyValueStorage {
-  /** Values the backing refused; null marks a key whose removal it refused. */
+  /** Values the backing refused or must not get; null marks a key whose removal it refused. */
   private readonly memory = new Map<string, string | null>();
+  /** Keys whose read failed in this run: the backing's value is kept as it is. */
+  private readonly unreadable = new Set<string>();
   private warned = false;
 
   constructor(private backing: WebStorageLike | null = null) {}
@@ -26,12 +34,23 @@ export class KeyValueStorage {
   getItem(key: string): string | null {
     if (this.memory.has(key)) return this.memory.get(key)!;
     if (!this.backing) return null;
-    try { return this.backing.getItem(key); } catch { return null; }
+    let error: unknown = null;
+    for (let i = 0; i < READ_TRIES; i++) {
+      try { return this.backing.getItem(key); } catch (e) { error = e; }
+    }
+    this.unreadable.add(key);
+    // Held from now on: later writes of this key stay in memory.
+    this.memory.set(key, null);
+    console.warn(`storage: "${key}" could not be read (${(error as Error)?.message ?? error}); it reads as unset and is not written over in this run`);
+    return null;
   }
+
+  /** True when a read of the key failed in this run (its stored value is left alone). */
+  isUnreadable(key: string): boolean { return this.unreadable.has(key); }
 
   setItem(key: string, value: unknown): void {
     const v = String(value);
-    if (this.backing) {
+    if (this.backing && !this.unreadable.has(key)) {
       try {
         this.backing.setItem(key, v);
         this.memory.delete(key);
@@ -44,6 +63,7 @@ export class KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    if (this.unreadable.has(key)) { this.memory.set(key, null); return; }
     if (this.backing) {
       try {
         this.backing.removeItem(key);
@@ -61,6 +81,12 @@ export class KeyValueStorage {
   clear(): void {
     this.memory.clear();
     if (!this.backing) return;
+    if (this.unreadable.size) {
+      // Clear key by key, leaving the unreadable ones in the backing.
+      for (const k of this.backingKeys()) this.removeItem(k);
+      for (const k of this.unreadable) this.memory.set(k, null);
+      return;
+    }
     try { this.backing.clear(); } catch (e) {
       this.warn(e);
       for (const k of this.backingKeys()) this.memory.set(k, null);
@@ -84,6 +110,7 @@ export class KeyValueStorage {
   use(backing: WebStorageLike | null): void {
     this.backing = backing;
     this.memory.clear();
+    this.unreadable.clear();
   }
 
   private backingKeys(): string[] {

@@ -6,6 +6,9 @@ import { ScrollView, type ScrollBounds } from './ScrollView';
 
 export type PageViewDirection = 'horizontal' | 'vertical';
 
+/** Wheel travel (design units) that turns a page. */
+const WHEEL_PAGE = 60;
+
 /**
  * Pages are the children of `content`, shown one at a time in the view. A
  * swipe longer than `scrollThreshold` of the view, or faster than
@@ -26,6 +29,8 @@ export class PageView extends ScrollView {
   private _index = 0;
   private _shown = 0;
   private _dirty = true;
+  /** Wheel travel since the last turn it caused. */
+  private _wheel = 0;
 
   constructor() {
     super();
@@ -127,6 +132,16 @@ export class PageView extends ScrollView {
     const quick = Math.abs(speed) > this.autoPageTurningThreshold && Math.sign(speed) === Math.sign(moved);
     if (moved !== 0 && (far || quick)) next += moved > 0 ? 1 : -1;
     this.scrollToPage(next, this.pageTurningSpeed);
+  }
+
+  /** A wheel turn of `WHEEL_PAGE` units (either axis) turns one page; a turn in progress takes no more. */
+  protected override _onWheel(dx: number, dy: number): void {
+    if (this.isAutoScrolling()) return;
+    this._wheel += Math.abs(dx) > Math.abs(dy) ? dx : dy;
+    if (Math.abs(this._wheel) < WHEEL_PAGE) return;
+    const step = this._wheel > 0 ? 1 : -1;
+    this._wheel = 0;
+    this.scrollToPage(this._index + step, this.pageTurningSpeed);
   }
 
   protected override _onAutoScrollEnded(): void {

@@ -4,7 +4,7 @@ import { NodeEvent, type Node } from '../core/Node';
 import { runtime } from '../core/runtime';
 import { easings } from '../tween/easing';
 import type { EventTouch } from '../input/EventTouch';
-import { CaptureEvent, input } from '../input/InputManager';
+import { CaptureEvent, input, WHEEL_EVENT, type WheelInput } from '../input/InputManager';
 
 /** Content positions (in the view's space) between which the content may rest. */
 export interface ScrollBounds { minX: number; maxX: number; minY: number; maxY: number }
@@ -51,11 +51,13 @@ export class ScrollView extends Component {
   override onEnable(): void {
     for (const t of TOUCH_TYPES) this.node.on(t, this._onTouch, this);
     for (const t of CAPTURE_TYPES) this.node.on(t, this._onTouch, this);
+    this.node.on(WHEEL_EVENT, this._onWheelEvent, this);
   }
 
   override onDisable(): void {
     for (const t of TOUCH_TYPES) this.node.off(t, this._onTouch, this);
     for (const t of CAPTURE_TYPES) this.node.off(t, this._onTouch, this);
+    this.node.off(WHEEL_EVENT, this._onWheelEvent, this);
     this._touchId = null;
     this._vel = null;
     this._auto = null;
@@ -137,12 +139,32 @@ export class ScrollView extends Component {
     const nx = c.x + v.x * dt, ny = c.y + v.y * dt;
     const decay = Math.exp(-(1 + 9 * clamp(this.brake, 0, 1)) * dt);
     v.set(v.x * decay, v.y * decay);
-    const cx = clamp(nx, b.minX, b.maxX), cy = clamp(ny, b.minY, b.maxY);
+    const cx = this.horizontal ? clamp(nx, b.minX, b.maxX) : nx, cy = this.vertical ? clamp(ny, b.minY, b.maxY) : ny;
     const out = cx !== nx || cy !== ny;
     if (out && !this.elastic) { this._place(cx, cy); this._vel = null; this._endScroll(); return; }
     this._place(nx, ny);
     if (out) { this._vel = null; this._bounceBack(); return; }
     if (v.len() < MIN_SPEED) { this._vel = null; this._endScroll(); }
+  }
+
+  /**
+   * A wheel turn: the content moves by it at once, kept inside the edges. A view that scrolls only
+   * sideways takes the vertical turn too (the usual wheel has no other). Page views override it.
+   */
+  protected _onWheel(dx: number, dy: number): void {
+    const c = this.content, b = this.bounds();
+    if (!c || !b) return;
+    const side = this.horizontal ? (this.vertical ? dx : dx || dy) : 0;
+    const x = this.horizontal ? clamp(c.x - side, b.minX, b.maxX) : c.x;
+    const y = this.vertical ? clamp(c.y + dy, b.minY, b.maxY) : c.y;
+    this._moveContentTo(x, y, 0);
+  }
+
+  private _onWheelEvent(w: WheelInput): void {
+    if (!this.enabledInHierarchy || this._touchId !== null || !this.content?.isValid) return;
+    w.handled = true;
+    if (w.deltaX === 0 && w.deltaY === 0) return;
+    this._onWheel(w.deltaX, w.deltaY);
   }
 
   /** Release handling; page views override it. */
@@ -175,7 +197,8 @@ export class ScrollView extends Component {
   protected _bounceBack(): boolean {
     const c = this.content, b = this.bounds();
     if (!c || !b) return false;
-    const x = clamp(c.x, b.minX, b.maxX), y = clamp(c.y, b.minY, b.maxY);
+    // An axis the view does not scroll keeps its place (a narrow content stays where it was put).
+    const x = this.horizontal ? clamp(c.x, b.minX, b.maxX) : c.x, y = this.vertical ? clamp(c.y, b.minY, b.maxY) : c.y;
     if (x === c.x && y === c.y) return false;
     this._moveContentTo(x, y, this.bounceDuration);
     return true;

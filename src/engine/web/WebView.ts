@@ -8,12 +8,19 @@ import { designToView, fitLetterbox, viewToDesign, type Letterbox } from './lett
  * and the device pixel ratio, letterboxes the design area for the renderer,
  * and turns pointer events into design-space touches.
  */
+/** Backing-store pixels per CSS pixel at most: past 2, phones pay in frame rate for detail nobody sees. */
+export const MAX_PIXEL_RATIO = 2;
+
 export class WebView {
   readonly renderer: Renderer;
   box: Letterbox = fitLetterbox(720, 1280);
+  /** Backing-store pixels per CSS pixel: the device pixel ratio, capped at `maxPixelRatio`. */
   dpr = 1;
+  maxPixelRatio = MAX_PIXEL_RATIO;
   private down = new Set<number>();
   private off: Array<() => void> = [];
+  /** The canvas behind the game's: static layers and the bars, redrawn only when they change. */
+  private backdrop: HTMLCanvasElement | null = null;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.renderer = new Renderer(canvas.getContext('2d'));
@@ -30,8 +37,18 @@ export class WebView {
     s.display = 'block';
     s.touchAction = 'none';
     s.userSelect = 'none';
-    s.background = this.renderer.barColor;
+    s.background = 'transparent';
+    s.zIndex = '1';
     document.documentElement.style.background = this.renderer.barColor;
+    const parent = this.canvas.parentNode;
+    if (parent) {
+      const back = document.createElement('canvas');
+      back.setAttribute('aria-hidden', 'true');
+      back.style.cssText = `position:fixed;left:0;top:0;width:100vw;height:100vh;display:block;z-index:0;pointer-events:none;background:${this.renderer.barColor}`;
+      parent.insertBefore(back, this.canvas);
+      this.backdrop = back;
+      this.renderer.setBackdrop(back.getContext('2d'));
+    } else s.background = this.renderer.barColor;
     document.body.style.margin = '0';
     document.body.style.overflow = 'hidden';
     this.resize();
@@ -44,21 +61,28 @@ export class WebView {
     this.listen(c, 'pointercancel', (e) => this.onPointer(e as PointerEvent, 'cancel'));
     this.listen(c, 'lostpointercapture', (e) => this.onPointer(e as PointerEvent, 'cancel'));
     this.listen(c, 'contextmenu', (e) => e.preventDefault());
+    this.listen(c, 'wheel', (e) => this.onWheel(e as WheelEvent));
   }
 
   detach(): void {
     for (const f of this.off) f();
     this.off = [];
+    this.renderer.setBackdrop(null);
+    this.backdrop?.remove();
+    this.backdrop = null;
   }
 
-  /** Matches the canvas to its CSS size and the device pixel ratio. */
+  /** Matches the canvas to its CSS size and the device pixel ratio (capped). */
   resize(): void {
     const r = this.canvas.getBoundingClientRect();
     const cssW = r.width || window.innerWidth, cssH = r.height || window.innerHeight;
-    this.dpr = window.devicePixelRatio || 1;
+    this.dpr = Math.min(window.devicePixelRatio || 1, this.maxPixelRatio);
     const pw = Math.max(1, Math.round(cssW * this.dpr)), ph = Math.max(1, Math.round(cssH * this.dpr));
-    if (this.canvas.width !== pw) this.canvas.width = pw;
-    if (this.canvas.height !== ph) this.canvas.height = ph;
+    for (const c of [this.canvas, this.backdrop]) {
+      if (!c) continue;
+      if (c.width !== pw) c.width = pw;
+      if (c.height !== ph) c.height = ph;
+    }
     this.box = fitLetterbox(cssW, cssH);
     this.renderer.setView(this.box.scale * this.dpr, this.box.left * this.dpr, this.box.top * this.dpr);
   }
@@ -87,6 +111,15 @@ export class WebView {
     else if (phase === 'end' || phase === 'cancel') this.down.delete(id);
     const p = this.pageToDesign(e.clientX, e.clientY);
     input.pushTouch(phase, id, p.x, p.y);
+  }
+
+  /** A wheel turn over the canvas scrolls what is under the pointer; lines and pages count as the browser's. */
+  private onWheel(e: WheelEvent): void {
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? this.box.height : 1;
+    const s = this.box.scale || 1;
+    const p = this.pageToDesign(e.clientX, e.clientY);
+    input.pushWheel(p.x, p.y, (e.deltaX * unit) / s, (e.deltaY * unit) / s);
   }
 
   private listen(t: EventTarget, type: string, fn: (e: Event) => void): void {

@@ -4,6 +4,7 @@ import { Node } from '../../../engine/core/Node';
 import { randomInt } from '../../../engine/core/random';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import type { Label } from '../../../engine/render/Label';
+import { StaticLayer } from '../../../engine/render/StaticLayer';
 import { instantiate } from '../../../engine/serialize/instantiate';
 import type { EventTouch } from '../../../engine/input/EventTouch';
 import { adUtils } from '../../../platform/globals';
@@ -18,7 +19,7 @@ import { openOnCanvas } from '../ui/openOnCanvas';
 import { WrenchDialogType } from '../ui/WrenchDialogType';
 import { WrenchDialogSkill } from '../ui/WrenchDialogSkill';
 import { BAR_SLOT_X, BAR_Y, LANE_X, MAX_HOLES, START_HOLES, holeTypes } from './boxRules';
-import { holeRow, holeWrench, removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, removeFrom, sceneCanvas, toCanvas, wm } from './gameState';
 import { firstLayers, nextLayer } from './layerRules';
 import { isLevelWon, planClear, reliveBoxIndex, type BoxFill } from './playRules';
 import { WrenchBox } from './WrenchBox';
@@ -88,6 +89,8 @@ export class WrenchGame extends Component implements WrenchGameApi {
     // Run flags of an earlier visit end with their scene.
     m.resetRunFlags();
     WrenchTransition.getInstance().sceneIn();
+    // The background never changes: drawn once, behind the play field.
+    sceneCanvas()?.getChildByName('bg')?.addComponent(StaticLayer);
     m.isCanOpreate = true;
     m.preGraphHole = this.preGraphHole;
     const creator = new WrenchMapCreator(m.preGraphCombineArray);
@@ -222,8 +225,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
     if (queued) {
       removeFrom(wm().wrenchArray, wrench);
       // Out of its hole at once, so the hole is free while it slides away.
-      const canvas = sceneCanvas();
-      if (canvas && wrench.parent !== canvas) wrench.setParent(canvas, true);
+      toCanvas(wrench);
       this.moveWrench(wrench, CLEAR_SLIDE);
       queued.getComponent(WrenchBox)!.addInitWrench();
       if (onPiece) w.subGraphWrenchSum();

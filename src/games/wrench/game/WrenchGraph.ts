@@ -5,7 +5,7 @@ import { tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { pieceMemberText } from '../res/positionJson';
 import { layerGroupName } from './layerRules';
-import { liveGame, removeFrom, sceneCanvas, wm } from './gameState';
+import { liveGame, removeFrom, wm } from './gameState';
 import { WrenchWrench } from './WrenchWrench';
 
 /** Grey of a piece before it is active. */
@@ -138,12 +138,11 @@ export class WrenchGraph extends Component {
     m.isDelGlass = false;
     const game = liveGame();
     game?.playSoundBreak();
-    const canvas = sceneCanvas();
     const freed: Node[] = [];
     for (const w of this.wrenchArray) {
       const ww = w.isValid ? w.getComponent(WrenchWrench) : null;
       if (!ww || !ww.isPinnedTo(this.node)) continue;
-      ww.breakFree(canvas);
+      ww.breakFree();
       freed.push(w);
     }
     game?.clearWrenches(freed, true);

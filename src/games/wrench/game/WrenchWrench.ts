@@ -17,7 +17,7 @@ import type { WrenchWrenchApi } from '../WrenchManager';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { WrenchTween } from '../services/WrenchTween';
 import { HOLE_REST } from './boxRules';
-import { holeRow, holeWrench, keepInPlace, liveGame, removeFrom, sceneCanvas, wm } from './gameState';
+import { holeRow, holeWrench, keepInPlace, liveGame, removeFrom, sceneCanvas, toCanvas, wm } from './gameState';
 import { opensNextLayer } from './layerRules';
 import { needsRelive } from './playRules';
 import { WRENCH_COLORS } from './WrenchColor';
@@ -288,9 +288,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   /** The screw falls from the wrench onto the canvas, under gravity, until the clear line takes it. */
   screwDrop(): void {
     const screw = this.nodeScrew;
-    const canvas = sceneCanvas();
-    if (!screw || !screw.isValid || screw.parent !== this.node || !canvas) return;
-    screw.setParent(canvas, true);
+    if (!screw || !screw.isValid || screw.parent !== this.node || !toCanvas(screw)) return;
     screw.y -= SCREW_DROP;
     screw.angle = 0;
     const sp = screw.getComponent(Sprite);
@@ -314,7 +312,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   }
 
   /** Freed by a break: no more meetings, no screw, off the watch list, onto the canvas. */
-  breakFree(canvas: Node | null): void {
+  breakFree(): void {
     this.handOver();
     tweenSystem.stopAllByTarget(this.node);
     this.node.angle = this.initAngle;
@@ -322,7 +320,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     this.removeCollider();
     if (this.nodeScrew?.isValid) this.nodeScrew.destroy();
     this.delFromShowWrenchArray();
-    if (canvas) this.node.setParent(canvas, true);
+    toCanvas(this.node);
   }
 
   /** Shakes in place for 0.2 s. */

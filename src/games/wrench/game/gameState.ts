@@ -3,7 +3,9 @@ import type { Node } from '../../../engine/core/Node';
 import type { RigidBody } from '../../../engine/physics/RigidBody';
 import { WrenchManager, type WrenchGameApi, type WrenchWrenchApi } from '../WrenchManager';
 
-export { sceneCanvas } from '../../../engine/core/find';
+import { sceneCanvas } from '../../../engine/core/find';
+
+export { sceneCanvas };
 
 /** The wrench game's shared state. */
 export const wm = (): WrenchManager => WrenchManager.getInstance();
@@ -12,6 +14,19 @@ export const wm = (): WrenchManager => WrenchManager.getInstance();
 export function liveGame(): WrenchGameApi | null {
   const g = wm().game;
   return g && g.isValid ? g : null;
+}
+
+/**
+ * Moves a node onto the scene's "Canvas", keeping its place on screen, drawn
+ * under the skill bar ("layerBottom") so that what falls passes behind it.
+ */
+export function toCanvas(n: Node): boolean {
+  const canvas = sceneCanvas();
+  if (!canvas) return false;
+  if (n.parent !== canvas) n.setParent(canvas, true);
+  const bar = canvas.getChildByName('layerBottom');
+  if (bar && n.getSiblingIndex() > bar.getSiblingIndex()) n.setSiblingIndex(bar.getSiblingIndex());
+  return true;
 }
 
 /** Takes a node out of a list; true when it was there. */

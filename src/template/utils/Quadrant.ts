@@ -1,0 +1,3 @@
+/** Direction from one position to another. */
+export const Quadrant = Object.freeze({ 无: 1, 上: 2, 右上: 3, 右: 4, 右下: 5, 下: 6, 左下: 7, 左: 8, 左上: 9 } as const);
+export type QuadrantValue = (typeof Quadrant)[keyof typeof Quadrant];

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { MODES } from '../../src/games/pin/QNTRConfigJS';
+import { BROKEN, checkFixtures, checkLevel, levelFile, validateShipped } from '../../tools/pin/validate';
+import { auditPin, playLevel } from '../../tools/pin/bot';
+
+beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
+afterEach(() => { vi.restoreAllMocks(); });
+
+describe('level validator', () => {
+  it('passes every shipped level and piece', () => {
+    const r = validateShipped();
+    expect(r.checked).toBe(120);
+    expect(r.problems).toEqual([]);
+  });
+
+  it.each(BROKEN.map((f) => [f.name, f] as const))('fails on a broken fixture: %s', (_name, f) => {
+    const doc = JSON.parse(readFileSync(levelFile(f.mode, f.level), 'utf8'));
+    expect(checkLevel(f.mode, f.level, doc)).toEqual([]);
+    f.edit(doc.root);
+    expect(checkLevel(f.mode, f.level, doc).some((p) => f.rule.test(p))).toBe(true);
+  });
+
+  it('breaks a rule with each fixture', () => { expect(checkFixtures()).toEqual([]); });
+});
+
+describe('bot', () => {
+  it.each(MODES.map((m) => [m]))('wins the first and last level of %s through taps, leaving no needle lost', (mode) => {
+    for (const level of [1, 20]) {
+      const r = playLevel(mode, level, { seed: 3 });
+      expect([mode, level, r.won, r.errors]).toEqual([mode, level, true, []]);
+      expect(auditPin()).toEqual([]);
+    }
+  });
+});
