@@ -220,7 +220,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
       if (game && h.scene === 'CollectionMenu') {
         // Left the game: the run goes on in it, launched again from its menu button.
         try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
-      } else if (game && level !== null && h.scene === game.scenes[0]) {
+      } else if (game && level !== null && opts.scene !== game.scenes[0] && h.scene === game.scenes[0]) {
         // Back in the game's menu: a level run goes on at its level.
         try { openLevel(h, game, opts.scene, level); } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
       }
