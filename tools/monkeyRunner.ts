@@ -155,10 +155,27 @@ function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | 
   seen.add(director.sceneName);
   const step = getGameLaunch(game.gameIndex);
   if (!step) throw new Error(`game index ${game.gameIndex} has no launch step`);
-  const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
-  const menu = director.getScene()?.getComponentInChildren(CollectionMenu);
-  if (!button || !menu) throw new Error(`the menu has no button for game index ${game.gameIndex}`);
-  menu.btnClick({ target: button });
+  for (let attempt = 0; ; attempt++) {
+    const menu = director.getScene()?.getComponentInChildren(CollectionMenu) ?? null;
+    const launching = (): boolean => !!(menu as unknown as { launch?: { isLaunching?: boolean } } | null)?.launch?.isLaunching;
+    // A random tap in the frame the menu opened may already have launched another game: let that launch
+    // end, come back to the menu and press again.
+    if (!menu || launching()) {
+      if (attempt >= 3) throw new Error(`the menu kept launching other games (scene "${director.sceneName}")`);
+      h.runUntil(() => !launching(), 40);
+      seen.add(director.sceneName);
+      if (director.sceneName !== 'CollectionMenu') {
+        director.loadScene('CollectionMenu');
+        h.runUntil(() => director.sceneName === 'CollectionMenu', 10);
+      }
+      h.advance(0.5);
+      continue;
+    }
+    const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
+    if (!button) throw new Error(`the menu has no button for game index ${game.gameIndex}`);
+    menu.btnClick({ target: button });
+    break;
+  }
   if (!h.runUntil(() => director.sceneName === step.firstScene, 40)) {
     throw new Error(`the launch of game index ${game.gameIndex} did not open "${step.firstScene}" (scene "${director.sceneName}")`);
   }
