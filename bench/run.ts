@@ -5,6 +5,7 @@ const browserTargets: Record<string, string> = {
   "screw level 25, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
   "rope cube level 60, rendered frame (chromium)": "< 6 ms",
+  "bus station level 5, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -51,6 +52,13 @@ if (existsSync('bench/wrench-run.ts')) {
   const wj = child('bench/wrench-run.ts', ['--jitless']);
   if (w) rows.push({ name: 'wrench level 45 in play, headless frame', value: fmt(w.medianMs!), target: '< 2 ms' });
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
+}
+
+if (existsSync('bench/station-run.ts')) {
+  const s = child('bench/station-run.ts');
+  const sj = child('bench/station-run.ts', ['--jitless']);
+  if (s) rows.push({ name: 'bus station level 5 in play, headless frame', value: fmt(s.medianMs!), target: '< 2 ms' });
+  if (sj) rows.push({ name: 'bus station level 5 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
 }
 
 if (existsSync('bench/screw-run.ts')) {
