@@ -25,7 +25,7 @@ function counts(n: number): { pairs: number; statics: number; keys: number; fall
   return {
     pairs: n < 17 ? 1 + Math.floor((n + 2) / 7) : n === 45 ? 5 : Math.min(n > 45 ? 5 : 6, 3 + Math.floor((n - 17) / 10)),
     statics: n >= 6 ? Math.min(6, 1 + Math.floor((n - 6) / 7)) : 0,
-    keys: n >= 17 ? (n === 45 ? 2 : 1) : 0,
+    keys: n >= 17 ? 1 : 0,
     falls: n >= 27 ? Math.min(3, 1 + Math.floor((n - 27) / 12)) : 0,
     oneWay: n >= 37 ? Math.min(3, 1 + Math.floor((n - 37) / 9)) : 0,
     glass: n >= 41 ? Math.min(3, 1 + Math.floor((n - 41) / 8)) : 0,
@@ -113,11 +113,14 @@ function attempt(n: number, rand: () => number): LevelSpec | null {
   return { level: n, tile, cols, rows, shapes, blocks, colorful, props, moves: 0 };
 }
 
+/** Levels searched from other seeds: the layouts of the usual seeds jam the board for a player without help. */
+const SEED_BASE: Readonly<Record<number, number>> = { 45: 100 };
+
 function designLevel(n: number, prev: number): LevelSpec {
   const t = targetMoves(n);
   let best: LevelSpec | null = null;
   for (let seed = 1; seed <= (n > 45 ? 25 : 60); seed++) {
-    const spec = attempt(n, seeded(n * 1000 + seed));
+    const spec = attempt(n, seeded(n * 1000 + (SEED_BASE[n] ?? 0) + seed));
     if (!spec) continue;
     const sol = solveLevel(levelDescOf(spec), 8000);
     if (!sol) continue;

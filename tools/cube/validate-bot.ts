@@ -1,6 +1,6 @@
 // The bot wins every rope cube level by the solver's plan through real drags,
 // and reports the no-help win rate of player view over 10 seeds.
-// Prints "N passed, N failed"; --levels a-b limits the run; --rates adds the no-help rates.
+// Prints "N passed, N failed"; --levels a-b limits the run; --rates adds the no-help rates (--seeds N, 10 by default).
 import { bootCube, playGreedy, playPlan } from './bot';
 import { MAX_LEVEL } from '../../src/games/cube/CubeGameManager';
 
@@ -17,13 +17,15 @@ for (let n = from; n <= to; n++) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} level ${n}: ${r.won ? 'won' : 'not won'} in ${r.drags} drags${r.problems.length ? `; ${r.problems.slice(0, 3).join('; ')}` : ''}`);
 }
 if (arg('rates') !== null) {
+  const seeds = Number(arg('seeds') ?? 10);
   const rates: string[] = [];
   for (let n = from; n <= to; n++) {
     let wins = 0;
     // A player without help who makes at most twice the moves the plan needs, and ten more.
     const budget = 2 * (planDrags.get(n) ?? 20) + 10;
-    for (let s = 1; s <= 10; s++) if (playGreedy(h, n, s, budget).won) wins++;
-    rates.push(`${n}:${wins}/10`);
+    for (let s = 1; s <= seeds; s++) if (playGreedy(h, n, s, budget).won) wins++;
+    rates.push(`${n}:${wins}/${seeds}`);
+    console.log(`level ${n}: ${wins}/${seeds} without help`);
   }
   console.log(`no-help win rate (player view): ${rates.join(' ')}`);
 }

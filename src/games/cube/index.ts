@@ -32,6 +32,10 @@ import { CubedialogPropTip } from './ui/CubedialogPropTip';
 import { CubedialogSkin } from './ui/CubedialogSkin';
 import { CubedialogWin } from './ui/CubedialogWin';
 import { CubelvlWinCoin } from './ui/CubelvlWinCoin';
+import { CubedialogSetting } from './ui/CubedialogSetting';
+import { CubedialogSignIn } from './ui/CubedialogSignIn';
+import { CubeonLinePrize } from './ui/CubeonLinePrize';
+import { CubeTweenNumber } from './ui/CubeTweenNumber';
 
 export { cubeLaunch } from './launch';
 export { CubeGameManager, MAX_LEVEL } from './CubeGameManager';
@@ -45,4 +49,5 @@ export const cubeComponents = {
   CubedialogBox, CubedialogPropTip, CubedialogNewProp, CubedialogWin, CubearrowBG, CubelvlWinCoin, CubeaddCoinTip,
   CubesingleCoin, CubelabelCoin, CubedialogAddCoin, CubedialogSkin, CubebtnSkin, CubedialogGift,
   RopeCubeMenu, Cubepageview, Cubebtnlevels,
+  CubedialogSetting, CubedialogSignIn, CubeonLinePrize, CubeTweenNumber,
 };
