@@ -6,6 +6,7 @@ import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection
 export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
   2: gameChunk('pin', () => import('../games/pin')),
+  5: gameChunk('fruit', () => import('../games/fruit')),
 };
 
 export function registerGames(): void {
