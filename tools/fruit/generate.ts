@@ -147,7 +147,7 @@ function popup(name: string, comp: Record<string, unknown>, title: string, child
           { name: 'title', y: 300, width: 300, height: 84, components: [sprite(title)] },
           ...(children as Array<Record<string, unknown>>).map((c) => (c.button ? {
             name: c.name, x: c.x ?? 0, y: c.y, width: c.w ?? 300, height: 92,
-            components: [sprite(c.picture as string), click(`${name}`, compName, handler), ...((c.extra as unknown[]) ?? [])],
+            components: [sprite(c.picture as string), click('', compName, handler), ...((c.extra as unknown[]) ?? [])],
           } : c)),
         ] },
       ],
@@ -160,14 +160,14 @@ export const pausePopup = () => popup('btn_zanting', { type: 'Dovav_btn_zanting'
   [btn('cxks', 120), btn('jxyx', -10), btn('fhzy', -140), { name: 'pauseAd', components: [{ type: 'Dovav_PauseAd' }] }], 'buttonTouchEventCallBack');
 
 export const gameOverPopup = () => popup('hecheng_gameover', {
-  type: 'Dovav_hecheng_gameover', score_lable: { $comp: 'hecheng_gameover/panel/score', type: 'Label' }, sound_button: clip('button'),
+  type: 'Dovav_hecheng_gameover', score_lable: { $comp: 'panel/score', type: 'Label' }, sound_button: clip('button'),
 }, 'title_over', [
   { name: 'score', y: 120, width: 480, height: 90, components: [label('得分：0', 56, { color: '#3A3A55' })] },
   btn('zlyj', -30), btn('fhzy', -160), { name: 'resultAd', components: [{ type: 'Dovav_ResultAd' }] },
 ], 'buttonTouchEventCallBack');
 
 export const offerPopup = () => popup('propPushWindow', {
-  type: 'Dovav_PropPushWindowScript', propShowNode: [ref('propPushWindow/panel/prop0'), ref('propPushWindow/panel/prop1')],
+  type: 'Dovav_PropPushWindowScript', propShowNode: [ref('panel/prop0'), ref('panel/prop1')],
 }, 'title_offer', [
   { name: 'light', y: 60, width: 420, height: 420, components: [sprite('light'), { type: 'Dovav_RotationScript', rotateSpeed: 60 }] },
   { name: 'prop0', y: 60, width: 200, height: 200, components: [sprite('prop_special_big')] },
@@ -182,9 +182,9 @@ export const resultShowWindow = () => ({
     name: 'resultShowWindow', width: 720, height: 1280, components: [{ type: 'Dovav_ToolScript', destroyTime: 0 }],
     children: [
       { name: 'bg', width: 2000, height: 3000, opacity: 170, components: [sprite('dim'), { type: 'BlockInputEvents' }, { type: 'Dovav_OpacityChangeScript', showTime: 0.3, vanishTime: 0.3 }] },
-      { name: 'content', width: 560, height: 620, components: [sprite('result_panel'), { type: 'Dovav_DialogEffectScript', content: ref('resultShowWindow/content') }], children: [
+      { name: 'content', width: 560, height: 620, components: [sprite('result_panel'), { type: 'Dovav_DialogEffectScript', content: ref('content') }], children: [
         { name: 'light', y: 190, width: 420, height: 420, components: [sprite('light'), { type: 'Dovav_RotationScript', rotateSpeed: 45 }, { type: 'Dovav_TweenEffect_diffusion', actionTime: 1, intervalTime: 2, scaleRange: 1.5 }] },
-        { name: 'close', x: 230, y: 270, width: 96, height: 96, components: [sprite('btn_close'), click('resultShowWindow', 'Dovav_ToolScript', 'onDestroyNowNode')] },
+        { name: 'close', x: 230, y: 270, width: 96, height: 96, components: [sprite('btn_close'), click('', 'Dovav_ToolScript', 'onDestroyNowNode')] },
       ] },
     ],
   },

@@ -9,6 +9,8 @@ import { fruitLaunch } from '../../src/games/fruit/launch';
 import { fruitWin } from '../../src/games/fruit/fruitGlobals';
 import { BOX } from '../../src/games/fruit/fruitRules';
 import type { Dovav_GameManage_2 } from '../../src/games/fruit/game/Dovav_GameManage_2';
+import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
+import { ns } from '../../src/template/globals';
 
 /** Boots a fresh app, runs the fruit launch's loads and opens "Pomerilo" with the launcher's engine options. */
 export function bootFruit(seed = 1): Harness {
@@ -41,4 +43,19 @@ export function dropAt(h: Harness, x: number): void {
 /** Waits until a fruit waits at the top or the game is over. */
 export function waitNext(h: Harness, max = 3): boolean {
   return h.runUntil(() => { const g = fruitGame(); return !g || g.isGameOver || (!!g.ball && g.isLaunchBall); }, max);
+}
+
+/** Puts fruits of the given levels at canvas points in the box, through the board restore. */
+export function placeFruits(fruits: Array<{ level: number; x: number; y: number }>): void {
+  const g = fruitGame()!;
+  const global = (ns.global as { allBallInfo: Record<string, unknown> });
+  global.allBallInfo = Object.fromEntries(fruits.map((f, i) => [String(i), { indexNum: f.level, posX: f.x, posY: f.y - BOX.spawnY, angle: 0 }]));
+  g.onInitializeGame();
+  global.allBallInfo = {};
+}
+
+/** Fruits in the box (not the waiting one) by level, sorted. */
+export function boxLevels(): number[] {
+  const g = fruitGame()!;
+  return g.fruits().filter((n) => n !== g.ball).map((n) => ballOf(n)!.indexNum).sort((a, b) => a - b);
 }
