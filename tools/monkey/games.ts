@@ -4,4 +4,5 @@ import type { MonkeyGameModule } from './types';
 export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   wrench: () => import('../wrench/monkey'),
   pin: () => import('../pin/monkey'),
+  fruit: () => import('../fruit/monkey'),
 };
