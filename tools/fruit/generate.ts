@@ -16,9 +16,9 @@ const frame = (name: string) => ({ $asset: `${TEX}/${name}`, type: 'SpriteFrame'
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
 const clip = (name: string) => ({ $asset: `${FRUIT_AUDIO_DIR}${name}`, type: 'AudioClip' });
 const sprite = (name: string) => ({ type: 'Sprite', spriteFrame: frame(name), sizeMode: 'custom' });
-const label = (text: string, size: number, o: { outline?: string; color?: string } = {}) => ({
+const label = (text: string, size: number, o: { outline?: string } = {}) => ({
   type: 'Label', string: text, fontSize: size, lineHeight: Math.round(size * 1.25), horizontalAlign: 'center', verticalAlign: 'center',
-  bold: true, fontFamily: FONT, ...(o.color ? { color: o.color } : {}), ...(o.outline ? { outlineColor: o.outline, outlineWidth: 4 } : {}),
+  bold: true, fontFamily: FONT, ...(o.outline ? { outlineColor: o.outline, outlineWidth: 4 } : {}),
 });
 const ref = (path: string) => ({ $node: path });
 const click = (target: string, component: string, handler: string) =>
@@ -162,7 +162,7 @@ export const pausePopup = () => popup('btn_zanting', { type: 'Dovav_btn_zanting'
 export const gameOverPopup = () => popup('hecheng_gameover', {
   type: 'Dovav_hecheng_gameover', score_lable: { $comp: 'panel/score', type: 'Label' }, sound_button: clip('button'),
 }, 'title_over', [
-  { name: 'score', y: 120, width: 480, height: 90, components: [label('得分：0', 56, { color: '#3A3A55' })] },
+  { name: 'score', y: 120, width: 480, height: 90, color: '#3A3A55', components: [label('得分：0', 56)] },
   btn('zlyj', -30), btn('fhzy', -160), { name: 'resultAd', components: [{ type: 'Dovav_ResultAd' }] },
 ], 'buttonTouchEventCallBack');
 
