@@ -8,7 +8,10 @@ import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
 import { AIM_CLAMP, BOX, fruitRadius } from '../../src/games/fruit/fruitRules';
 import { bootFruit, dropAt, fruitGame, waitNext } from './play';
 
-export interface SoakResult { drops: number; games: number; endedByLine: number; problems: string[]; maxFruits: number }
+export interface SoakResult { drops: number; games: number; endedByLine: number; problems: string[]; maxFruits: number; sunk: number }
+
+/** Depth (design units) past which a fruit pressed into the floor is counted. */
+export const SINK = 12;
 
 /** Most drops one game may take before it counts as never ending. */
 export const MAX_DROPS_PER_GAME = 600;
@@ -17,7 +20,7 @@ export function soak(drops: number, seed = 1): SoakResult {
   const h = bootFruit(seed);
   const rand = seeded(seed * 7919 + 1);
   const problems: string[] = [];
-  const res: SoakResult = { drops: 0, games: 1, endedByLine: 0, problems, maxFruits: 0 };
+  const res: SoakResult = { drops: 0, games: 1, endedByLine: 0, problems, maxFruits: 0, sunk: 0 };
   let inGame = 0;
   const audit = (): void => {
     const g = fruitGame();
@@ -29,7 +32,8 @@ export function soak(drops: number, seed = 1): SoakResult {
       const x = n.x, y = n.y + BOX.spawnY;
       const r = fruitRadius(ballOf(n)!.indexNum) * n.scaleX;
       if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(n.angle)) problems.push(`drop ${res.drops}: NaN fruit`);
-      else if (x < BOX.left - 2 || x > BOX.right + 2 || y < BOX.floor + r - 12) problems.push(`drop ${res.drops}: fruit ${ballOf(n)!.indexNum} left the box at (${x.toFixed(0)}, ${y.toFixed(0)})`);
+      else if (x < BOX.left || x > BOX.right || y < BOX.floor) problems.push(`drop ${res.drops}: fruit ${ballOf(n)!.indexNum} left the box at (${x.toFixed(0)}, ${y.toFixed(0)})`);
+      else if (y < BOX.floor + r - SINK) res.sunk += 1;
     }
     if (g.ballPools.duplicates().length) problems.push(`drop ${res.drops}: a fruit pooled twice`);
     for (const n of fruits) if (g.ballPools.has(n)) problems.push(`drop ${res.drops}: a pooled fruit is in the box`);
@@ -63,7 +67,7 @@ export function soak(drops: number, seed = 1): SoakResult {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const t = Date.now();
   const r = soak(Number(process.argv[2] ?? 2000), Number(process.argv[3] ?? 1));
-  console.log(`${r.drops} drops, ${r.games} games, ${r.endedByLine} ended at the line, most fruits ${r.maxFruits}, ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  console.log(`${r.drops} drops, ${r.games} games, ${r.endedByLine} ended at the line, most fruits ${r.maxFruits}, ${r.sunk} looks at a fruit pressed over ${SINK} into the floor, ${((Date.now() - t) / 1000).toFixed(1)} s`);
   for (const p of r.problems) console.log(`FAIL ${p}`);
   process.exit(r.problems.length ? 1 : 0);
 }

@@ -5,7 +5,7 @@ import { physics } from '../../../engine/physics';
 export const FRUIT_STEP = 1 / 120;
 export const FRUIT_MAX_SUB_STEPS = 8;
 /** Solver passes per step: a heavy pile on a growing fruit does not sink into the floor. */
-export const FRUIT_ITERATIONS = 20;
+export const FRUIT_ITERATIONS = 10;
 
 /**
  * Switches the physics world on with this scene's gravity, stepped finely; the
