@@ -172,8 +172,6 @@ test('a pile across the death line ends the game once with the popup; "again" st
   await untilState(t, (s) => s.over, 5000);
   await t.until('find', ['Canvas/hecheng_gameover/panel/zlyj'], (n) => !!n && n.active, 5000);
   await settle(t, 1200);
-  const count = await t.page.evaluate(() => window.__probe.find('Canvas').children?.length ?? null);
-  void count;
   const popups = await t.page.evaluate(async () => {
     const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
     return fruitWin.GameManage.node.children.filter((c) => c.name === 'hecheng_gameover').length;
