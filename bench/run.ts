@@ -89,6 +89,18 @@ if (existsSync('bench/cube-run.ts')) {
   if (cj) rows.push({ name: 'rope cube level 60 in play, headless frame (--jitless)', value: fmt(cj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/fruit-run.ts')) {
+  const f = child('bench/fruit-run.ts');
+  const fj = child('bench/fruit-run.ts', ['--jitless']);
+  for (const [r, tag] of [[f, ''], [fj, ' (--jitless)']] as const) {
+    if (!r) continue;
+    rows.push({ name: `fruit box, 60 fruits at rest, headless frame${tag}`, value: fmt(r.oursRestMs!), target: tag ? '< 16 ms' : '< 2 ms' });
+    rows.push({ name: `fruit box, 60 fruits merging, headless frame${tag}`, value: fmt(r.oursMergeMs!), target: tag ? '< 16 ms' : '< 4 ms' });
+    rows.push({ name: `same pile at rest, raw planck / matter-js${tag}`, value: `${fmt(r.planckRestMs!)} / ${fmt(r.matterRestMs!)}`, target: `ours / planck ${(r.oursRestMs! / r.planckRestMs!).toFixed(2)}, ours / matter ${(r.oursRestMs! / r.matterRestMs!).toFixed(2)}` });
+    rows.push({ name: `same pile settling, raw planck / matter-js${tag}`, value: `${fmt(r.planckMergeMs!)} / ${fmt(r.matterMergeMs!)}`, target: `ours / planck ${(r.oursMergeMs! / r.planckMergeMs!).toFixed(2)}, ours / matter ${(r.oursMergeMs! / r.matterMergeMs!).toFixed(2)}` });
+  }
+}
+
 if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
   if (b) {

@@ -11,6 +11,7 @@ export const GAME_CHUNKS = {
   3: gameChunk('cube', () => import('../games/cube')),
   6: gameChunk('dispute', () => import('../games/dispute')),
   7: gameChunk('photo', () => import('../games/photo')),
+  5: gameChunk('fruit', () => import('../games/fruit')),
 };
 
 export function registerGames(): void {

@@ -9,4 +9,5 @@ export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   cube: () => import('../cube/monkey'),
   dispute: () => import('../dispute/monkey'),
   photo: () => import('../photo/monkey'),
+  fruit: () => import('../fruit/monkey'),
 };

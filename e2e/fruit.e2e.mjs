@@ -1,0 +1,193 @@
+// The fruit merge game in Chromium from the collection's menu, through real pointer drags and clicks:
+// "btn6" opens "Pomerilo", a fruit follows the finger and drops, equal fruits merge and score, the combo
+// badge, both props, pause (continue, restart), home, and a pile across the death line ending the game once.
+import { assert, test } from './harness.mjs';
+import { decodePng, distinctColours } from './png.mjs';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
+const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
+
+async function click(t, path) {
+  const n = await t.until('find', [path], (v) => !!v && v.active, 8000);
+  await t.page.mouse.click(n.x, n.y);
+}
+
+async function toFruit(t) {
+  await t.open('/');
+  await t.page.evaluate(() => localStorage.clear());
+  await t.open('/');
+  await t.waitForScene('CollectionLoading');
+  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
+  await t.until('find', [agree], (n) => !!n && n.active, 12000);
+  await settle(t, 600);
+  await click(t, agree);
+  await t.waitForScene('CollectionHome', 12000);
+  await settle(t, 600);
+  await click(t, 'Canvas/btns/btnStart');
+  await t.waitForScene('CollectionMenu');
+  await settle(t, 600);
+  // The fruit card is in the third column: scroll the menu by a drag until it is in view.
+  const vw = await t.page.evaluate(() => innerWidth);
+  for (let i = 0; i < 4; i++) {
+    const b = await t.find('btn6');
+    const view = await t.find('Canvas/ScrollView');
+    if (b.x + b.width / 2 < Math.min(vw, view.x + view.width / 2)) break;
+    await t.page.mouse.move(view.x + 100, view.y);
+    await t.page.mouse.down();
+    for (let k = 1; k <= 8; k++) { await t.page.mouse.move(view.x + 100 - k * 30, view.y); await settle(t, 16); }
+    await t.page.mouse.up();
+    await settle(t, 700);
+  }
+  await click(t, 'btn6');
+  await t.waitForScene('Pomerilo', 20000);
+  await waitFruit(t);
+}
+
+/** The game's state as the page has it. */
+const state = (t) => t.page.evaluate(async () => {
+  const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
+  const g = fruitWin.GameManage;
+  if (!g) return null;
+  const fruits = g.fruits().filter((n) => n !== g.ball).map((n) => n.getComponent('Dovav_ball')?.indexNum);
+  const ball = g.ball?.getComponent('Dovav_ball');
+  return { waiting: ball?.indexNum ?? null, ready: !!g.ball && g.isLaunchBall && ball?.phase === 'waiting', ballX: g.ball?.x ?? null, fruits, over: g.isGameOver, eliminating: g.isProp_Eliminate, score: fruitWin.UIManage?.scoreSum ?? 0 };
+});
+const waitFruit = (t) => t.until('find', ['Canvas/gameArea/ballCreateNode'], () => true).then(() => untilState(t, (s) => s?.ready || s?.over));
+async function untilState(t, pred, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await state(t);
+    if (pred(s)) return s;
+    if (Date.now() > end) throw new Error(`state never came: ${JSON.stringify(s)}`);
+    await settle(t, 50);
+  }
+}
+
+/** Presses on the play area, drags sideways to canvas x (design units) and lets go. */
+async function dragDrop(t, x, { release = true } = {}) {
+  const area = await t.find('Canvas/gameArea');
+  const u = area.width / 720;
+  const y = area.y - 150 * u;
+  await t.page.mouse.move(area.x, y);
+  await t.page.mouse.down();
+  for (let i = 1; i <= 6; i++) { await t.page.mouse.move(area.x + (x * u * i) / 6, y); await settle(t, 16); }
+  if (release) await t.page.mouse.up();
+}
+
+/** Puts fruits of the given levels at canvas points in the box (test set-up through the board restore). */
+const place = (t, fruits) => t.page.evaluate(async (list) => {
+  const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
+  const { ns } = await import('/src/template/globals.ts');
+  ns.global.allBallInfo = Object.fromEntries(list.map((f, i) => [String(i), { indexNum: f.level, posX: f.x, posY: f.y - 430, angle: 0 }]));
+  fruitWin.GameManage.onInitializeGame();
+  ns.global.allBallInfo = {};
+}, fruits);
+
+test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equal fruits merge and the score counts', async (t) => {
+  await toFruit(t);
+  assert.equal(await t.label('Canvas/UINode/score/label'), '得分：0');
+  await dragDrop(t, 180, { release: false });
+  const held = await state(t);
+  assert.ok(Math.abs(held.ballX - 180) < 2, `the fruit follows the finger (${held.ballX})`);
+  assert.ok((await t.find('Canvas/gameArea/prognosisTrack')).active, 'the aim line shows while aiming');
+  await t.screenshot('fruit-aim');
+  await t.page.mouse.up();
+  await untilState(t, (s) => s.fruits.length === 1);
+  await waitFruit(t);
+  await dragDrop(t, 180);
+  await untilState(t, (s) => s.fruits.length === 1 && s.fruits[0] === 2, 5000);
+  await t.until('label', ['Canvas/UINode/score/label'], (v) => v === '得分：2');
+  await settle(t, 500);
+  const shot = await t.screenshot('fruit-merge');
+  const img = decodePng(shot.buf);
+  const box = await t.find('Canvas/gameArea/boxBack');
+  const k = img.width / (await t.page.evaluate(() => innerWidth));
+  assert.ok(distinctColours(img, { x: Math.round((box.x - box.width / 2) * k), y: Math.round((box.y) * k), width: Math.round(box.width * k), height: Math.round(box.height / 2 * k) }) >= 4, 'the box shows fruits');
+  assert.deepEqual(t.pageErrors, []);
+}, { timeoutMs: 120000, ...PHONE });
+
+test('three merges within the window show the combo badge and the "/" total', async (t) => {
+  await toFruit(t);
+  await place(t, [
+    { level: 1, x: -220, y: -532 }, { level: 1, x: -170, y: -532 },
+    { level: 2, x: 0, y: -523 }, { level: 2, x: 68, y: -523 },
+    { level: 3, x: 180, y: -300 }, { level: 3, x: 180, y: -180 },
+  ]);
+  await t.until('find', ['Canvas/gameArea/effectContainer/doubleHit'], (n) => !!n && n.active, 5000);
+  await settle(t, 250);
+  await t.screenshot('fruit-combo-badge');
+  await t.until('label', ['Canvas/UINode/doubleHitScoreLabel'], (v) => v === '/18', 5000);
+  await t.until('label', ['Canvas/UINode/score/label'], (v) => v === '得分：18', 3000);
+  await t.screenshot('fruit-combo-total');
+}, { timeoutMs: 120000, ...PHONE });
+
+test('the special-ball prop raises the fruit it lands on; the elimination prop removes the tapped fruit', async (t) => {
+  await toFruit(t);
+  await dragDrop(t, -150);
+  await waitFruit(t);
+  await click(t, 'Canvas/UINode/propSwitchNode/btn_prop_powerful');
+  await untilState(t, (s) => s.waiting === -1, 8000);
+  await t.screenshot('fruit-special-ball');
+  await dragDrop(t, -150);
+  await untilState(t, (s) => s.fruits.includes(2) && !s.fruits.includes(-1), 5000);
+  await waitFruit(t);
+  await click(t, 'Canvas/UINode/propSwitchNode/btn_prop_eliminate');
+  await untilState(t, (s) => s.eliminating, 8000);
+  await settle(t, 200);
+  const hand = await t.find('Canvas/UINode/hand_xiaoChu');
+  assert.ok(hand?.active, 'the elimination hand shows');
+  await t.screenshot('fruit-eliminate-hand');
+  const target = await t.page.evaluate(async () => {
+    const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
+    const g = fruitWin.GameManage;
+    const n = g.fruits().find((f) => f !== g.ball);
+    return n.path;
+  });
+  await click(t, target);
+  await untilState(t, (s) => s.fruits.length === 0 && !s.eliminating, 3000);
+}, { timeoutMs: 120000, ...PHONE });
+
+test('pause continues and restarts; home goes back to the menu', async (t) => {
+  await toFruit(t);
+  await dragDrop(t, 0);
+  await waitFruit(t);
+  await click(t, 'Canvas/UINode/btn_return');
+  await t.until('find', ['Canvas/btn_zanting/panel/jxyx'], (n) => !!n && n.active, 5000);
+  await settle(t, 300);
+  await t.screenshot('fruit-pause');
+  await click(t, 'Canvas/btn_zanting/panel/jxyx');
+  await t.until('find', ['Canvas/btn_zanting'], (n) => !n, 3000);
+  await click(t, 'Canvas/UINode/btn_return');
+  await click(t, 'Canvas/btn_zanting/panel/cxks');
+  await untilState(t, (s) => s && s.fruits.length === 0 && s.ready, 10000);
+  await click(t, 'Canvas/UINode/btn_fanhui');
+  await t.waitForScene('CollectionMenu', 8000);
+}, { timeoutMs: 120000, ...PHONE });
+
+test('a pile across the death line ends the game once with the popup; "again" starts a new game', async (t) => {
+  await toFruit(t);
+  await place(t, [11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((level, i) => ({ level, x: i % 2 ? 170 : -170, y: -400 + Math.floor(i / 2) * 260 })));
+  await settle(t, 2000);
+  if (!(await state(t)).over) await dragDrop(t, 0);
+  await untilState(t, (s) => s.over, 5000);
+  await t.until('find', ['Canvas/hecheng_gameover/panel/zlyj'], (n) => !!n && n.active, 5000);
+  await settle(t, 1200);
+  const popups = await t.page.evaluate(async () => {
+    const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
+    return fruitWin.GameManage.node.children.filter((c) => c.name === 'hecheng_gameover').length;
+  });
+  assert.equal(popups, 1, 'one game-over popup');
+  assert.equal(await t.label('Canvas/hecheng_gameover/panel/score'), await t.label('Canvas/UINode/score/label'));
+  await t.screenshot('fruit-game-over');
+  await click(t, 'Canvas/hecheng_gameover/panel/zlyj');
+  await untilState(t, (s) => s && !s.over && s.fruits.length === 0 && s.ready, 10000);
+  assert.equal(await t.label('Canvas/UINode/score/label'), '得分：0');
+}, { timeoutMs: 120000, ...PHONE });
+
+test('plays at a desktop size', async (t) => {
+  await toFruit(t);
+  for (const x of [-200, 200, 0, -100]) { await dragDrop(t, x); await waitFruit(t); }
+  await settle(t, 600);
+  await t.screenshot('fruit-desktop');
+  assert.deepEqual(t.pageErrors, []);
+}, { timeoutMs: 120000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
