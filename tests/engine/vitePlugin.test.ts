@@ -6,7 +6,8 @@ describe('what the build ships of an asset', () => {
     ['a.prefab.json', '{\n  "root": { "name": "节点", "x": 1.5 }\n}\n', '{"root":{"name":"节点","x":1.5}}'],
     ['list.json', '[\n 1,\n 2\n]', '[1,2]'],
     ['broken.json', '{ not json', '{ not json'],
-    ['pic.svg', '<svg>\n  <rect/>\n</svg>\n', '<svg>\n  <rect/>\n</svg>\n'],
+    ['pic.svg', '<svg>\n  <rect/>\n  <text>两 个</text>\n</svg>\n', '<svg><rect/><text>两 个</text></svg>'],
+    ['sound.ogg', 'OggS\n  data', 'OggS\n  data'],
   ])('%s', (file, text, out) => {
     expect(String(shipped(file, Buffer.from(text, 'utf8')))).toBe(out);
   });

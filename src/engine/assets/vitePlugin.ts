@@ -61,13 +61,19 @@ export function assetsPlugin(options: AssetsPluginOptions = {}): Plugin {
       for (const f of manifest.files) {
         this.emitFile({ type: 'asset', fileName: `assets/${f.file}`, source: shipped(f.file, readFileSync(join(dir, f.file))) });
       }
-      this.emitFile({ type: 'asset', fileName: `assets/${MANIFEST_FILE}`, source: JSON.stringify(manifest) });
+      // The shipped manifest lists file names alone; resource paths and extensions follow from them.
+      this.emitFile({ type: 'asset', fileName: `assets/${MANIFEST_FILE}`, source: JSON.stringify({ version: manifest.version, files: manifest.files.map((f) => f.file) }) });
     },
   };
 }
 
-/** A file as the build ships it: JSON documents without their indentation (they are authored readable). */
+/**
+ * A file as the build ships it: JSON documents without their indentation and SVG pictures without the
+ * blank space between their tags (both are authored readable).
+ */
 export function shipped(file: string, data: Buffer): Buffer | string {
-  if (!file.toLowerCase().endsWith('.json')) return data;
+  const lower = file.toLowerCase();
+  if (lower.endsWith('.svg')) return data.toString('utf8').replace(/>\s+</g, '><').trim();
+  if (!lower.endsWith('.json')) return data;
   try { return JSON.stringify(JSON.parse(data.toString('utf8'))); } catch { return data; }
 }
