@@ -3,12 +3,11 @@ import { installEngine } from '../engine/install';
 import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
-import { bao1ShellComponents } from '../subpackages/bao1';
 import { screwShellComponents } from '../games/screw/shell';
 import { installTemplate } from '../template/install';
 import { templateComponents } from '../template';
-import { bao2Components } from '../subpackages/bao2';
 import { registerGames } from './games';
+import { registerSubpackages } from './bundles';
 
 /**
  * Everything the app needs before its first scene: engine systems, the shell's
@@ -22,12 +21,11 @@ export function installApp(): void {
     ...platformComponents,
     ...complianceComponents,
     ...collectionComponents,
-    ...bao1ShellComponents,
     ...screwShellComponents,
     ...templateComponents,
-    ...bao2Components,
   });
   registerGames();
+  registerSubpackages();
   registerStoreAdapters();
 }
 

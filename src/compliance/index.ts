@@ -8,6 +8,9 @@ import { DialogOutage } from './DialogOutage';
 import { HealthControl } from './HealthControl';
 import { HwFlagControl } from './HwFlagControl';
 import { PolicyBtns } from './PolicyBtns';
+import { ModesManager } from './ModesManager';
+import { BtnModeLock } from './BtnModeLock';
+import { LogoutWindow } from './LogoutWindow';
 
 export * from './AgreementWindow';
 export * from './AgreementButton';
@@ -20,9 +23,13 @@ export * from './HealthControl';
 export * from './HwFlagControl';
 export * from './PolicyBtns';
 export * from './contacts';
+export * from './ModesManager';
+export * from './BtnModeLock';
+export * from './modeLocks';
+export * from './LogoutWindow';
 
 /** Components of the compliance screens, for registerComponents. */
 export const complianceComponents = {
   AgreementWindow, agreementButton, BoxAd, BoxTip, ChildrenControl, DialogIn, DialogOutage, HealthControl,
-  'hw-FlagControl': HwFlagControl, PolicyBtns,
+  'hw-FlagControl': HwFlagControl, PolicyBtns, ModesManager, BtnModeLock, LogoutWindow,
 };

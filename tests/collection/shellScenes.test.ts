@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerComponents } from '../../src/engine/core/registry';
 import { Harness } from '../../src/engine/headless/Harness';
 import { Label } from '../../src/engine/render';
-import { installApp } from '../../src/app/install';
-import { CollectionHome, collectionComponents, resetSingletons } from '../../src/collection';
+import { installAppAt } from '../../src/app/headless';
+import { CollectionHome, resetSingletons } from '../../src/collection';
 import { clearGameLaunches } from '../../src/collection/launch/gameLaunch';
-import { screwShellComponents } from '../../src/games/screw';
-import { bao1ShellComponents } from '../../src/subpackages/bao1';
 import { resetPlatform } from '../../src/platform';
 import { P } from './shellKit';
 
@@ -15,8 +12,7 @@ function install(): void {
   resetPlatform();
   resetSingletons();
   clearGameLaunches();
-  installApp();
-  registerComponents({ ...collectionComponents, ...screwShellComponents, ...bao1ShellComponents });
+  installAppAt('CollectionLoading')();
 }
 
 beforeEach(() => {

@@ -18,7 +18,7 @@ import { pinLaunch } from '../../src/games/pin/launch';
 import { pinWin, resetPinRun } from '../../src/games/pin/pinGlobals';
 import { AddCoinTip } from '../../src/subpackages/bao2/AddCoinTip';
 import { SingleCoin } from '../../src/subpackages/bao2/SingleCoin';
-import { LoopBackGround } from '../../src/subpackages/bao2/LoopBackGround';
+import { LoopBackGround } from '../../src/subpackages/bao1/LoopBackGround';
 import { ASSETS } from '../../tools/pin/validate';
 import { outputs } from '../../tools/pin/generate';
 

@@ -1,5 +1,6 @@
 // "Nothing lost" for the wrench game: where every wrench and box of the running level is.
 import { director } from '../../src/engine/core/Director';
+import { tweenSystem } from '../../src/engine/tween/Tween';
 import type { Node } from '../../src/engine/core/Node';
 import { BOX_CAPACITY } from '../../src/games/wrench/game/boxRules';
 import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
@@ -49,6 +50,8 @@ export function wrenchAudit(): string[] {
     }
     if (inBox(w.parent)) continue;
     if (w.parent?.name === 'Canvas' && boxColors.has(color)) continue;
+    // Counted into a queued box that completed at once: it slides off on its own.
+    if (w.parent?.name === 'Canvas' && !listed.has(w) && tweenSystem.isTweening(w)) continue;
     problems.push(`a wrench of colour ${color} is lost under "${w.parent?.path ?? 'nothing'}"`);
   }
   return problems;

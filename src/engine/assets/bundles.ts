@@ -16,6 +16,8 @@ export interface BundleDefinition {
 
 interface Entry {
   def: BundleDefinition;
+  /** Code imported ahead (headless runs import every chunk before they boot). */
+  primed?: BundleModule;
   bundle: Bundle | null;
   waiting: Array<(err: Error | null, bundle: Bundle | null) => void> | null;
 }
@@ -27,6 +29,12 @@ export function registerBundle(name: string, def: BundleDefinition): void {
   if (entries.get(name)?.bundle) return;
   entries.set(name, { def, bundle: null, waiting: null });
   assetManager.bundleRoots.set(name, def.root ?? name);
+}
+
+/** Hands a declared bundle its code, imported ahead, so that its load needs no wait for the import. */
+export function primeBundleCode(name: string, mod: BundleModule): void {
+  const e = entries.get(name);
+  if (e) e.primed = mod;
 }
 
 /** A bundle that has loaded, or null. */
@@ -57,6 +65,7 @@ export function loadBundle(name: string, done?: (err: Error | null, bundle: Bund
     const out = err ? new Error(`cannot load bundle "${name}": ${err.message}`) : null;
     for (const w of list) w(out, out ? null : e.bundle);
   };
+  if (e.primed) { settle(null, e.primed); return; }
   if (!e.def.code) { settle(null, null); return; }
   let p: Promise<BundleModule>;
   try { p = e.def.code(); } catch (x) { settle(x as Error, null); return; }

@@ -3,7 +3,7 @@ export type { AssetSource, Callback } from './AssetSource';
 export type { AssetLoader, AssetType, LoadContext } from './AssetLoaders';
 export { AssetManager, assetManager, LoadTracker, registerAssetLoader, setAssetSource } from './AssetManager';
 export { Bundle, resources, type LoadDone, type LoadDirDone, type ProgressFn } from './Bundle';
-export { registerBundle, loadBundle, getBundle, type BundleDefinition, type BundleModule } from './bundles';
+export { registerBundle, loadBundle, getBundle, primeBundleCode, type BundleDefinition, type BundleModule } from './bundles';
 export { FileSource } from './FileSource';
 export { HttpSource } from './HttpSource';
 export { Manifest, MANIFEST_FILE, type ManifestData } from './Manifest';

@@ -307,6 +307,9 @@ export class TweenSystem {
     for (const t of this.list) if (t.target === target) t._running = false;
   }
 
+  /** Whether a tween of `target` is running. */
+  isTweening(target: unknown): boolean { return this.list.some((t) => t._running && t.target === target); }
+
   /** Tweens still running. */
   get count(): number { let n = 0; for (const t of this.list) if (t._running) n++; return n; }
 

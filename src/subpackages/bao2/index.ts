@@ -1,9 +1,11 @@
 import { AddCoinTip } from './AddCoinTip';
-import { LoopBackGround } from './LoopBackGround';
 import { SingleCoin } from './SingleCoin';
 import { printCollider } from './printCollider';
 
-export { AddCoinTip, LoopBackGround, SingleCoin, printCollider };
+export { AddCoinTip, SingleCoin, printCollider };
 
-/** The widgets of "bao2" by name, for registerComponents. */
-export const bao2Components = { AddCoinTip, LoopBackGround, SingleCoin, printCollider };
+/** The widgets of "bao2", registered when the bundle's chunk loads. */
+export const components = { AddCoinTip, SingleCoin, printCollider };
+
+/** The same map by its older name (tests that register the widgets directly). */
+export const bao2Components = components;
