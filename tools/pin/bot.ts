@@ -16,7 +16,7 @@ import { pinWin, recordKey, resetPinRun } from '../../src/games/pin/pinGlobals';
 import type { PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { QuintaroJS, POPUPS, balloonColour } from '../../src/games/pin/game/QuintaroJS';
 import { QNTRRotateAction } from '../../src/games/pin/game/QNTRRotateAction';
-import { needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
+import { NEEDLE, needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
 import { FLIGHT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, type Flight } from '../../src/games/pin/game/pinRules';
 
 export type BotView = 'full' | 'player';
@@ -127,7 +127,7 @@ function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[]): { clear: numbe
       const p = place(s, plan.pan, turn);
       return needleGap(me, needleShape(p.at, p.dir, p.scale)) > SAFETY * plan.scale;
     });
-    const tip = { x: at.x + dir.x * 80 * plan.scale, y: at.y + dir.y * 80 * plan.scale };
+    const tip = { x: at.x + dir.x * NEEDLE.length * plan.scale, y: at.y + dir.y * NEEDLE.length * plan.scale };
     if (Math.hypot(tip.x - cx, tip.y - cy) <= plan.radius) { contact = Math.ceil(u / FRAME) * FRAME; break; }
   }
   const local = plan.arrivalWorldDeg - plan.pan.angle - rotSpeed * (contact + FRAME);
