@@ -219,8 +219,7 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
         fire = !(lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME && t < next + 2 * FRAME));
       }
     }
-    // A late player aims for where the gap will be after their usual delay.
-    if (fire) fire = clearShot(g, speedOf, 0, (jitter / 2) * FRAME);
+    if (fire) fire = clearShot(g, speedOf);
     for (const pan of g.pans()) {
       if (lastAngle.has(pan)) {
         const sp = (pan.angle - lastAngle.get(pan)!) / FRAME;
