@@ -70,6 +70,7 @@ async function buildProduction(): Promise<string> {
           stress: join(ROOT, 'e2e/fixtures/stress.html'),
           coldstart: join(ROOT, 'bench/coldstart.html'),
           wrench: join(ROOT, 'bench/wrench.html'),
+          screw: join(ROOT, 'bench/screw.html'),
           pin: join(ROOT, 'bench/pin.html'),
           // Each phone row's page (bench/phone-scenes.ts), once per file.
           ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
@@ -129,7 +130,7 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
 }
 
 /** The rendered frame of a game's bench page, whose hook (window.__wrench, window.__pin) measures it. */
-async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin', what: string): Promise<number | null> {
+async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
@@ -214,6 +215,8 @@ async function main(): Promise<Record<string, number>> {
     if (stress !== null) out[STRESS_KEY] = stress;
     const wrench = await measureGame(browser, served.base, 'bench/wrench.html', '__wrench', 'wrench level 45');
     if (wrench !== null) out[WRENCH_KEY] = wrench;
+    const screw = await measureGame(browser, served.base, 'bench/screw.html', '__screw', 'screw level 25');
+    if (screw !== null) out['screw level 25, rendered frame (chromium)'] = screw;
     const pin = await measureGame(browser, served.base, 'bench/pin.html', '__pin', 'pin two-target level 20');
     if (pin !== null) out[PIN_KEY] = pin;
     for (const row of PHONE_SCENES) {

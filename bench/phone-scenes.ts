@@ -19,5 +19,8 @@ export const PHONE_KEY_PREFIX = 'fps at 390x844 DPR 3, ';
 
 export const PHONE_SCENES: PhoneScene[] = [
   { name: 'wrench level 43 (WrenchGame)', page: 'bench/wrench.html?level=43&play=1' },
+  { name: 'screw level 25 (ScrewGame)', page: 'bench/screw.html?level=25&play=1' },
   { name: 'pin two-target level 20 (Quintaro)', page: 'bench/pin.html?play=1' },
+  { name: 'dispute, round 1 playing (VerdancioGame)', page: 'bench/story.html?game=dispute' },
+  { name: 'group photo (LumacorGame)', page: 'bench/story.html?game=photo' },
 ];

@@ -2,6 +2,7 @@
 const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
+  "screw level 25, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
@@ -51,6 +52,20 @@ if (existsSync('bench/wrench-run.ts')) {
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/screw-run.ts')) {
+  const s = child('bench/screw-run.ts');
+  const sj = child('bench/screw-run.ts', ['--jitless']);
+  if (s) rows.push({ name: 'screw level 25 in play, headless frame', value: fmt(s.medianMs!), target: '< 2 ms' });
+  if (sj) rows.push({ name: 'screw level 25 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
+}
+
+for (const game of ['dispute', 'photo']) {
+  process.env.STORY_GAME = game;
+  const p = child('bench/story-run.ts');
+  const pj = child('bench/story-run.ts', ['--jitless']);
+  if (p) rows.push({ name: `${game} scene in play, headless frame`, value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: `${game} scene in play, headless frame (--jitless)`, value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
 if (existsSync('bench/pin-run.ts')) {
   const p = child('bench/pin-run.ts');
   const pj = child('bench/pin-run.ts', ['--jitless']);

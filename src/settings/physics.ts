@@ -6,6 +6,8 @@ export const physicsGroups: readonly string[] = [
   'default',
   // wrench game: glass layers, wrench bodies, dropped screws, tutorial hand, clear line
   'layer1', 'layer2', 'layer3', 'layer4', 'layer5', 'wrench', 'screw', 'hand', 'clearLine',
+  // screw game: its screws sense glass of every layer and the tutorial hand (glass and clear line as above)
+  'screwPin',
   // rope cube game
   'cube', 'rope', 'blocks', 'bounds',
 ];
@@ -22,6 +24,7 @@ export const collisionMatrix: Readonly<Record<string, readonly string[]>> = {
   layer4: ['wrench', 'clearLine'],
   layer5: ['wrench', 'clearLine'],
   wrench: [...layers, 'hand'],
+  screwPin: [...layers, 'hand'],
   screw: ['clearLine'],
   hand: ['wrench'],
   clearLine: [...layers, 'screw'],

@@ -5,7 +5,7 @@ import { CollectionAudio } from '../../src/collection/audio/CollectionAudio';
 import { CollectionData } from '../../src/collection/data/CollectionData';
 import { CollectionManager } from '../../src/collection/global/CollectionManager';
 import { CollectionDialogSetting } from '../../src/collection/ui/CollectionDialogSetting';
-import { ScrewAudio } from '../../src/games/screw/ScrewAudio';
+import { ScrewAudio } from '../../src/games/screw/services/ScrewAudio';
 import { storage } from '../../src/engine/storage';
 import { bootShell, clip, P, type ShellBoot } from './shellKit';
 

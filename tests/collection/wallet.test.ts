@@ -3,7 +3,7 @@ import { storage, useMemoryStorage, useWebStorage, type WebStorageLike } from '.
 import { CollectionData } from '../../src/collection/data/CollectionData';
 import { CollectionManager } from '../../src/collection/global/CollectionManager';
 import { resetSingletons } from '../../src/collection/global/singleton';
-import { ScrewData } from '../../src/games/screw/data/ScrewData';
+import { ScrewData } from '../../src/games/screw/ScrewData';
 import { ScrewManager } from '../../src/games/screw/ScrewManager';
 
 const P = 'Collection202406131136';

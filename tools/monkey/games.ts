@@ -3,5 +3,8 @@ import type { MonkeyGameModule } from './types';
 /** Every game the monkey knows, by folder name; each game adds its line. */
 export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   wrench: () => import('../wrench/monkey'),
+  screw: () => import('../screw/monkey'),
   pin: () => import('../pin/monkey'),
+  dispute: () => import('../dispute/monkey'),
+  photo: () => import('../photo/monkey'),
 };

@@ -1,7 +1,7 @@
-import { ScrewAddCoinTip } from './ui/ScrewAddCoinTip';
+import { ScrewAddCoinTip } from './services/ScrewAddCoinTip';
 import { ScrewDialogAddCoin } from './ui/ScrewDialogAddCoin';
-import { ScrewLabelCoin } from './ui/ScrewLabelCoin';
-import { ScrewSingleCoin } from './ui/ScrewSingleCoin';
+import { ScrewLabelCoin } from './services/ScrewLabelCoin';
+import { ScrewSingleCoin } from './services/ScrewSingleCoin';
 
 /**
  * The screw components that the shell's own documents carry (the home's

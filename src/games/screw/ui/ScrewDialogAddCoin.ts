@@ -1,6 +1,6 @@
 import { CoinOfferDialog } from '../../../collection/ui/base/CoinOfferDialog';
 import type { CoinWallet } from '../../../collection/ui/CollectionAddCoinTip';
-import { ScrewData } from '../data/ScrewData';
+import { ScrewData } from '../ScrewData';
 import { ScrewDialog } from './ScrewDialog';
 
 /** Sells 100 coins for a rewarded video. */

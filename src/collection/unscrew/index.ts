@@ -1,0 +1,5 @@
+export * from './colorDeal';
+export * from './boxChoice';
+export * from './layerRules';
+export * from './playRules';
+export * from './tables';

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import {
+  checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  type Groups, type LevelDoc, type PositionDoc,
+} from '../../tools/screw/checks';
+import { loadGroups, runChecks } from '../../tools/screw/validate';
+import { LEVEL_FILE, SCREW_POSITION_FILE } from '../../tools/screw/generate';
+
+const ASSETS = resolve(__dirname, '../../assets');
+const read = (rel: string): unknown => JSON.parse(readFileSync(join(ASSETS, rel), 'utf8'));
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+const levels = read(LEVEL_FILE) as LevelDoc;
+const positions = read(SCREW_POSITION_FILE) as PositionDoc;
+const groups = loadGroups(ASSETS);
+
+describe('shipped screw content', () => {
+  it('passes every check, and the committed files equal a fresh run of the generator', () => {
+    const { checks } = runChecks(ASSETS);
+    expect(checks.filter((c) => c.problems.length)).toEqual([]);
+  });
+});
+
+describe('each rule fails on a broken fixture', () => {
+  type Case = { name: string; check: (l: LevelDoc, p: PositionDoc, g: Groups) => string[]; breakIt: (l: LevelDoc, p: PositionDoc, g: Groups) => void };
+  const cases: Case[] = [
+    { name: 'a colour count off the table', check: (l) => checkLevelTable(l), breakIt: (l) => { l.level3!.colorSum = 7; } },
+    { name: 'groups out of order', check: (l) => checkLevelTable(l), breakIt: (l) => { l.level2!.combines.reverse(); } },
+    { name: 'a missing level', check: (l) => checkLevelTable(l), breakIt: (l) => { delete l.level25; } },
+    { name: 'a point moved on group 1', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine1!.children0![0]!.x = 36; } },
+    { name: 'a point dropped', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine7!.children0!.pop(); } },
+    { name: 'a point out of range', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine9!.children0![0]!.y = 300; } },
+    { name: 'a fractional point', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine9!.children0![0]!.x = 0.5; } },
+    { name: 'a point outside its piece', check: (_l, p, g) => checkGroups(g, p), breakIt: (_l, p) => { p.GraphCombine5!.children0![0]!.y = -110; } },
+    { name: 'a piece on layer 0', check: (_l, p, g) => checkGroups(g, p), breakIt: (_l, _p, g) => { (g.GraphCombine3!.children![0]!.components![0]! as { layerIndex: number }).layerIndex = 0; } },
+    { name: 'a level whose screws are not a multiple of 3', check: (l, p) => checkLevelCounts(l, p), breakIt: (_l, p) => { p.GraphCombine2!.children0!.push({ x: 1, y: 1 }); } },
+    { name: 'level 1 with another group', check: (l, p) => checkLevelCounts(l, p), breakIt: (l) => { l.level1!.combines = ['GraphCombine1', 'GraphCombine7']; } },
+    { name: 'a tutorial spot without a free screw', check: (l, p, g) => checkTutorialSpots(l, g, p), breakIt: (_l, _p, g) => { g.GraphCombine5!.children![0]!.x = 300; } },
+    {
+      name: 'a tutorial screw covered by a higher piece',
+      check: (l, p, g) => checkTutorialSpots(l, g, p),
+      breakIt: (_l, _p, g) => { const c = g.GraphCombine1!.children!; c[2]!.x = -40; c[2]!.y = -120; },
+    },
+  ];
+  it.each(cases)('$name', ({ check, breakIt }) => {
+    const l = copy(levels), p = copy(positions), g = copy(groups);
+    expect(check(l, p, g)).toEqual([]);
+    breakIt(l, p, g);
+    expect(check(l, p, g).length).toBeGreaterThan(0);
+  });
+
+  it('two position files that differ are reported', () => {
+    const p = copy(positions);
+    expect(checkSamePositions(positions, p)).toEqual([]);
+    p.GraphCombine0!.children0![0]!.x += 1;
+    expect(checkSamePositions(positions, p)).toHaveLength(1);
+  });
+});

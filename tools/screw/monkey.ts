@@ -1,0 +1,80 @@
+// The screw game as the monkey sees it: how to enter a level, what must hold, what counts as progress.
+import { director, DirectorEvent } from '../../src/engine/core/Director';
+import { MAX_LEVEL, ScrewManager } from '../../src/games/screw/ScrewManager';
+import { ScrewTransition } from '../../src/games/screw/res/ScrewTransition';
+import { holeColors } from '../../src/games/screw/game/Screw';
+import { ScrewDialogFail } from '../../src/games/screw/ui/ScrewDialogFail';
+import { ScrewDialogRelive } from '../../src/games/screw/ui/ScrewDialogRelive';
+import { ScrewDialogWin } from '../../src/games/screw/ui/ScrewDialogWin';
+import type { MonkeyGame } from '../monkey/types';
+import { auditScrews } from './audit';
+
+/** Game seconds the level scene may take to open. */
+const OPEN_SECONDS = 10;
+
+const open = (type: new (...a: never[]) => unknown): boolean => {
+  const scene = director.getScene();
+  return !!scene && scene.getComponentsInChildren(type as never).some((d: { isValid: boolean }) => d.isValid);
+};
+
+export const monkeyGame: MonkeyGame = {
+  gameIndex: 4,
+  scenes: ['ScrewGame'],
+  levels: MAX_LEVEL,
+
+  /** The launch opened the stored level; another level opens as the win dialog's Next does. */
+  openLevel(level, done, fail) {
+    if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL) { fail(`level ${level} is not 1 to ${MAX_LEVEL}`); return; }
+    if (director.sceneName !== 'ScrewGame') { fail(`the screw game is not open (scene "${director.sceneName}")`); return; }
+    const m = ScrewManager.getInstance();
+    if (m.curLevel !== level) {
+      m.curLevel = level;
+      ScrewTransition.getInstance().loadScene('ScrewGame');
+    }
+    let waited = 0;
+    const poll = (dt: number): void => {
+      waited += dt;
+      if (director.sceneName === 'ScrewGame' && m.liveGame() && m.curLevel === level && m.screwArray.length > 0 && waited > 0.5) {
+        director.off(DirectorEvent.AFTER_FRAME, poll);
+        done();
+      } else if (waited > OPEN_SECONDS) {
+        director.off(DirectorEvent.AFTER_FRAME, poll);
+        fail(`level ${level} did not open within ${OPEN_SECONDS} s (scene "${director.sceneName}")`);
+      }
+    };
+    director.on(DirectorEvent.AFTER_FRAME, poll);
+  },
+
+  audit: () => (ScrewManager.getInstance().liveGame() ? auditScrews() : []),
+
+  over: () => open(ScrewDialogWin) || open(ScrewDialogFail) || open(ScrewDialogRelive),
+
+  busy() {
+    const m = ScrewManager.getInstance();
+    const game = m.liveGame() as unknown as { nextScrewBoxArray: unknown[] } | null;
+    if (!game) return false;
+    // A screw off its glass and not parked is moving; a box neither on the bar nor waiting is sliding or leaving.
+    if (m.screwArray.some((s) => s.isValid && s.parent && s.parent.name !== 'layerGame' && s.parent.name !== 'TopHole')) return true;
+    const placed = new Set([...m.gameBoxArray, ...(game.nextScrewBoxArray as never[])]);
+    return m.levelScrewBoxArray.some((b) => b.isValid && !placed.has(b));
+  },
+
+  state() {
+    const m = ScrewManager.getInstance();
+    const game = m.liveGame() as unknown as { clearBoxSum: number; getNodeBtnLockArray(): unknown[] } | null;
+    if (!game || director.sceneName !== 'ScrewGame') return null;
+    return [
+      m.graphArray.length, m.screwArray.length, m.JudgeColorScrewArray.length, m.screwBoxArray.length, m.gameBoxArray.length,
+      m.levelScrewBoxArray.length, m.topHoleArray.length, holeColors().join(':'), game.clearBoxSum, game.getNodeBtnLockArray().length,
+      m.isDelGlass, m.isCanOpreate, m.isTeaching,
+      // A dialog opened or closed is a change the player made.
+      director.getScene()?.getChildByName('Canvas')?.children.filter((c) => c.name.startsWith('Dialog')).map((c) => c.name).join('+') ?? '',
+    ].join(',');
+  },
+
+  closePaths: {
+    // The delete-glass prompt goes when a piece is deleted; the tip goes by itself.
+    ScrewDialogDelGlass: null,
+    ScrewDialogTip: null,
+  },
+};

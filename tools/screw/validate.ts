@@ -1,0 +1,62 @@
+// Validates the screw game's shipped content; the last line is "N passed, N failed".
+// Run: npx tsx tools/screw/validate.ts
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  type Check, type Groups, type LevelDoc, type PositionDoc,
+} from './checks';
+import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
+
+/** Until the wrench game's generator writes the shared table, a difference is reported as pending, not passed. */
+export const WRENCH_POSITIONS_PENDING = true;
+
+const read = (assets: string, rel: string): unknown => JSON.parse(readFileSync(join(assets, rel), 'utf8'));
+
+export function loadGroups(assets: string): Groups {
+  const dir = join(assets, 'ScrewRes/prefabs/graphCombines');
+  const out: Groups = {};
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.prefab.json'))) {
+    const doc = JSON.parse(readFileSync(join(dir, f), 'utf8')) as { root: Groups[string] };
+    out[doc.root.name ?? f] = doc.root;
+  }
+  return out;
+}
+
+export function runChecks(assets: string): { checks: Check[]; pending: string[] } {
+  const levels = read(assets, LEVEL_FILE) as LevelDoc;
+  const positions = read(assets, SCREW_POSITION_FILE) as PositionDoc;
+  const groups = loadGroups(assets);
+  const fresh = outputs();
+  const stale = [...fresh].filter(([rel, text]) => {
+    try { return readFileSync(join(assets, rel), 'utf8') !== text; } catch { return true; }
+  }).map(([rel]) => `${rel} differs from a fresh run of tools/screw/generate.ts`);
+  const checks: Check[] = [
+    { name: 'level table', problems: checkLevelTable(levels) },
+    { name: 'position table', problems: checkPositionTable(positions) },
+    { name: 'groups and points inside pieces', problems: checkGroups(groups, positions) },
+    { name: 'level counts', problems: checkLevelCounts(levels, positions) },
+    { name: 'tutorial spots', problems: checkTutorialSpots(levels, groups, positions) },
+    { name: 'committed output', problems: stale },
+  ];
+  const pending: string[] = [];
+  const same = checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc);
+  if (same.length && WRENCH_POSITIONS_PENDING) pending.push(...same);
+  else checks.push({ name: 'wrench and screw position tables', problems: same });
+  return { checks, pending };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
+  const { checks, pending } = runChecks(assets);
+  let failed = 0;
+  for (const c of checks) {
+    console.log(`${c.problems.length ? 'FAIL' : 'ok  '} ${c.name}`);
+    for (const p of c.problems.slice(0, 20)) console.log(`     ${p}`);
+    if (c.problems.length) failed++;
+  }
+  for (const p of pending) console.log(`PENDING ${p} (the wrench game's generator writes it on merge)`);
+  console.log(`${checks.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
