@@ -5,7 +5,6 @@
 import { director, DirectorEvent } from '../src/engine/core/Director';
 import { Component } from '../src/engine/core/Component';
 import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { worldCenter } from '../src/engine/core/find';
 import { input } from '../src/engine/input/InputManager';
 import { storage } from '../src/engine/storage';
@@ -19,7 +18,7 @@ import { pinWin, recordKey } from '../src/games/pin/pinGlobals';
 import { QNTRRotateAction } from '../src/games/pin/game/QNTRRotateAction';
 import { clearShot, game } from '../tools/pin/bot';
 import { exposeBench } from './pageBench';
-import { measureRenderFrames } from './stress';
+import { blankScene, measureRenderFrames } from './stress';
 
 const MODE = 'ShuangQiu';
 const LEVEL = 20;
@@ -40,16 +39,7 @@ const info = (): string => {
 const hook: NonNullable<Window['__pin']> = { ready: false, error: null, info, measure: () => Promise.reject(new Error('not ready')) };
 window.__pin = hook;
 
-function blank(): Scene {
-  const s = new Scene('BenchBlank');
-  const canvas = new Node('Canvas');
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
-  s.addChild(canvas);
-  return s;
-}
-
-const app = startWeb({ firstScene: blank(), beforeStart: installAppAt('Quintaro') });
+const app = startWeb({ firstScene: blankScene(), beforeStart: installAppAt('Quintaro') });
 
 async function open(): Promise<void> {
   await app.ready;

@@ -63,3 +63,26 @@ export async function measureRenderFrames(renderer: { update(dt: number): void }
   renderer.update = original;
   return { medianMs: median(times), maxMs: Math.max(...times) };
 }
+
+/** An empty scene with a design-size "Canvas", for bench pages that open their game scene themselves. */
+export function blankScene(): Scene {
+  const s = new Scene('BenchBlank');
+  const canvas = new Node('Canvas');
+  canvas.setPosition(360, 640);
+  canvas.setContentSize(720, 1280);
+  s.addChild(canvas);
+  return s;
+}
+
+/** Runs `play` with every director frame timed; the frame times in ms. */
+export function timeFrames(play: () => void): number[] {
+  const times: number[] = [];
+  const tick = director.tick.bind(director);
+  director.tick = (dt: number) => {
+    const t = performance.now();
+    tick(dt);
+    times.push(performance.now() - t);
+  };
+  try { play(); } finally { director.tick = tick; }
+  return times;
+}

@@ -4,8 +4,6 @@
 // wrenches (?play=1).
 import { director, DirectorEvent } from '../src/engine/core/Director';
 import { worldCenter } from '../src/engine/core/find';
-import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { seeded } from '../src/engine/core/random';
 import { input } from '../src/engine/input/InputManager';
 import { startWeb } from '../src/engine/web';
@@ -16,7 +14,7 @@ import { WrenchManager } from '../src/games/wrench/WrenchManager';
 import { WrenchWrench } from '../src/games/wrench/game/WrenchWrench';
 import { wrenchLaunchStep } from '../src/games/wrench/launch';
 import { exposeBench } from './pageBench';
-import { measureRenderFrames } from './stress';
+import { blankScene, measureRenderFrames } from './stress';
 
 const query = new URLSearchParams(location.search);
 const LEVEL = Number(query.get('level') ?? 45);
@@ -42,16 +40,7 @@ const hook: NonNullable<Window['__wrench']> = {
 };
 window.__wrench = hook;
 
-function blank(): Scene {
-  const s = new Scene('BenchBlank');
-  const canvas = new Node('Canvas');
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
-  s.addChild(canvas);
-  return s;
-}
-
-const app = startWeb({ firstScene: blank(), beforeStart: installAppAt('WrenchGame') });
+const app = startWeb({ firstScene: blankScene(), beforeStart: installAppAt('WrenchGame') });
 
 async function open(): Promise<void> {
   await app.ready;

@@ -1,9 +1,7 @@
 // Prints the median headless frame of level 45 of the wrench game while the bot plays it, as JSON
 // (run with and without --jitless). Only the director's frames are timed, not the bot's choices.
-import { performance } from 'node:perf_hooks';
-import { director } from '../src/engine/core/Director';
 import { WrenchBot, quietConsole } from '../tools/wrench/bot';
-import { median } from './stress';
+import { median, timeFrames } from './stress';
 
 const LEVEL = 45;
 const seconds = Number(process.env.BENCH_WRENCH_SECONDS ?? 20);
@@ -11,14 +9,7 @@ const seconds = Number(process.env.BENCH_WRENCH_SECONDS ?? 20);
 quietConsole();
 const bot = WrenchBot.open({ level: LEVEL, seed: 1, maxSeconds: seconds });
 bot.h.advance(1);
-const times: number[] = [];
-const tick = director.tick.bind(director);
-director.tick = (dt: number) => {
-  const t = performance.now();
-  tick(dt);
-  times.push(performance.now() - t);
-};
-const r = bot.run();
-director.tick = tick;
+let r = { won: false };
+const times = timeFrames(() => { r = bot.run(); });
 const sorted = [...times].sort((a, b) => a - b);
 process.stdout.write(JSON.stringify({ medianMs: median(times), p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, frames: times.length, won: r.won ? 1 : 0 }) + '\n');

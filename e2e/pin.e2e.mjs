@@ -60,8 +60,9 @@ function shotIsClear(t, into = false) {
     if (!g || g.isGameOver || !g.levelNode) return false;
     const speedOf = (pan) => pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
     if (!wantHit) {
+      // The click lands a few frames after this answer: the shot must stay clear that long.
       const { clearShot } = await import('/tools/pin/bot.ts');
-      return clearShot(g, speedOf);
+      return clearShot(g, speedOf, 0.07);
     }
     const pan = g.pans()[0];
     const d = pointing(fireTable(g.mode, g.levelNum)[0].angle);
@@ -112,13 +113,13 @@ test('btn3 opens the mode select; each mode opens its stored level; back returns
 }, { timeoutMs: 180000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
 
 test('a clean run wins, stores the next level (20 wraps to 1) and the third win gives a life; the heart burst flies to the lives', async (t) => {
-  await toModeSelect(t, { QuinteroShuangZhen: JSON.stringify({ nowLevel: 20 }), QuintaruGiveNum: '1', QuintaruLiefNum: '0' });
-  await openMode(t, 'ShuangZhen');
+  await toModeSelect(t, { QuinteroShuangQiu: JSON.stringify({ nowLevel: 20 }), QuintaruGiveNum: '1', QuintaruLiefNum: '0' });
+  await openMode(t, 'ShuangQiu');
   assert.equal(await t.label('Canvas/top/level/num'), '20');
   assert.ok(await fireUntil(t, () => popup(t, 'winPrefab')), 'the level is won');
   await settle(t, 600);
   await t.screenshot('pin-win');
-  assert.equal(await stored(t, 'QuinteroShuangZhen'), '{"nowLevel":1}');
+  assert.equal(await stored(t, 'QuinteroShuangQiu'), '{"nowLevel":1}');
   assert.equal(await stored(t, 'QuintaruGiveNum'), '3');
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   await click(t, 'Canvas/winPrefab/panel/next');

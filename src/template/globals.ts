@@ -45,6 +45,12 @@ export interface TemplateWindow {
   loadLevel: unknown;
   GameConfig: unknown;
   HomeManage: unknown;
+  /** The story screens' level node, level index and level names (the system defines no names). */
+  nodeLevel: import('../engine/core/Node').Node | null | undefined;
+  currentLevel: number | undefined;
+  levelName: string[] | undefined;
+  /** The side-bar entry button; nothing sets it. */
+  sideButton: import('../engine/core/Node').Node | null | undefined;
   /** Default template user record; the system defines none. */
   UserInfo: Record<string, unknown> | undefined;
 }

@@ -53,6 +53,10 @@ export function installTemplate(): void {
     GameConfig: undefined,
     HomeManage: undefined,
     UserInfo: undefined,
+    nodeLevel: undefined,
+    currentLevel: undefined,
+    levelName: undefined,
+    sideButton: undefined,
   });
   Object.assign(ns, {
     global: undefined, Audios: undefined, Levels: undefined, cheat: undefined,

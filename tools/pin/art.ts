@@ -1,10 +1,10 @@
 // Pictures of the pin game: flat SVG, drawn at the size they are shown.
 import { NEEDLE } from '../../src/games/pin/game/pinGeometry';
 
-/** The twelve needle and balloon colours; lightness steps apart as well as hue. */
+/** The twelve needle and balloon colours: each hue at its own lightness (L* 20 to 96, 3 or more apart). */
 export const COLOURS = [
-  '#E53935', '#FB8C00', '#FFE14D', '#9CCC65', '#1B7A34', '#26C6B0',
-  '#81D4FA', '#1F4FD6', '#8E5CD9', '#F48FB1', '#B07A4A', '#263238',
+  '#D32F2F', '#FB8C00', '#FFF59D', '#B5E27A', '#196B2E', '#1F9484',
+  '#C4EAFB', '#1A3FB8', '#A97FE6', '#F8A5C6', '#D9A877', '#263238',
 ] as const;
 
 const svg = (w: number, h: number, body: string) =>

@@ -16,7 +16,7 @@ import { pinWin, recordKey, resetPinRun } from '../../src/games/pin/pinGlobals';
 import type { PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { QuintaroJS, POPUPS, balloonColour } from '../../src/games/pin/game/QuintaroJS';
 import { QNTRRotateAction } from '../../src/games/pin/game/QNTRRotateAction';
-import { needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
+import { NEEDLE, needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
 import { FLIGHT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, type Flight } from '../../src/games/pin/game/pinRules';
 
 export type BotView = 'full' | 'player';
@@ -113,7 +113,7 @@ function queuePlans(g: QuintaroJS): QueuePlan[] {
  * behind the turning target): whether it touches no needle on the way, the
  * seconds until it meets the disc, and how clear of other needles it lands.
  */
-function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[]): { clear: number; safe: boolean; contact: number } {
+function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { clear: number; safe: boolean; contact: number } {
   const f = plan.flight;
   const dir = pointing(f.angle);
   const cx = plan.pan.x, cy = plan.pan.y;
@@ -122,15 +122,15 @@ function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[]): { clear: numbe
     const prog = Math.min(1, u / FLIGHT_TIME);
     const at = { x: f.from.x + (f.to.x - f.from.x) * prog, y: f.from.y + (f.to.y - f.from.y) * prog };
     const me = needleShape(at, dir, plan.scale);
-    const turn = plan.pan.angle + rotSpeed * (u + FRAME);
+    const turn = plan.pan.angle + rotSpeed * (u + FRAME + late);
     if (safe) safe = seen.every((s) => {
       const p = place(s, plan.pan, turn);
       return needleGap(me, needleShape(p.at, p.dir, p.scale)) > SAFETY * plan.scale;
     });
-    const tip = { x: at.x + dir.x * 80 * plan.scale, y: at.y + dir.y * 80 * plan.scale };
+    const tip = { x: at.x + dir.x * NEEDLE.length * plan.scale, y: at.y + dir.y * NEEDLE.length * plan.scale };
     if (Math.hypot(tip.x - cx, tip.y - cy) <= plan.radius) { contact = Math.ceil(u / FRAME) * FRAME; break; }
   }
-  const local = plan.arrivalWorldDeg - plan.pan.angle - rotSpeed * (contact + FRAME);
+  const local = plan.arrivalWorldDeg - plan.pan.angle - rotSpeed * (contact + FRAME + late);
   let clear = 180;
   for (const s of seen) clear = Math.min(clear, Math.abs(wrap(Math.atan2(s.y, s.x) * 180 / Math.PI - local)));
   return { clear, safe, contact };
@@ -156,7 +156,13 @@ function inSectors(local: number, sectors: Array<[number, number]> | null): bool
  * reach (in the colour mode, of its own colour), touching no needle on the way.
  * `speedOf` gives a target's turning speed in degrees per second.
  */
-export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number): boolean {
+export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, from = 0): boolean {
+  for (let late = from; late <= from + lead + 1e-9; late += FRAME) if (!clearShotAt(g, speedOf, late)) return false;
+  return true;
+}
+
+/** Whether the shot is clear when the tap lands `late` seconds from now. */
+function clearShotAt(g: QuintaroJS, speedOf: (pan: Node) => number, late: number): boolean {
   if (g.isGameOver || !g.levelNode || g.fired.some((z) => !z.stuck && !z.failed)) return false;
   const views = g.views();
   for (const [q, plan] of queuePlans(g).entries()) {
@@ -164,10 +170,11 @@ export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number): boolea
     const seen = needlesOf(plan.pan);
     const front = views[q]?.children[0];
     const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 5) : null;
-    const { clear, safe, contact } = assess(plan, speed, seen);
-    const local = plan.arrivalWorldDeg - plan.pan.angle - speed * (contact + FRAME);
+    const { clear, safe, contact } = assess(plan, speed, seen, late);
+    const local = plan.arrivalWorldDeg - plan.pan.angle - speed * (contact + FRAME + late);
     const best = bestClear(seen, sectors);
-    const want = isTwoQueue(g.mode) ? Math.min(best * 0.55, 14) : best - Math.abs(speed) * FRAME * 1.5 - 0.5;
+    const slack = Math.abs(speed) * (FRAME * 1.5 + late);
+    const want = isTwoQueue(g.mode) ? Math.min(best * 0.55, 14) - slack : best - slack - 0.5;
     if (!safe || !inSectors(local, sectors) || clear < want) return false;
   }
   return true;

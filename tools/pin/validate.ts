@@ -86,6 +86,9 @@ export function checkLevel(mode: PinMode, level: number, doc: { root?: Doc }): s
     if (off > 1e-6 || along <= 0) out.push(`${at}: queue ${q + 1}'s target centre is off its flight line (${off.toFixed(2)} off)`);
     const tipAt = (p: Pt) => ({ x: p.x + dir.x * NEEDLE.length * scale - c.x, y: p.y + dir.y * NEEDLE.length * scale - c.y });
     if (inside(pan, tipAt(f.from))) out.push(`${at}: queue ${q + 1}'s needle starts inside its target`);
+    // Nor may it start among the needles stuck in its target, which reach out to R.
+    const startTip = tipAt(f.from);
+    if (Math.hypot(startTip.x, startTip.y) <= R) out.push(`${at}: queue ${q + 1}'s needle starts among the needles stuck in its target`);
     const path = Math.hypot(f.to.x - f.from.x, f.to.y - f.from.y);
     let reaches = false;
     for (let d = 0; d <= path && !reaches; d += 1) reaches = inside(pan, tipAt({ x: f.from.x + dir.x * d, y: f.from.y + dir.y * d }));
@@ -204,9 +207,10 @@ export const BROKEN: Fixture[] = [
     const t = Math.atan2(a.y ?? 0, a.x ?? 0) + 0.05;
     p.children!.push({ ...a, x: Math.cos(t) * 160, y: Math.sin(t) * 160 });
   } },
-  { name: 'the pulsing presets grow past the room', mode: 'BianXing', level: 20, rule: /needs .* degrees/, edit: (r) => {
+  // Sixteen presets fit at rest; grown to 1.8 by the pulse they leave no room.
+  { name: 'the pulsing presets grow past the room', mode: 'BianXing', level: 13, rule: /needs .* degrees/, edit: (r) => {
     const p = pan0(r);
-    p.children = Array.from({ length: 12 }, (_, k) => ({ ...p.children![0]!, x: Math.cos(k / 12 * 2 * Math.PI) * 150, y: Math.sin(k / 12 * 2 * Math.PI) * 150 }));
+    p.children = Array.from({ length: 16 }, (_, k) => ({ ...p.children![0]!, x: Math.cos(k / 16 * 2 * Math.PI) * 150, y: Math.sin(k / 16 * 2 * Math.PI) * 150 }));
   } },
   { name: 'a sector removed', mode: 'CaiSe', level: 6, rule: /cover .* not 360|no sector/, edit: (r) => { pan0(r).components!.splice(1, 1); } },
   { name: 'a colour of the list without its sector', mode: 'CaiSe', level: 1, rule: /colour 5 of the level's list has no sector/, edit: (r) => {
@@ -221,6 +225,7 @@ export const BROKEN: Fixture[] = [
     const pans = r.children!.filter((k) => k.name === 'pan');
     pans[1]!.y = -200; pans[1]!.x = 330;
   } },
+  { name: 'a target so close that a new needle starts among the stuck ones', mode: 'ShuangZhen', level: 2, rule: /starts among the needles/, edit: (r) => { pan0(r).y = 50; } },
   { name: 'a queue missing', mode: 'ShuangZhen', level: 5, rule: /balloon queues/, edit: (r) => { r.children = r.children!.filter((k, i, all) => k.name !== 'view' || all.indexOf(k) !== all.findIndex((x) => x.name === 'view')); } },
 ];
 

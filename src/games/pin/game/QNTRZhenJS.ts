@@ -26,19 +26,15 @@ export class QNTRZhenJS extends Component {
   /** The flight tween has run its course. */
   landed = false;
 
+  // Contacts of this frame, judged together once the collision pass is over: a needle that meets
+  // another needle in the same pass as the target fails, whichever was reported first.
+  private panContact: { self: Collider; other: Collider } | null = null;
+  private needleContact = false;
+
   onCollisionEnter(other: Collider, self: Collider): void {
     if (this.stuck || !this.judge) return;
-    if (other.node.name === 'pan') {
-      this.flight?.stop();
-      this.stuck = true;
-      this.judge.onStick(this, other.node, self, other);
-      this.enabled = false;
-      return;
-    }
-    // A failing needle fails once; its flight goes on.
-    if (this.failed) return;
-    this.failed = true;
-    this.judge.onFail(this);
+    if (other.node.name === 'pan') this.panContact ??= { self, other };
+    else this.needleContact = true;
   }
 
   private landedFrame = -1;
@@ -49,10 +45,28 @@ export class QNTRZhenJS extends Component {
     this.landedFrame = runtime.frame;
   }
 
-  // A needle whose flight ended touching nothing counts as a miss, so a level never hangs.
   override lateUpdate(): void {
-    if (!this.landed || runtime.frame <= this.landedFrame || this.stuck || this.failed || !this.judge) return;
-    this.failed = true;
-    this.judge.onFail(this);
+    const judge = this.judge;
+    if (this.stuck || !judge) return;
+    // A failing needle fails once; its flight goes on.
+    if (this.needleContact && !this.failed) {
+      this.failed = true;
+      judge.onFail(this);
+    }
+    this.needleContact = false;
+    const pan = this.panContact;
+    if (pan) {
+      this.panContact = null;
+      this.flight?.stop();
+      this.stuck = true;
+      judge.onStick(this, pan.other.node, pan.self, pan.other);
+      this.enabled = false;
+      return;
+    }
+    // A needle whose flight ended touching nothing counts as a miss, so a level never hangs.
+    if (this.landed && runtime.frame > this.landedFrame && !this.failed) {
+      this.failed = true;
+      judge.onFail(this);
+    }
   }
 }

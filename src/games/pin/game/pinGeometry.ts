@@ -6,19 +6,19 @@ import { isSideLevel } from './pinRules';
  * The authored shape of a needle, in its own space: the anchor sits at the
  * head end, the needle points along +y; a head circle and a shaft box.
  */
-export const NEEDLE = Object.freeze({ length: 80, headRadius: 11, shaftWidth: 6, width: 22 });
+export const NEEDLE = Object.freeze({ length: 56, headRadius: 11, shaftWidth: 6, width: 22 });
 export const HEAD_OFFSET = NEEDLE.headRadius;
 export const SHAFT = Object.freeze({ from: NEEDLE.headRadius, to: NEEDLE.length });
 
 /** Where the targets of a level sit in the level's space, and their collider radius. */
 export interface TargetSpot { x: number; y: number; radius: number }
 export function targetSpots(mode: PinMode, level: number): TargetSpot[] {
-  if (mode === 'ShuangZhen') return [{ x: 0, y: 0, radius: 90 }];
+  if (mode === 'ShuangZhen') return [{ x: 0, y: 0, radius: 110 }];
   if (mode === 'ShuangQiu') {
-    if (isSideLevel(mode, level)) return [{ x: 130, y: -200, radius: 90 }, { x: 130, y: 200, radius: 90 }];
-    return [{ x: 0, y: -200, radius: 64 }, { x: 0, y: 200, radius: 64 }];
+    if (isSideLevel(mode, level)) return [{ x: 130, y: -200, radius: 98 }, { x: 130, y: 200, radius: 98 }];
+    return [{ x: 0, y: -200, radius: 72 }, { x: 0, y: 200, radius: 72 }];
   }
-  return [{ x: 0, y: 360, radius: 90 }];
+  return [{ x: 0, y: 360, radius: 110 }];
 }
 
 /** A needle's head circle and shaft segment (with its half width) in some space. */
