@@ -4,6 +4,7 @@ const browserTargets: Record<string, string> = {
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
   "screw level 25, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
+  "rope cube level 60, rendered frame (chromium)": "< 6 ms",
   "bus station level 5, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
@@ -79,6 +80,13 @@ if (existsSync('bench/pin-run.ts')) {
   const pj = child('bench/pin-run.ts', ['--jitless']);
   if (p) rows.push({ name: 'pin two-target level 20 in play, headless frame', value: fmt(p.medianMs!), target: '< 2 ms' });
   if (pj) rows.push({ name: 'pin two-target level 20 in play, headless frame (--jitless)', value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
+
+if (existsSync('bench/cube-run.ts')) {
+  const c = child('bench/cube-run.ts');
+  const cj = child('bench/cube-run.ts', ['--jitless']);
+  if (c) rows.push({ name: 'rope cube level 60 in play, headless frame', value: fmt(c.medianMs!), target: '< 2 ms' });
+  if (cj) rows.push({ name: 'rope cube level 60 in play, headless frame (--jitless)', value: fmt(cj.medianMs!), target: '< 16 ms' });
 }
 
 if (existsSync('bench/browser.ts')) {

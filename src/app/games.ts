@@ -8,6 +8,7 @@ export const GAME_CHUNKS = {
   1: gameChunk('station', () => import('../games/station')),
   4: gameChunk('screw', () => import('../games/screw')),
   2: gameChunk('pin', () => import('../games/pin')),
+  3: gameChunk('cube', () => import('../games/cube')),
   6: gameChunk('dispute', () => import('../games/dispute')),
   7: gameChunk('photo', () => import('../games/photo')),
 };

@@ -6,6 +6,7 @@ export const monkeyGames: Record<string, () => Promise<MonkeyGameModule>> = {
   station: () => import('../station/monkey'),
   screw: () => import('../screw/monkey'),
   pin: () => import('../pin/monkey'),
+  cube: () => import('../cube/monkey'),
   dispute: () => import('../dispute/monkey'),
   photo: () => import('../photo/monkey'),
 };

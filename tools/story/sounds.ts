@@ -48,7 +48,7 @@ export function makeClips(dir: string, effects: readonly string[], lines: Array<
   for (const l of lines) {
     execFileSync('espeak-ng', ['-v', 'cmn', '-p', String(l.voice.pitch), '-s', String(l.voice.speed), '-w', wav, l.text]);
     const file = join(out, `${l.clip}.ogg`);
-    execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '0', file, 'gain', '-n', '-3'], { stdio: ['ignore', 'ignore', 'pipe'] });
+    execFileSync('sox', [wav, '-r', '8000', '-c', '1', '-C', '-1', file, 'gain', '-n', '-3'], { stdio: ['ignore', 'ignore', 'pipe'] });
     console.log(`${l.clip.padEnd(16)} ${check(file)} B`);
   }
   rmSync(wav, { force: true });

@@ -17,6 +17,14 @@ function greyAll(n: Node): void {
   for (const r of n.getComponentsInChildren(RENDERERS)) r.grey = true;
 }
 
+/** Where the sign-in counts from, what it has recorded, and the wallet it pays. */
+export interface SignInStore {
+  getInitTime(): string;
+  getSignInDays(): number[];
+  setSignDays(day: number): void;
+  minusCoin(n: number): void;
+}
+
 /** The seven-day sign-in: pays once per calendar day, twice as much after a video. */
 export class CollectionDialogSignIn extends CollectionDialog {
   btn_btndays: Button[] = [];
@@ -34,20 +42,30 @@ export class CollectionDialogSignIn extends CollectionDialog {
   /** Get's amount today, as the cells show it. */
   private amount = 0;
 
+  /** Today's cell pulses between these scales. */
+  protected pulseScales: [number, number] = [1.025, 0.975];
+
+  /** The sign-in's records (a game may keep its own). */
+  protected store(): SignInStore { return CollectionData.getInstance(); }
+
+  /** Shows a day cell as past or taken. */
+  protected markPast(cell: Node): void { cell.scale = 0.95; greyAll(cell); }
+
   override onLoad(): void {
     for (const b of this.btn_btndays) if (b) b.interactable = false;
     const time = CollectionGameTime.getInstance();
-    const data = CollectionData.getInstance();
+    const data = this.store();
     this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
     console.log('intervalDays: ' + this.intervalDays);
     const view = signInView(this.intervalDays, data.getSignInDays(), this.addCoinArray);
     view.cells.forEach((state, i) => {
       const cell = this.btn_btndays[i]?.node;
       if (!cell) return;
-      if (state === 'grey') { cell.scale = 0.95; greyAll(cell); }
+      if (state === 'grey') this.markPast(cell);
       else if (state === 'pulse') {
-        cell.scale = 1.025;
-        tween(cell).to(0.5, { scale: 0.975 }).to(0.5, { scale: 1.025 }).union().repeatForever().start();
+        const [hi, lo] = this.pulseScales;
+        cell.scale = hi;
+        tween(cell).to(0.5, { scale: lo }).to(0.5, { scale: hi }).union().repeatForever().start();
       }
     });
     this.canTake = view.open;
@@ -85,11 +103,11 @@ export class CollectionDialogSignIn extends CollectionDialog {
   }
 
   /** Puts the coin burst for amount beside the dialog and closes the dialog at once. */
-  getCoin(amount: number): void { this.payWithBurst(this.pre_addCoinTips, amount, CollectionData.getInstance()); }
+  getCoin(amount: number): void { this.payWithBurst(this.pre_addCoinTips, amount, this.store()); }
 
   /** Records the day together with its credit, once; a reward landing after the dialog is gone is credited directly. */
   private reward(day: number, amount: number): void {
-    const data = CollectionData.getInstance();
+    const data = this.store();
     if (data.getSignInDays().includes(day)) return;
     data.setSignDays(day);
     if (this.canAct()) this.getCoin(amount);

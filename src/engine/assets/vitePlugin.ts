@@ -59,9 +59,15 @@ export function assetsPlugin(options: AssetsPluginOptions = {}): Plugin {
     generateBundle() {
       const manifest = buildManifest(dir, { exclude });
       for (const f of manifest.files) {
-        this.emitFile({ type: 'asset', fileName: `assets/${f.file}`, source: readFileSync(join(dir, f.file)) });
+        this.emitFile({ type: 'asset', fileName: `assets/${f.file}`, source: shipped(f.file, readFileSync(join(dir, f.file))) });
       }
       this.emitFile({ type: 'asset', fileName: `assets/${MANIFEST_FILE}`, source: JSON.stringify(manifest) });
     },
   };
+}
+
+/** A file as the build ships it: JSON documents without their indentation (they are authored readable). */
+export function shipped(file: string, data: Buffer): Buffer | string {
+  if (!file.toLowerCase().endsWith('.json')) return data;
+  try { return JSON.stringify(JSON.parse(data.toString('utf8'))); } catch { return data; }
 }
