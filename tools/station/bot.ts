@@ -88,6 +88,17 @@ export class StationBot {
     });
   }
 
+  /** For each yard vehicle, the yard vehicles its path out would hit. */
+  blockMap(): Map<Node, Node[]> {
+    const utils = StationAutoUtils.getInstance();
+    const yard = m().autoArray.filter((n) => n.isValid);
+    const bodies = yard.map((n) => utils.getPolygon(n));
+    return new Map(yard.map((n, i) => {
+      const path = sweep(bodies[i]!, car(n)!.speedDir);
+      return [n, yard.filter((_, j) => j !== i && overlaps(path, bodies[j]!))];
+    }));
+  }
+
   /** Yard vehicles standing in the way of a vehicle of the colour. */
   blockersOf(color: string): Set<Node> {
     const utils = StationAutoUtils.getInstance();
@@ -136,13 +147,20 @@ export class StationBot {
     if (cands.length === 0) {
       // Without help the last space is a last try; with help it is used once a locked space can still open.
       if (free < 2 && !(tight && (this.lockedSpaces() > 0 || this.o.help === false))) return null;
-      // Nothing of the front colour can leave: clear the way with the vehicle wanted soonest, a spawner's starter first.
-      const blockers = this.blockersOf(front);
-      const rank = (n: Node): number => {
-        const i = need.indexOf(car(n)!.getColor());
-        return (blockers.has(n) ? -200 : 0) + (car(n)!.isAddNextCar ? -100 : 0) + (i < 0 ? 50 : i);
+      // Nothing of the front colour can leave: clear the way. A vehicle is worth parking when its colour
+      // is wanted soon, or when it alone stands in the way of a vehicle of a colour wanted soon.
+      const blocks = this.blockMap();
+      const want = (n: Node): number => { const i = need.indexOf(car(n)!.getColor()); return i < 0 ? 40 : i; };
+      const score = (n: Node): number => {
+        let bonus = car(n)!.isAddNextCar ? 100 : 0;
+        for (const [v, by] of blocks) {
+          if (v === n || !by.includes(n) || car(v)!.getColor() !== front) continue;
+          bonus = Math.max(bonus, by.length === 1 ? 230 : 200);
+        }
+        return want(n) - bonus;
       };
-      return [...reachable].sort((a, b) => rank(a) - rank(b))[0] ?? null;
+      const worth = tight ? reachable : reachable.filter((n) => score(n) < 40 || free >= 3);
+      return [...worth].sort((a, b) => score(a) - score(b))[0] ?? null;
     }
     // Prefer the vehicle that the visible queue fills best.
     const run = need.filter((c) => c === front).length;

@@ -1,6 +1,6 @@
 // Plays every bus station level through the real game scene with the headless bot, in parallel child
 // processes. Each level must be won (seed 1, help allowed; and once in player view); the share of seeded
-// runs won without relive or skills is printed per level. Ends with "N passed, N failed".
+// runs won without relive or skills, seeing only what the screen shows, is printed per level. Ends with "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
@@ -15,7 +15,7 @@ const levels = Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
 const jobs: PlayOptions[] = [
   ...levels.map((level) => ({ level, seed: 1, help: true })),
   ...levels.map((level) => ({ level, seed: 2, help: true, playerView: true })),
-  ...levels.flatMap((level) => NO_HELP_SEEDS.map((seed) => ({ level, seed, help: false }))),
+  ...levels.flatMap((level) => NO_HELP_SEEDS.map((seed) => ({ level, seed, help: false, playerView: true }))),
 ];
 
 function runWorker(list: PlayOptions[]): Promise<LevelResult[]> {
