@@ -1,4 +1,5 @@
 // A bot that plays pin levels through the real "Quintaro" scene by tapping, firing only into clear gaps.
+import { runtime } from '../../src/engine/core/runtime';
 import { director } from '../../src/engine/core/Director';
 import { Harness } from '../../src/engine/headless/Harness';
 import type { Node } from '../../src/engine/core/Node';
@@ -257,7 +258,8 @@ export function auditPin(): string[] {
   const out: string[] = [];
   for (const z of g.fired) {
     if (!z.isValid && !z.node?.isValid) continue;
-    if (z.landed && !z.stuck && !z.failed) out.push(`needle ${g.fired.indexOf(z)} ended its flight neither stuck nor failed`);
+    // A needle is judged in the frame after its flight ends.
+    if (z.landed && !z.stuck && !z.failed && runtime.frame > z.landedAt + 1) out.push(`needle ${g.fired.indexOf(z)} ended its flight neither stuck nor failed`);
   }
   for (const [q, v] of g.views().entries()) {
     if (v.childrenCount !== g.residueNum) out.push(`queue ${q + 1} holds ${v.childrenCount} balloons but ${g.residueNum} needles are left`);

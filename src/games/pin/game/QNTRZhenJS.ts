@@ -38,6 +38,8 @@ export class QNTRZhenJS extends Component {
   }
 
   private landedFrame = -1;
+  /** The frame its flight ended in (-1 while it flies). */
+  get landedAt(): number { return this.landedFrame; }
 
   /** End of the flight; the contacts of its last stretch are judged in the next frame. */
   onFlightEnd(): void {
