@@ -44,47 +44,8 @@ function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
   }
 }
 
-/** The four quarters of the board a group can centre on. */
-const REGIONS: Pt[] = [P(-175, 140), P(175, -240), P(175, 140), P(-175, -240)];
-
-/**
- * The quarter of each group: groups stacked close together in a level (the board shows four layers)
- * go to different quarters where they can, so that few screws start covered. A greedy pass from
- * quarter k mod 4, then swaps while they lower the summed closeness of same-quarter pairs.
- */
-function regionTable(): number[] {
-  const region = GROUP_POINTS.map((_, k) => k % REGIONS.length);
-  const fixed = new Set([1, 5]);
-  const cost = (): number => {
-    let c = 0;
-    for (const l of LEVELS) {
-      const gs = l.groups;
-      for (let i = 0; i < gs.length; i++) {
-        for (let j = i + 1; j < gs.length && j - i <= 3; j++) {
-          if (!fixed.has(gs[i]!) && !fixed.has(gs[j]!) && region[gs[i]!] === region[gs[j]!]) c += 4 - (j - i);
-        }
-      }
-    }
-    return c;
-  };
-  let best = cost();
-  for (let pass = 0, better = true; better && pass < 20; pass++) {
-    better = false;
-    for (let k = 0; k < region.length; k++) {
-      if (fixed.has(k)) continue;
-      const was = region[k]!;
-      for (let r = 0; r < REGIONS.length; r++) {
-        if (r === was) continue;
-        region[k] = r;
-        const c = cost();
-        if (c < best) { best = c; better = true; break; }
-        region[k] = was;
-      }
-    }
-  }
-  return region;
-}
-const REGION_OF = regionTable();
+/** Places a group can centre on: three columns by three rows of the board, mirrored or not. */
+const SPOTS: Array<{ c: Pt; flip: number }> = [-175, 0, 175].flatMap((x) => [140, -50, -240].flatMap((y) => [1, -1].map((flip) => ({ c: P(x, y), flip }))));
 /** Sides on which the further pieces lie around the widest one: below, above, left, right. */
 const AROUND: Pt[] = [P(0, -1), P(0, 1), P(-1, 0), P(1, 0)];
 /** Gap between pieces of one group. */
@@ -94,12 +55,12 @@ const BOARD = { minX: -355, maxX: 355, minY: -430, maxY: 330 };
 
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
-function layoutGroup(k: number, counts: readonly number[]): CombineSpec {
+/** Group k's pieces around centre c, the widest first and the others on its sides. */
+function layoutGroup(k: number, counts: readonly number[], spot: { c: Pt; flip: number }): CombineSpec {
   const made = counts.map((n, i) => pieceOf(n, k + i));
   const area = (i: number): number => { const s = shapeSize(made[i]!.shape); return s.w * s.h; };
   const order = made.map((_, i) => i).sort((a, b) => area(b) - area(a));
-  const c = REGIONS[REGION_OF[k]!]!;
-  const flip = k % 2 === 0 ? 1 : -1;
+  const { c, flip } = spot;
   const first = shapeSize(made[order[0]!]!.shape);
   const pieces: PieceSpec[] = new Array(counts.length);
   order.forEach((idx, rank) => {
@@ -113,6 +74,52 @@ function layoutGroup(k: number, counts: readonly number[]): CombineSpec {
     pieces[idx] = { layer: 1, x: Math.round(x), y: Math.round(y), shape: m.shape, points: m.points };
   });
   return { y: 0, pieces };
+}
+
+type Rect = { x0: number; y0: number; x1: number; y1: number };
+const rectsOf = (g: CombineSpec): Rect[] => g.pieces.map((p) => {
+  const { w, h } = shapeSize(p.shape);
+  return { x0: p.x - w / 2, x1: p.x + w / 2, y0: g.y + p.y - h / 2, y1: g.y + p.y + h / 2 };
+});
+function overlap(a: Rect[], b: Rect[]): number {
+  let s = 0;
+  for (const r of a) for (const q of b) s += Math.max(0, Math.min(r.x1, q.x1) - Math.max(r.x0, q.x0)) * Math.max(0, Math.min(r.y1, q.y1) - Math.max(r.y0, q.y0));
+  return s;
+}
+
+/**
+ * Each group's place: groups stacked close together in a level (the board shows four layers) cover
+ * each other as little as the places allow, so that few screws start covered. Greedy moves from
+ * place k mod 9 while they lower the overlap, weighted by how close in the stack the two groups lie.
+ */
+function layoutAll(): CombineSpec[] {
+  const fixed = new Map<number, CombineSpec>([[1, group1()], [5, group5()]]);
+  const choice = GROUP_POINTS.map((_, k) => (k * 2) % SPOTS.length);
+  const options = GROUP_POINTS.map((counts, k) => (fixed.has(k) ? [] : SPOTS.map((spot) => rectsOf(layoutGroup(k, counts, spot)))));
+  const rects = (k: number, o = choice[k]!): Rect[] => fixed.has(k) ? rectsOf(fixed.get(k)!) : options[k]![o]!;
+  const near: Array<Array<[number, number]>> = GROUP_POINTS.map(() => []);
+  for (const l of LEVELS) {
+    const gs = l.groups;
+    for (let i = 0; i < gs.length; i++) {
+      for (let j = i + 1; j < gs.length && j - i <= 3; j++) {
+        near[gs[i]!]!.push([gs[j]!, 4 - (j - i)]);
+        near[gs[j]!]!.push([gs[i]!, 4 - (j - i)]);
+      }
+    }
+  }
+  const costOf = (k: number, o: number): number => near[k]!.reduce((s, [g, w]) => s + w * overlap(rects(k, o), rects(g)), 0);
+  for (let pass = 0, better = true; better && pass < 30; pass++) {
+    better = false;
+    for (let k = 0; k < GROUP_POINTS.length; k++) {
+      if (fixed.has(k)) continue;
+      let best = costOf(k, choice[k]!);
+      for (let o = 0; o < SPOTS.length; o++) {
+        const c = costOf(k, o);
+        if (c < best - 1e-6) { best = c; choice[k] = o; better = true; }
+      }
+    }
+  }
+  return GROUP_POINTS.map((counts, k) => fixed.get(k) ?? layoutGroup(k, counts, SPOTS[choice[k]!]!));
 }
 
 /** Level 1: the tutorial hand's spots fall on free screws of these pieces. */
@@ -133,4 +140,4 @@ function group5(): CombineSpec {
 }
 
 /** Group k is entry k. */
-export const COMBINES: readonly CombineSpec[] = GROUP_POINTS.map((counts, k) => (k === 1 ? group1() : k === 5 ? group5() : layoutGroup(k, counts)));
+export const COMBINES: readonly CombineSpec[] = layoutAll();
