@@ -1,5 +1,6 @@
 // Phone-viewport frames per second of the screw bench page alone (the full browser bench builds every page):
-// npx tsx bench/screw-phone.ts [runs]. Prints the fps of each run and their median.
+// npx tsx bench/screw-phone.ts [runs]. Prints the fps of each run and their median; SCREW_SHOT=file.png keeps a
+// screenshot of the first run.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
       if (err) throw new Error(err);
       const r = await page.evaluate((ms) => window.__bench!.fps(ms), PHONE_SECONDS * 1000);
       const info = await page.evaluate(() => window.__bench!.info());
+      if (i === 0 && process.env.SCREW_SHOT) await page.screenshot({ path: process.env.SCREW_SHOT });
       console.log(`run ${i + 1}: ${r.fps.toFixed(1)} fps (${info})`);
       fps.push(r.fps);
       await context.close();

@@ -10,9 +10,9 @@ const P = (x: number, y: number): Pt => ({ x, y });
 const grid = (xs: number[], ys: number[]): Pt[] => ys.flatMap((y) => xs.map((x) => P(x, y)));
 
 /** Screw points sit this far apart, a little more than two screws wide, so pieces stay small and cover little. */
-const STEP = 60;
+const STEP = 52;
 /** From the outer points to the piece's edge. */
-const EDGE = 34;
+const EDGE = 30;
 const span = (n: number): number[] => Array.from({ length: n }, (_, i) => (i - (n - 1) / 2) * STEP);
 /** A rounded box just holding a cols x rows grid of points, with `extra` points added. */
 function gridPiece(cols: number, rows: number, take = cols * rows, extra: Pt[] = [], rowStep = STEP): { shape: Shape; points: Pt[] } {
@@ -26,15 +26,15 @@ function gridPiece(cols: number, rows: number, take = cols * rows, extra: Pt[] =
 /** A piece of n points: its shape and the points on it. */
 function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
   switch (n) {
-    case 1: return { shape: disc(40), points: [P(0, 0)] };
-    case 2: return { shape: box(130, 70, 34), points: [P(-30, 0), P(30, 0)] };
+    case 1: return { shape: disc(36), points: [P(0, 0)] };
+    case 2: return { shape: box(112, 60, 30), points: [P(-26, 0), P(26, 0)] };
     case 3: return k % 2
-      ? { shape: disc(72), points: [P(0, 36), P(-31, -18), P(31, -18)] }
-      : { shape: box(140, 124), points: [P(-35, 28), P(35, 28), P(0, -28)] };
+      ? { shape: disc(62), points: [P(0, 31), P(-27, -16), P(27, -16)] }
+      : { shape: box(120, 108), points: [P(-30, 24), P(30, 24), P(0, -24)] };
     case 4: return gridPiece(2, 2);
-    case 5: return { shape: box(144, 144), points: [...grid([-38, 38], [38, -38]), P(0, 0)] };
+    case 5: return { shape: box(126, 126), points: [...grid([-33, 33], [33, -33]), P(0, 0)] };
     case 6: return gridPiece(3, 2);
-    case 7: return gridPiece(3, 2, 6, [P(0, 0)], 90);
+    case 7: return gridPiece(3, 2, 6, [P(0, 0)], 88);
     case 8: return gridPiece(4, 2);
     case 9: return gridPiece(3, 3);
     case 11: return gridPiece(4, 3, 11);
