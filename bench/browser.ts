@@ -22,6 +22,8 @@ const COLD_TIMEOUT_MS = 30_000;
 const STRESS_KEY = 'stress scene, rendered frame (chromium)';
 const WRENCH_KEY = 'wrench level 45, rendered frame (chromium)';
 const PIN_KEY = 'pin two-target level 20, rendered frame (chromium)';
+const CUBE_KEY = 'rope cube level 60, rendered frame (chromium)';
+const STATION_KEY = 'bus station level 5, rendered frame (chromium)';
 const HOME_KEY = 'cold start to CollectionHome (chromium)';
 const FIRST_FRAME_KEY = 'cold start to first frame (chromium)';
 
@@ -72,6 +74,8 @@ async function buildProduction(): Promise<string> {
           wrench: join(ROOT, 'bench/wrench.html'),
           screw: join(ROOT, 'bench/screw.html'),
           pin: join(ROOT, 'bench/pin.html'),
+          cube: join(ROOT, 'bench/cube.html'),
+          station: join(ROOT, 'bench/station.html'),
           // Each phone row's page (bench/phone-scenes.ts), once per file.
           ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
             .map((file) => [file.replace(/[^a-z0-9]+/gi, '_'), join(ROOT, file)])),
@@ -130,7 +134,7 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
 }
 
 /** The rendered frame of a game's bench page, whose hook (window.__wrench, window.__pin) measures it. */
-async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw', what: string): Promise<number | null> {
+async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw' | '__cube' | '__station', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
@@ -219,6 +223,10 @@ async function main(): Promise<Record<string, number>> {
     if (screw !== null) out['screw level 25, rendered frame (chromium)'] = screw;
     const pin = await measureGame(browser, served.base, 'bench/pin.html', '__pin', 'pin two-target level 20');
     if (pin !== null) out[PIN_KEY] = pin;
+    const cube = await measureGame(browser, served.base, 'bench/cube.html', '__cube', 'rope cube level 60');
+    if (cube !== null) out[CUBE_KEY] = cube;
+    const station = await measureGame(browser, served.base, 'bench/station.html', '__station', 'bus station level 5');
+    if (station !== null) out[STATION_KEY] = station;
     for (const row of PHONE_SCENES) {
       const fps = await measurePhone(browser, served.base, row);
       if (fps !== null) out[PHONE_KEY_PREFIX + row.name] = fps;

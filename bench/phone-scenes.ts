@@ -21,4 +21,8 @@ export const PHONE_SCENES: PhoneScene[] = [
   { name: 'wrench level 43 (WrenchGame)', page: 'bench/wrench.html?level=43&play=1' },
   { name: 'screw level 25 (ScrewGame)', page: 'bench/screw.html?level=25&play=1' },
   { name: 'pin two-target level 20 (Quintaro)', page: 'bench/pin.html?play=1' },
+  { name: 'rope cube level 60 (RopeCubeGame)', page: 'bench/cube.html?play=1' },
+  { name: 'bus station level 5 (BusStationGame)', page: 'bench/station.html?play=1' },
+  { name: 'dispute, round 1 playing (VerdancioGame)', page: 'bench/story.html?game=dispute' },
+  { name: 'group photo (LumacorGame)', page: 'bench/story.html?game=photo' },
 ];

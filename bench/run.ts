@@ -4,6 +4,8 @@ const browserTargets: Record<string, string> = {
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
   "screw level 25, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
+  "rope cube level 60, rendered frame (chromium)": "< 6 ms",
+  "bus station level 5, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -52,6 +54,13 @@ if (existsSync('bench/wrench-run.ts')) {
   if (wj) rows.push({ name: 'wrench level 45 in play, headless frame (--jitless)', value: fmt(wj.medianMs!), target: '< 16 ms' });
 }
 
+if (existsSync('bench/station-run.ts')) {
+  const s = child('bench/station-run.ts');
+  const sj = child('bench/station-run.ts', ['--jitless']);
+  if (s) rows.push({ name: 'bus station level 5 in play, headless frame', value: fmt(s.medianMs!), target: '< 2 ms' });
+  if (sj) rows.push({ name: 'bus station level 5 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
+}
+
 if (existsSync('bench/screw-run.ts')) {
   const s = child('bench/screw-run.ts');
   const sj = child('bench/screw-run.ts', ['--jitless']);
@@ -59,11 +68,25 @@ if (existsSync('bench/screw-run.ts')) {
   if (sj) rows.push({ name: 'screw level 25 in play, headless frame (--jitless)', value: fmt(sj.medianMs!), target: '< 16 ms' });
 }
 
+for (const game of ['dispute', 'photo']) {
+  process.env.STORY_GAME = game;
+  const p = child('bench/story-run.ts');
+  const pj = child('bench/story-run.ts', ['--jitless']);
+  if (p) rows.push({ name: `${game} scene in play, headless frame`, value: fmt(p.medianMs!), target: '< 2 ms' });
+  if (pj) rows.push({ name: `${game} scene in play, headless frame (--jitless)`, value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
 if (existsSync('bench/pin-run.ts')) {
   const p = child('bench/pin-run.ts');
   const pj = child('bench/pin-run.ts', ['--jitless']);
   if (p) rows.push({ name: 'pin two-target level 20 in play, headless frame', value: fmt(p.medianMs!), target: '< 2 ms' });
   if (pj) rows.push({ name: 'pin two-target level 20 in play, headless frame (--jitless)', value: fmt(pj.medianMs!), target: '< 16 ms' });
+}
+
+if (existsSync('bench/cube-run.ts')) {
+  const c = child('bench/cube-run.ts');
+  const cj = child('bench/cube-run.ts', ['--jitless']);
+  if (c) rows.push({ name: 'rope cube level 60 in play, headless frame', value: fmt(c.medianMs!), target: '< 2 ms' });
+  if (cj) rows.push({ name: 'rope cube level 60 in play, headless frame (--jitless)', value: fmt(cj.medianMs!), target: '< 16 ms' });
 }
 
 if (existsSync('bench/browser.ts')) {

@@ -82,6 +82,23 @@ export class E2EContext {
     }, [method, args]);
   }
 
+  /**
+   * Clears the site's storage and writes the given keys; with `consent` also the agreement consent of
+   * the build's app, so the start skips the agreement window. Takes effect at the next load. On a fresh
+   * page it first visits a bare page of the site, so the app does not start for nothing.
+   */
+  async resetStorage(keys = {}, { consent = false } = {}) {
+    if (!this.page.url().startsWith(this.baseUrl)) await this.page.goto(`${this.baseUrl}/e2e/fixtures/blank.html`, { waitUntil: 'load' });
+    await this.page.evaluate(async ([k, c]) => {
+      localStorage.clear();
+      for (const [key, v] of Object.entries(k)) localStorage.setItem(key, v);
+      if (c) {
+        const { App } = await import('/src/platform/globals.ts');
+        localStorage.setItem('agreement-' + App.storageName, '1');
+      }
+    }, [keys, consent]);
+  }
+
   tap(path) { return this.probe('tap', path); }
   drag(path, dx, dy) { return this.probe('drag', path, dx, dy); }
   label(path) { return this.probe('label', path); }

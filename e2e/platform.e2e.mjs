@@ -168,3 +168,48 @@ test('age badge: hidden on 游家 even with an age configured', async (t) => {
   const img = await shot(t, 'platform-badge-youjia');
   assert.ok(distinctColours(img, await region(t, img, -290, 540, 96, 120)) <= 2);
 });
+
+test('clause pages: the build\'s contact lines on 无, text held inside the white box, scrolled by drag and by the mouse wheel', async (t) => {
+  await openAgreement(t, 0);
+  const P = `${W}/privacy_content`;
+  await t.click(`${W}/main_content/privacyButton`);
+  await t.settled(P);
+  const lines = [];
+  for (const n of ['gameName', 'companyName', 'QQCode', 'Email', 'address']) lines.push(await t.label(`${P}/${n}`));
+  assert.ok(lines.every((l) => /：.+/.test(l)), `every contact line has a value: ${lines.join(' | ')}`);
+
+  for (const [page, button, dy] of [['privacy_content', 'privacyButton', 200], ['services_content', 'servicesButton', 200]]) {
+    if (page !== 'privacy_content') {
+      await t.click(`${W}/privacy_content/buttons/closeButton`);
+      await t.click(`${W}/main_content/${button}`);
+    }
+    const box = await t.settled(`${W}/${page}/scrollView`);
+    const view = await t.find(`${W}/${page}/scrollView/view`);
+    // The masked view sits inside the white box with a small margin on every side.
+    for (const [what, d] of [['top', (box.y - box.height / 2) - (view.y - view.height / 2)], ['bottom', (view.y + view.height / 2) - (box.y + box.height / 2)],
+      ['left', (box.x - box.width / 2) - (view.x - view.width / 2)], ['right', (view.x + view.width / 2) - (box.x + box.width / 2)]]) {
+      assert.ok(d < 0 && d > -16, `${page}: the view's ${what} edge is just inside the box (${d.toFixed(1)} CSS px)`);
+    }
+    const content = `${W}/${page}/scrollView/view/content`;
+    const y0 = (await t.find(content)).y;
+    // Drag the text up by dy CSS px with the mouse: it follows and stays clipped to the view.
+    await t.page.mouse.move(view.x, view.y + 100);
+    await t.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await t.page.mouse.move(view.x, view.y + 100 - (i * dy) / 10);
+    await t.page.mouse.up();
+    const dragged = await t.until('find', [content], (n) => n.y < y0 - dy / 2, 3000);
+    const img = await shot(t, `platform-${page}-scrolled`);
+    const dpr = 2;
+    const above = { x: (box.x - box.width / 2) * dpr, y: (box.y - box.height / 2 - 8) * dpr, width: box.width * dpr, height: 6 * dpr };
+    assert.ok(distinctColours(img, above) <= 4, `${page}: nothing drawn just above the box (${distinctColours(img, above)} colours)`);
+    // Two line pitches: some text falls in it wherever a blank line sits.
+    const lowest = { x: (view.x - view.width / 2) * dpr, y: (view.y + view.height / 2 - 45) * dpr, width: view.width * dpr, height: 45 * dpr };
+    assert.ok(distinctColours(img, lowest) > 20, `${page}: text reaches the bottom of the box when scrolled`);
+    // The wheel moves it further down the text, and back up.
+    await t.page.mouse.move(view.x, view.y);
+    await t.page.mouse.wheel(0, 120);
+    const wheeled = await t.until('find', [content], (n) => n.y < dragged.y - 20, 3000);
+    await t.page.mouse.wheel(0, -5000);
+    await t.until('find', [content], (n) => Math.abs(n.y - y0) < 0.5 && wheeled.y < y0, 3000);
+  }
+});

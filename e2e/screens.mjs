@@ -15,9 +15,9 @@ function clampRect(img, { x, y, width, height }) {
 }
 
 /**
- * Text in a rectangle: pixels far (in luminance) from the box's median are ink; text has ink on many rows
- * and crosses between ink and background several times along each of them (glyph strokes), which a flat
- * fill, a gradient or a panel's edge does not.
+ * Text in a rectangle: glyph strokes make sharp steps in luminance between neighbouring pixels, many of
+ * them along a row (at least 5 on a fifth of the rows). A flat fill or a gradient has no such steps, and a
+ * panel's edge or outline crosses a row only a few times.
  */
 export function textIn(img, rect) {
   const { x0, y0, x1, y1 } = clampRect(img, rect);
@@ -26,25 +26,23 @@ export function textIn(img, rect) {
   const ls = new Float32Array(w * h);
   for (let yy = 0; yy < h; yy++) for (let xx = 0; xx < w; xx++) ls[yy * w + xx] = lum(img.data, ((y0 + yy) * img.width + x0 + xx) * 4);
   const sorted = Float32Array.from(ls).sort();
-  const median = sorted[ls.length >> 1];
-  // Ink is what stands 40 % of the box's contrast range (at least 16 levels) off the median: dimmed text too.
+  // A step is a quarter of the box's contrast range (at least 12 levels): dimmed text too.
   const range = sorted[Math.floor(ls.length * 0.98)] - sorted[Math.floor(ls.length * 0.02)];
-  const limit = Math.max(16, 0.4 * range);
-  let inkRows = 0, crossings = 0, ink = 0;
+  const limit = Math.max(12, 0.25 * range);
+  let busy = 0, steps = 0;
   for (let yy = 0; yy < h; yy++) {
-    let prev = false, rowInk = 0, rowCross = 0;
-    for (let xx = 0; xx < w; xx++) {
-      const on = Math.abs(ls[yy * w + xx] - median) > limit;
-      if (on) rowInk++;
-      if (xx > 0 && on !== prev) rowCross++;
-      prev = on;
+    let n = 0;
+    // A step over one or two pixels (anti-aliased edges), counted once.
+    for (let xx = 2; xx < w; xx++) {
+      const d = Math.abs(ls[yy * w + xx] - ls[yy * w + xx - 2]);
+      const prev = xx > 2 ? Math.abs(ls[yy * w + xx - 1] - ls[yy * w + xx - 3]) : 0;
+      if (d > limit && prev <= limit) n++;
     }
-    ink += rowInk;
-    if (rowInk > 0) { inkRows++; crossings += rowCross; }
+    steps += n;
+    if (n >= 5) busy++;
   }
-  const perRow = inkRows ? crossings / inkRows : 0;
-  const ok = inkRows >= h * 0.2 && perRow >= 3 && ink / (w * h) < 0.85;
-  return { ok, why: `ink rows ${inkRows}/${h}, ${perRow.toFixed(1)} crossings a row, ink ${(100 * ink / (w * h)).toFixed(0)}%` };
+  const ok = busy >= h * 0.2;
+  return { ok, why: `${busy}/${h} rows with 5 or more steps, ${(steps / h).toFixed(1)} steps a row` };
 }
 
 /** A piece drawn in a rectangle: its mean colour differs from that of a ring around it, or it holds an outline. */

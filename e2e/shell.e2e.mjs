@@ -19,13 +19,11 @@ async function reload(t, scene) {
   await t.waitForScene(scene, 12000);
 }
 
-/** From a fresh page with empty storage to the home, agreeing when the window comes. */
+/** From a fresh page to the home, with empty storage but for the consent (the first test agrees in the window). */
 async function toHome(t) {
+  await t.resetStorage({}, { consent: true });
   await t.open(PAGE);
-  await t.page.evaluate(() => localStorage.clear());
-  await reload(t, 'CollectionLoading');
-  await t.click(AGREE, 15000);
-  await t.waitForScene('CollectionHome', 12000);
+  await t.waitForScene('CollectionHome', 15000);
 }
 
 const homeScreen = (t, name) => expectDrawn(t, name, [
@@ -35,9 +33,9 @@ const homeScreen = (t, name) => expectDrawn(t, name, [
 ]);
 
 test('loading shows bar and badge, the agreement once, then home with 1000 coins', async (t) => {
+  await t.resetStorage();
   await t.open(PAGE);
-  await t.page.evaluate(() => localStorage.clear());
-  await reload(t, 'CollectionLoading');
+  await t.waitForScene('CollectionLoading');
   for (const p of ['Canvas/progress', 'Canvas/progress/mask', 'Canvas/ChildrenItem']) assert.ok((await t.find(p))?.active, `${p} shows`);
   await t.until('find', ['Canvas/progress/mask'], (n) => n && n.width > 100, 4000);
   await expectDrawn(t, 'shell-loading', [
@@ -58,7 +56,7 @@ test('loading shows bar and badge, the agreement once, then home with 1000 coins
 
   await reload(t, 'CollectionHome');
   assert.equal(await t.find('Canvas/AgreementWindow'), null, 'no agreement after a reload');
-}, { timeoutMs: 60000 });
+}, { timeoutMs: 60000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
 
 test('sign-in day 1 pays 100 with flying coins; the video button pays 200 next day; the coin dialog pays 100', async (t) => {
   await toHome(t);

@@ -17,17 +17,11 @@ const levelButton = (level) => {
   return `${PAGES}/page_${Math.floor(i / 9)}/row_${Math.floor((i % 9) / 3)}/BtnLevels#${i % 3}`;
 };
 
-/** Fresh app with the given storage, agreed, from the home to the collection's menu. */
+/** Fresh app with the given storage and the agreement already accepted, from the home to the collection's menu. */
 async function toCollectionMenu(t, storage = {}) {
+  await t.resetStorage(Object.fromEntries(Object.entries(storage).map(([k, v]) => [P + k, v])), { consent: true });
   await t.open('/');
-  await t.page.evaluate(([p, s]) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(p + k, v);
-  }, [P, storage]);
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  await t.click('Canvas/AgreementWindow/main_content/agreeButton', 15000);
-  await t.waitForScene('CollectionHome', 12000);
+  await t.waitForScene('CollectionHome', 15000);
   await t.click('Canvas/btns/btnStart');
   await t.waitForScene('CollectionMenu');
 }
@@ -54,6 +48,11 @@ async function openLevel(t, level) {
 /** The wrench pictures still on pieces of the level, as `findAll` gives them. */
 async function wrenchesInPlay(t) {
   return (await t.findAll('wrench')).filter((w) => w.active && w.path.includes('/graphComnine'));
+}
+
+/** Paths of the wrenches off the pieces (in boxes and holes): it changes when a tapped wrench has gone somewhere. */
+async function placed(t) {
+  return (await t.findAll('Wrench')).filter((w) => !w.path.includes('/graphComnine')).map((w) => w.path).join('|');
 }
 
 /** Polls until `check()` holds; false after timeoutMs. */
@@ -84,8 +83,8 @@ async function followHand(t) {
 }
 
 /**
- * Clicks the wrenches on the pieces in turn until `done()` holds. After a click it waits until a wrench
- * has left its piece (or `done`); a wrench that cannot leave yet turns back, and the next one is tried.
+ * Clicks the wrenches on the pieces in turn until `done()` holds. After a click it waits until the wrench
+ * has gone into a box or a hole (or `done`); a wrench that cannot leave yet turns back, and the next one is tried.
  */
 async function playUntil(t, done, { maxTaps = 120 } = {}) {
   let k = 0;
@@ -94,9 +93,10 @@ async function playUntil(t, done, { maxTaps = 120 } = {}) {
     const ws = await wrenchesInPlay(t);
     if (ws.length === 0) { await waitFor(t, done, 2000); continue; }
     const w = ws[k % ws.length];
+    const before = await placed(t);
     await t.page.mouse.click(w.x, w.y);
-    const left = await waitFor(t, async () => (await done()) || (await wrenchesInPlay(t)).length < ws.length, 1500);
-    if (!left) k++;
+    const went = await waitFor(t, async () => (await done()) || (await placed(t)) !== before, 1500);
+    if (!went) k++;
   }
   return done();
 }
@@ -132,7 +132,36 @@ test('level 7 opens from its button on the first page once progress 7 is stored'
   assert.equal((await t.findAll(`${PAGES}/page_0/row_2/BtnLevels`)).length, 3, 'three buttons in the row of level 7');
   await openLevel(t, 7);
   await gameScreen(t, 'wrench-level7');
-}, { timeoutMs: 60000 });
+}, { timeoutMs: 60000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+test('desktop: the mouse wheel scrolls the game menu and turns the pages of the level select', async (t) => {
+  await toCollectionMenu(t, { progress: '30' });
+  const content = 'Canvas/ScrollView/view/content';
+  const view = await t.settled('Canvas/ScrollView');
+  const x0 = (await t.find(content)).x;
+  await t.page.mouse.move(view.x, view.y);
+  await t.page.mouse.wheel(0, 200);
+  await t.until('find', [content], (n) => n.x < x0 - 20, 3000);
+  await t.page.mouse.wheel(0, -5000);
+  await t.until('find', [content], (n) => Math.abs(n.x - x0) < 0.5, 3000);
+  await expectDrawn(t, 'desktop-menu', [
+    { what: 'title', path: 'Canvas/title/label', kind: 'text' },
+    { what: 'first game name', path: `${content}/btn1/name`, kind: 'text' },
+  ]);
+  await t.click(`${content}/btn1`);
+  await arrive(t, 'WrenchMenu');
+  const pv = await t.find('Canvas/PageView');
+  const centred = (k) => t.until('find', [`${PAGES}/page_${k}`], (p) => Math.abs(p.x - pv.x) < 1, 3000);
+  await centred(3);
+  await t.page.mouse.move(pv.x, pv.y);
+  await t.page.mouse.wheel(0, 100);
+  await centred(4);
+  await t.page.mouse.wheel(0, -100);
+  await centred(3);
+  await expectDrawn(t, 'desktop-wrench-menu', [
+    { what: 'level 28 number', path: `${levelButton(28)}/labNum`, kind: 'text' },
+  ]);
+}, { timeoutMs: 60000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
 
 test('level 1: the tutorial hand guides three taps, the level plays to the win, the first win pays 100 and stores level 2', async (t) => {
   await toWrenchMenu(t);
@@ -171,16 +200,17 @@ test('level 1: the tutorial hand guides three taps, the level plays to the win, 
  */
 function looseWrenches(t) {
   return t.page.evaluate(async () => {
-    const { WrenchManager } = await import('/src/games/wrench/WrenchManager.ts');
-    const { WrenchBox } = await import('/src/games/wrench/game/WrenchBox.ts');
-    const { WrenchWrench } = await import('/src/games/wrench/game/WrenchWrench.ts');
+    const m = (window.__wrenchModules ??= await Promise.all([
+      import('/src/games/wrench/WrenchManager.ts'), import('/src/games/wrench/game/WrenchBox.ts'),
+      import('/src/games/wrench/game/WrenchWrench.ts'), import('/src/engine/core/find.ts'),
+    ]));
+    const [{ WrenchManager }, { WrenchBox }, { WrenchWrench }, { findNode }] = m;
     const onBar = new Set(WrenchManager.getInstance().gameBoxArray.map((b) => b.getComponent(WrenchBox)?.getColor()));
     const out = [];
-    for (const m of window.__probe.findAll('Wrench')) {
-      if (!m.active || !m.path.includes('/graphComnine')) continue;
-      const { findNode } = await import('/src/engine/core/find.ts');
-      const w = findNode(m.path)?.getComponent(WrenchWrench);
-      if (w && w.isCanDetach && w.isCanTouch && !w.isRorating && !onBar.has(w.getColor())) out.push(window.__probe.find(`${m.path}/wrench`));
+    for (const f of window.__probe.findAll('Wrench')) {
+      if (!f.active || !f.path.includes('/graphComnine')) continue;
+      const w = findNode(f.path)?.getComponent(WrenchWrench);
+      if (w && w.isCanDetach && w.isCanTouch && !w.isRorating && !onBar.has(w.getColor())) out.push(window.__probe.find(`${f.path}/wrench`));
     }
     return out.filter((p) => p && p.active);
   });
@@ -190,15 +220,20 @@ test('filled top holes bring the relive dialog after 1 s; cancel leads to the fa
   await toWrenchMenu(t, { progress: '11' });
   await openLevel(t, 11);
   const relive = async () => !!(await t.find('Canvas/DialogRelive'))?.active;
+  // A wrench whose turn was stopped by the glass above it is left alone for a few taps.
+  const stopped = new Map();
+  const key = (p) => `${Math.round(p.x)},${Math.round(p.y)}`;
   let k = 0;
   for (let i = 0; i < 80 && !(await relive()); i++) {
     const ws = await wrenchesInPlay(t);
-    const [loose] = await looseWrenches(t);
-    const p = loose ?? ws[k % Math.max(1, ws.length)];
+    const fresh = (p) => !(i - (stopped.get(key(p)) ?? -99) < 6);
+    const loose = (await looseWrenches(t)).find(fresh);
+    const p = loose ?? ws.filter(fresh)[k % Math.max(1, ws.length)] ?? ws[k % Math.max(1, ws.length)];
     if (!p) { await waitFor(t, relive, 1000); continue; }
+    const before = await placed(t);
     await t.page.mouse.click(p.x, p.y);
-    const left = await waitFor(t, async () => (await relive()) || (await wrenchesInPlay(t)).length < ws.length, 1500);
-    if (!left && !loose) k++;
+    const went = await waitFor(t, async () => (await relive()) || (await placed(t)) !== before, 1500);
+    if (!went) { stopped.set(key(p), i); k++; }
   }
   await t.settled('Canvas/DialogRelive/dialog', 5000);
   await expectDrawn(t, 'wrench-relive', [

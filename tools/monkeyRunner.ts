@@ -10,7 +10,7 @@ import type { Node } from '../src/engine/core/Node';
 import { seeded } from '../src/engine/core/random';
 import { Harness } from '../src/engine/headless/Harness';
 import { adUtils, resetPlatform, setHostBridge, type HostBridge } from '../src/platform';
-import { bodiesAwake, closeEveryDialog, coinProblem, numberProblems, openDialogs, screenSignature, SoftLockWatch } from './monkey/checks';
+import { bodiesAwake, closeEveryDialog, coinProblem, numberProblems, openDialogs, reachable, screenSignature, SoftLockWatch } from './monkey/checks';
 import { EVENT_KINDS, playEvent, type EventKind } from './monkey/events';
 import type { MonkeyGame } from './monkey/types';
 
@@ -123,10 +123,9 @@ function captureConsole(verbose: boolean): { lines: string[]; restore: () => voi
   const original = console.error.bind(console);
   const originalLog = console.log.bind(console);
   const quiet = (): void => {};
-  const keepInfo = process.env.MONKEY_INFO === '1';
   const error = (...a: unknown[]): void => { lines.push(a.map(String).join(' ')); if (verbose) original(...a); };
   for (const k of names) {
-    const fn = k === 'error' ? error : verbose || (k === 'info' && keepInfo) ? originalLog : quiet;
+    const fn = k === 'error' ? error : verbose ? originalLog : quiet;
     // The app silences and restores the console at start-up; while the monkey runs, its writes are ignored.
     Object.defineProperty(console, k, { configurable: true, get: () => fn, set: () => {} });
   }
@@ -156,16 +155,37 @@ function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | 
   seen.add(director.sceneName);
   const step = getGameLaunch(game.gameIndex);
   if (!step) throw new Error(`game index ${game.gameIndex} has no launch step`);
-  const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
-  const menu = director.getScene()?.getComponentInChildren(CollectionMenu);
-  if (!button || !menu) throw new Error(`the menu has no button for game index ${game.gameIndex}`);
-  menu.btnClick({ target: button });
+  for (let attempt = 0; ; attempt++) {
+    const menu = director.getScene()?.getComponentInChildren(CollectionMenu) ?? null;
+    const launching = (): boolean => !!(menu as unknown as { launch?: { isLaunching?: boolean } } | null)?.launch?.isLaunching;
+    // A random tap in the frame the menu opened may already have launched another game: let that launch
+    // end, come back to the menu and press again.
+    if (!menu || launching()) {
+      if (attempt >= 3) throw new Error(`the menu kept launching other games (scene "${director.sceneName}")`);
+      h.runUntil(() => !launching(), 40);
+      seen.add(director.sceneName);
+      if (director.sceneName !== 'CollectionMenu') {
+        director.loadScene('CollectionMenu');
+        h.runUntil(() => director.sceneName === 'CollectionMenu', 10);
+      }
+      h.advance(0.5);
+      continue;
+    }
+    const button = findNode(`Canvas/ScrollView/view/content/btn${game.gameIndex + 1}`);
+    if (!button) throw new Error(`the menu has no button for game index ${game.gameIndex}`);
+    menu.btnClick({ target: button });
+    break;
+  }
   if (!h.runUntil(() => director.sceneName === step.firstScene, 40)) {
     throw new Error(`the launch of game index ${game.gameIndex} did not open "${step.firstScene}" (scene "${director.sceneName}")`);
   }
   seen.add(director.sceneName);
   h.advance(1);
-  if (level === null) return;
+  if (level !== null) openLevel(h, game, scene, level);
+}
+
+/** From the game's first scene, opens the level through the game's own step; throws when it cannot. */
+function openLevel(h: Harness, game: MonkeyGame, scene: string, level: number): void {
   if (!game.openLevel) throw new Error(`the game of "${scene}" cannot open a level`);
   let result: string | true | null = null;
   game.openLevel(level, () => { result = true; }, (why) => { result = why; });
@@ -217,6 +237,9 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
       if (game && h.scene === 'CollectionMenu') {
         // Left the game: the run goes on in it, launched again from its menu button.
         try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
+      } else if (game && level !== null && opts.scene !== game.scenes[0] && h.scene === game.scenes[0]) {
+        // Back in the game's menu: a level run goes on at its level.
+        try { openLevel(h, game, opts.scene, level); } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
       }
       // A finger goes to the topmost dialog most of the time; what lies beneath it takes no touches.
       const top = openDialogs()[0];
@@ -248,11 +271,10 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
         if (r.problem) { stop(i, r.problem); break; }
         scenes.add(h.scene);
       }
-      const settled = !!current?.over?.() || !!current?.busy?.() || bodiesAwake();
+      const settled = { over: !!current?.over?.(), moving: !!current?.busy?.() || bodiesAwake() };
       const state = current?.state?.() ?? screenSignature();
-      const onTop = openDialogs()[0];
-      const targets = touchTargets(onTop ? onTop.node : director.getScene()).filter(installed);
-      const lock = watch.observe(director.time, `${h.scene}|${CollectionData.getInstance().getCoins()}|${state}`, settled, played, targets);
+      const signature = `${h.scene}|${CollectionData.getInstance().getCoins()}|${state}`;
+      const lock = watch.observe(director.time, director.getScene(), signature, settled, played, reachable(touchTargets(director.getScene()).filter(installed)));
       if (lock) { stop(i, lock); break; }
       consoleSeen = con.lines.length;
     }

@@ -5,8 +5,12 @@ import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection
 /** The games the menu can launch, by game index: each game's code is its own chunk, loaded by its first launch. */
 export const GAME_CHUNKS = {
   0: gameChunk('wrench', () => import('../games/wrench')),
+  1: gameChunk('station', () => import('../games/station')),
   4: gameChunk('screw', () => import('../games/screw')),
   2: gameChunk('pin', () => import('../games/pin')),
+  3: gameChunk('cube', () => import('../games/cube')),
+  6: gameChunk('dispute', () => import('../games/dispute')),
+  7: gameChunk('photo', () => import('../games/photo')),
 };
 
 export function registerGames(): void {

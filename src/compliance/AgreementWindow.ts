@@ -5,7 +5,7 @@ import { App, PlatformCode } from '../platform/globals';
 import { platformName } from '../platform/PlatformList';
 import { platformServices } from '../platform/services';
 import { storeRuntime } from '../platform/StoreRuntime';
-import { contactOf } from './contacts';
+import { contactOf, publisherOf } from './contacts';
 
 /** Fields the opener sets on the window's node. */
 export interface AgreementNodeFields {
@@ -60,15 +60,23 @@ export class AgreementWindow extends Component {
     }
   }
 
-  /** Fills a clause page's game and contact labels (not on 无). */
+  /**
+   * Fills a clause page's game and contact labels with the build's values; a line with no value is
+   * hidden rather than left empty after its colon.
+   */
   doRefresh(page: Node, id: number): void {
-    if (this.plat() === '无') return;
-    const contact = contactOf(App.companyName);
-    setText(page, 'gameName', '游戏名：' + App.chineseName);
-    setText(page, 'companyName', '主体单位：' + (contact?.company ?? ''));
-    setText(page, 'QQCode', 'QQ：' + (contact?.qq ?? ''));
-    setText(page, 'Email', '邮箱：' + (contact?.email ?? ''));
-    setText(page, 'address', '地址：' + (contact?.address ?? ''));
+    const contact = contactOf(publisherOf(App));
+    const lines: Array<[string, string, string | undefined]> = [
+      ['gameName', '游戏名：', App.chineseName],
+      ['companyName', '主体单位：', contact?.company],
+      ['QQCode', 'QQ：', contact?.qq],
+      ['Email', '邮箱：', contact?.email],
+      ['address', '地址：', contact?.address],
+    ];
+    for (const [name, prefix, value] of lines) {
+      setText(page, name, prefix + (value ?? ''));
+      setActive(page.findDeep(name), !!value);
+    }
     if (id !== this.privacy) return;
     if (this.plat() === '小米') setActive(page.findDeep('address'), false);
     if (this.plat() === '华为') {

@@ -1,3 +1,5 @@
+import { BLOCK_NAMES, type AppRecord } from '../platform/AppList';
+
 /** Publisher contact lines, by publisher code. */
 export interface Contact { company: string; qq: string; email: string; address: string }
 
@@ -12,4 +14,20 @@ export const CONTACTS: Readonly<Record<string, Contact>> = Object.freeze({
 /** The contact of a publisher code, or null when the table has none. */
 export function contactOf(companyName: unknown): Contact | null {
   return typeof companyName === 'string' && Object.prototype.hasOwnProperty.call(CONTACTS, companyName) ? CONTACTS[companyName]! : null;
+}
+
+/**
+ * The publisher code whose contact the build shows: the active platform block's, else (a build with no
+ * block, the web build) the code most of the record's blocks name.
+ */
+export function publisherOf(app: AppRecord): string | undefined {
+  if (typeof app.companyName === 'string' && app.companyName) return app.companyName;
+  const counts = new Map<string, number>();
+  for (const b of BLOCK_NAMES) {
+    const code = (app[b] as { companyName?: unknown } | undefined)?.companyName;
+    if (typeof code === 'string' && code) counts.set(code, (counts.get(code) ?? 0) + 1);
+  }
+  let best: string | undefined, most = 0;
+  for (const [code, n] of counts) if (n > most) { best = code; most = n; }
+  return best;
 }

@@ -71,6 +71,19 @@ function options() {
   };
 }
 
+const overlayPrefab = prefab({ name: 'DialogLoading', components: [{ type: 'CollectionDialogLoading' }] });
+
+/** The menu component under the Canvas, with the loading overlay prefab. */
+function menu(): CollectionMenu {
+  const n = new Node('menu');
+  const m = n.addComponent(CollectionMenu);
+  m.prefabLoading = overlayPrefab;
+  shell.canvas.addChild(n);
+  return m;
+}
+const press = (m: CollectionMenu, name: string): void => m.btnClick({ target: new Node(name) });
+const overlays = (): number => shell.canvas.children.filter((c) => c.name === 'DialogLoading' && c.isValid).length;
+
 const UNCHANGED = { multiTouch: true, physics: false, gravity: [1, 1], physicsDebug: true, collision: false, collisionDebug: [true, true] };
 
 describe('launcher table', () => {
@@ -181,17 +194,6 @@ describe('launch failures and lifetime', () => {
 });
 
 describe('menu buttons', () => {
-  const overlayPrefab = prefab({ name: 'DialogLoading', components: [{ type: 'CollectionDialogLoading' }] });
-
-  function menu(): CollectionMenu {
-    const n = new Node('menu');
-    const m = n.addComponent(CollectionMenu);
-    m.prefabLoading = overlayPrefab;
-    shell.canvas.addChild(n);
-    return m;
-  }
-  const press = (m: CollectionMenu, name: string): void => m.btnClick({ target: new Node(name) });
-  const overlays = (): number => shell.canvas.children.filter((c) => c.name === 'DialogLoading' && c.isValid).length;
 
   it.each([['btn1', 0], ['btn3', 2], ['btn8', 7], ['btn9', NaN], ['btn', NaN], ['bt1', NaN]])('%s is game index %s', (name, index) => {
     expect(gameIndexOfButton(name)).toBe(index);
@@ -297,15 +299,6 @@ describe('game chunks', () => {
 describe('a launch always ends', () => {
   afterEach(() => { launchSettings.stepTimeoutSeconds = 20; });
 
-  const overlayPrefab = prefab({ name: 'DialogLoading', components: [{ type: 'CollectionDialogLoading' }] });
-  function menu(): CollectionMenu {
-    const n = new Node('menu');
-    const m = n.addComponent(CollectionMenu);
-    m.prefabLoading = overlayPrefab;
-    shell.canvas.addChild(n);
-    return m;
-  }
-  const overlays = (): number => shell.canvas.children.filter((c) => c.name === 'DialogLoading' && c.isValid).length;
 
   it.each([
     { case: 'never answers', late: null },
@@ -317,7 +310,7 @@ describe('a launch always ends', () => {
     registerGameLaunch(1, { firstScene: 'BusStationMenu', load: (ctx, done) => { ctxOf = ctx; finish = done; } });
     const calls = fakeGame(2);
     const m = menu();
-    m.btnClick({ target: new Node('btn2') });
+    press(m, 'btn2');
     shell.advance(19.5);
     expect(overlays()).toBe(1);
     expect(errors).toEqual([]);
@@ -330,7 +323,7 @@ describe('a launch always ends', () => {
     shell.advance(2);
     expect(errors).toEqual([]);
     expect(sceneLoads).toEqual([]);
-    m.btnClick({ target: new Node('btn3') });
+    press(m, 'btn3');
     shell.advance(1.2);
     expect(calls).toContain('load');
     expect(sceneLoads).toEqual(['Game2']);

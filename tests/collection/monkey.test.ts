@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { CollectionData } from '../../src/collection/data/CollectionData';
 import { NOT_INSTALLED, runMonkey, touchTargets } from '../../tools/monkeyRunner';
-import { monkeyGame as wrench } from '../../tools/wrench/monkey';
+import { monkeyGames } from '../../tools/monkey/games';
 
 /** Starting balance: below every price, so that spending meets the edge of the wallet. */
 const LOW_BALANCE = 40;
@@ -10,7 +10,9 @@ const LOW_BALANCE = 40;
 describe.each(['CollectionHome', 'CollectionMenu'])('monkey on %s', (scene) => {
   afterEach(() => { vi.restoreAllMocks(); director.reset(); });
 
-  it('3,000 seeded events that spend and earn coins: every invariant holds, every dialog closes', () => {
+  it('3,000 seeded events that spend and earn coins: every invariant holds, every dialog closes', async () => {
+    // Every game the menu can launch, so that each game's dialogs are closed through their own paths.
+    const games = await Promise.all(Object.values(monkeyGames).map((load) => load().then((m) => m.monkeyGame)));
     const amounts: number[] = [];
     const minusCoin = CollectionData.prototype.minusCoin;
     vi.spyOn(CollectionData.prototype, 'minusCoin').mockImplementation(function (this: CollectionData, n: number) {
@@ -18,7 +20,8 @@ describe.each(['CollectionHome', 'CollectionMenu'])('monkey on %s', (scene) => {
       minusCoin.call(this, n);
     });
     const report = runMonkey({
-      scene, events: 3000, seed: 20261228, games: [wrench], videos: 'mixed',
+      // A seed whose walk reaches paid skills from both scenes.
+      scene, events: 3000, seed: 3, games, videos: 'mixed',
       setup: () => { const w = CollectionData.getInstance(); w.minusCoin(w.getCoins() - LOW_BALANCE); amounts.length = 0; },
     });
     expect(report.violation).toBeNull();

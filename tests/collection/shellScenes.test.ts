@@ -117,10 +117,6 @@ describe('home scene', () => {
     h.runUntil(() => h.scene === 'CollectionMenu', 2);
     h.advance(0.6);
     for (let i = 1; i <= 8; i++) expect(h.find(`btn${i}`)?.activeInHierarchy).toBe(true);
-    h.tap('btn2');
-    h.advance(0.2);
-    expect(h.find('DialogLoading')).toBe(null);
-    expect(errors.some((e) => e.includes('bus station game (index 1) is not installed'))).toBe(true);
     h.tap('Canvas/btnBack');
     h.runUntil(() => h.scene === 'CollectionHome', 2);
     expect(h.scene).toBe('CollectionHome');

@@ -118,15 +118,29 @@ describe('agreement window', () => {
     expect(storage.all()).toEqual({});
   });
 
-  it('fills the contact labels from the publisher code, and leaves them on 无', () => {
-    ask('VIVO', { gameName: 0 });
-    const c = CONTACTS[App.companyName!]!;
-    expect(text(`${W}/privacy_content/gameName`)).toBe('游戏名：' + AppList[0]!.chineseName);
-    expect(text(`${W}/privacy_content/companyName`)).toBe('主体单位：' + c.company);
-    expect(text(`${W}/privacy_content/address`)).toBe('地址：' + c.address);
-    ask('无');
-    expect(text(`${W}/privacy_content/companyName`)).toBe('主体单位：');
-    expect(text(`${W}/privacy_content/gameName`)).toBe('游戏名：');
+  it.each([
+    ['VIVO', 0, 'xyhd'],
+    ['无', 0, 'xyhd'],
+    // Its blocks name hyyx but for VIVO's, which names xyhd.
+    ['无', 3, 'hyyx'],
+    ['VIVO', 3, 'xyhd'],
+  ] as Array<[PlatformName, number, string]>)('on %s, app %i shows the game name and the contact of %s', (platform, gameName, code) => {
+    ask(platform, { gameName });
+    const c = CONTACTS[code]!;
+    const lines = ['gameName', 'companyName', 'QQCode', 'Email', 'address'].map((n) => [text(`${W}/privacy_content/${n}`), findNode(`${W}/privacy_content/${n}`)!.active]);
+    expect(lines).toEqual([
+      ['游戏名：' + AppList[gameName]!.chineseName, true], ['主体单位：' + c.company, true], ['QQ：' + c.qq, true],
+      ['邮箱：' + c.email, true], ['地址：' + c.address, true],
+    ]);
+  });
+
+  it('hides the contact lines of a publisher code the table does not hold', () => {
+    bootFirstScene({ platform: 'OPPO' });
+    App.companyName = 'nobody';
+    adUtils.executeShowAgreement();
+    runUntil(() => !!findNode(W), 2);
+    expect(['gameName', 'companyName', 'QQCode', 'Email', 'address'].map((n) => findNode(`${W}/privacy_content/${n}`)!.active))
+      .toEqual([true, false, false, false, false]);
   });
 
   it('hides the address on 小米 and the e-mail on 华为, where the address moves up', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Node, Rect, Scene, v2, type Vec2Like } from '../../src/engine/core';
 import {
   installPhysics, physics, MouseJoint, PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, PrismaticJoint,
@@ -358,6 +358,19 @@ describe('joints', () => {
 });
 
 describe('shapes, groups and body types', () => {
+  it.each([
+    { groups: GROUPS, matrix: MATRIX, asked: 'nope', used: 'default' },
+    { groups: ['glass', 'ghost'], matrix: { glass: ['glass'], ghost: [] }, asked: 'default', used: 'glass' },
+  ])('an unknown group $asked is warned about once, naming the group used ($used)', ({ groups, matrix, asked, used }) => {
+    const canvas = boot();
+    physics.filters = buildGroupFilters(groups, matrix);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    body(canvas, 'a', { group: asked });
+    body(canvas, 'b', { group: asked });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([`physics: unknown collision group "${asked}", using "${used}"`]);
+    warn.mockRestore();
+  });
+
   const bowl = [
     ...Array.from({ length: 9 }, (_, i) => { const t = Math.PI + (i * Math.PI) / 8; return v2(150 * Math.cos(t), 150 * Math.sin(t)); }),
     ...Array.from({ length: 9 }, (_, i) => { const t = 2 * Math.PI - (i * Math.PI) / 8; return v2(120 * Math.cos(t), 120 * Math.sin(t)); }),

@@ -3,7 +3,7 @@ import { ImageAsset, SpriteFrame } from '../../src/engine/assets/Asset';
 import { Color, director, Node, Rect, runtime, Scene, Size } from '../../src/engine/core';
 import {
   Camera, fillSpan, Graphics, Label, layoutText, linearFillPiece, Mask, radialFillPolygon, RenderComponent,
-  copyScale, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, tokenize, type RenderContext,
+  copyScale, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
 } from '../../src/engine/render';
 import { designToView, fitLetterbox, frameStep, viewToDesign } from '../../src/engine/web';
 import { PageViewIndicator } from '../../src/engine/ui';
@@ -121,6 +121,62 @@ describe('frame step', () => {
     { prev: 1000, now: 900, dt: 0.001 },
   ])('from $prev to $now ms is $dt s', ({ prev, now, dt }) => {
     expect(frameStep(prev, now)).toBeCloseTo(dt, 9);
+  });
+});
+
+describe('static layers on a backdrop', () => {
+  function setup() {
+    const canvas = boot();
+    const bg = child(canvas, 'bg');
+    child(bg, 'bgDetail');
+    const layer = bg.addComponent(StaticLayer);
+    child(canvas, 'piece');
+    const main = new RecordingContext();
+    const back = new RecordingContext();
+    const r = new Renderer(main as unknown as CanvasRenderingContext2D);
+    r.setView(1, 0, 0);
+    r.setBackdrop(back as unknown as CanvasRenderingContext2D);
+    const frame = (): string[] => { Recorder.log = []; r.render(director.getScene()); return Recorder.log.map((l) => l.split('@')[0]!); };
+    return { bg, layer, main, back, r, frame };
+  }
+
+  it('draws the layer on the backdrop once and leaves it out of the frame, which is cleared, not painted', () => {
+    const { main, back, frame } = setup();
+    expect(frame()).toEqual(['bg', 'bgDetail', 'piece']);
+    expect(back.named('fillRect')).toHaveLength(1);
+    expect(main.named('fillRect')).toHaveLength(0);
+    expect(main.named('clearRect')).toHaveLength(1);
+    expect(frame()).toEqual(['piece']);
+    expect(frame()).toEqual(['piece']);
+  });
+
+  it.each([
+    { change: 'moves', act: (n: Node) => { n.setPosition(5, 0); } },
+    { change: 'fades', act: (n: Node) => { n.opacity = 100; } },
+    { change: 'changes colour', act: (n: Node) => { n.color = new Color(10, 20, 30); } },
+    { change: 'gains a child', act: (n: Node) => { child(n, 'late'); } },
+    { change: 'hides a child', act: (n: Node) => { n.children[0]!.active = false; } },
+  ])('is drawn again when it $change', ({ act }) => {
+    const { bg, frame } = setup();
+    frame();
+    expect(frame()).toEqual(['piece']);
+    act(bg);
+    expect(frame()[0]).toBe('bg');
+    expect(frame()).toEqual(['piece']);
+  });
+
+  it('is drawn again after refresh(), after a while, and in place once the layer is disabled or without a backdrop', () => {
+    const { layer, r, frame } = setup();
+    frame();
+    layer.refresh();
+    expect(frame()[0]).toBe('bg');
+    for (let i = 0; i < STATIC_REDRAW_FRAMES - 1; i++) expect(frame()).toEqual(['piece']);
+    expect(frame()[0]).toBe('bg');
+    layer.enabled = false;
+    expect(frame()).toEqual(['bg', 'bgDetail', 'piece']);
+    layer.enabled = true;
+    r.setBackdrop(null);
+    expect(frame()).toEqual(['bg', 'bgDetail', 'piece']);
   });
 });
 

@@ -146,7 +146,11 @@ describe('tiled map errors', () => {
     `<map orientation="orthogonal" width="2" height="1" tilewidth="10" tileheight="10"><layer name="l" width="2" height="1">${layer}</layer></map>`;
 
   it.each([
-    ['compressed data', map('<data encoding="base64" compression="zlib">eJw=</data>'), 'zlib-compressed'],
+    ['zstd data', map('<data encoding="base64" compression="zstd">KLUv/QBYAQAA</data>'), 'zstd-compressed layer data is not supported'],
+    ['corrupt zlib data', map('<data encoding="base64" compression="zlib">AAAAAA==</data>'), 'bad zlib layer data'],
+    ['compressed csv', map('<data encoding="csv" compression="gzip">1,2</data>'), 'needs base64'],
+    ['isometric map', '<map orientation="isometric" width="1" height="1" tilewidth="10" tileheight="10"/>', 'isometric maps are not supported'],
+    ['hexagonal map', '<map orientation="hexagonal" width="1" height="1" tilewidth="10" tileheight="10"/>', 'hexagonal maps are not supported'],
     ['wrong tile count', map('<data encoding="csv">1,2,3</data>'), 'expected 2 tiles'],
     ['bad csv cell', map('<data encoding="csv">1,x</data>'), 'bad tile "x"'],
     ['no map element', '<tileset/>', 'no <map>'],
@@ -159,6 +163,16 @@ describe('tiled map errors', () => {
     const bytes = new Uint8Array(new Uint32Array([0xe0000003, 7]).buffer);
     const b64 = btoa(String.fromCharCode(...bytes));
     expect([...decodeLayerData({ encoding: 'base64', '#text': b64 }, 2, 'l')]).toEqual([0xe0000003, 7]);
+  });
+
+  // Two gids (all flip bits on the first) as Tiled writes them with each base64 variant.
+  it.each([
+    ['plain', '', 'AwAA4AcAAAA='],
+    ['zlib', 'zlib', 'eJxjZmB4wM7AwAAABJwA6w=='],
+    ['gzip', 'gzip', 'H4sIAAAAAAACA2NmYHjAzsDAAADsJ65eCAAAAA=='],
+  ])('reads %s base64 layer data', (_n, compression, b64) => {
+    const m = parseTmx(map(`<data encoding="base64"${compression ? ` compression="${compression}"` : ''}>\n   ${b64}\n</data>`), 'm');
+    expect([...m.layers[0]!.gids]).toEqual([0xe0000003, 7]);
   });
 
   it('a missing tileset fails the load with its path', () => {

@@ -6,10 +6,10 @@ import { Vec2 } from '../../src/engine/core/math';
 import { WrenchBox } from '../../src/games/wrench/game/WrenchBox';
 import { WrenchGame } from '../../src/games/wrench/game/WrenchGame';
 import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
-import { wm } from '../../src/games/wrench/game/gameState';
-import { removeFrom } from '../../src/games/wrench/game/gameState';
+import { removeFrom, wm } from '../../src/games/wrench/game/gameState';
 import { wrenchLaunch } from '../../src/games/wrench/launch';
 import { WrenchDialogSkill } from '../../src/games/wrench/ui/WrenchDialogSkill';
+import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { monkeyCommand } from '../../tools/monkey';
 import type { MonkeyOptions } from '../../tools/monkeyRunner';
 
@@ -67,11 +67,8 @@ const PLANTS: Plant[] = [
     caught: /dialog "WrenchDialogSkill" did not close/,
   },
   {
-    name: 'a first wrench tap that turns taps off for good',
-    plant: () => { vi.spyOn(WrenchWrench.prototype, 'onClick').mockImplementation(() => { wm().isCanOpreate = false; }); },
-    // No coins and no watched video: nothing but wrench taps could change the board.
-    setup: () => { CollectionData.getInstance().write('coins', 0); },
-    argv: ['--videos', 'failed'],
+    name: 'a scene fade that never lifts, its overlay taking every touch',
+    plant: () => { vi.spyOn(WrenchTransition.prototype, 'sceneIn').mockImplementation(function (this: WrenchTransition) { this.bgRemain(); }); },
     caught: /soft-lock: .* changed nothing in "WrenchGame"/,
   },
   {
@@ -120,7 +117,7 @@ describe('monkey command', () => {
   it.each([
     [['--scene', 'WrenchGame', '--level', '0'], /--level must be a whole number of at least 1/],
     [['--scene', 'WrenchGame', '--level', '46'], /--level must be 1 to 45/],
-    [['--scene', 'CollectionHome', '--level', '3'], /--level needs a game scene \(WrenchGame\)/],
+    [['--scene', 'CollectionHome', '--level', '3'], /--level needs a game scene \(.*WrenchGame.*\)/],
     [['--scene', 'WrenchGame', '--events', 'many'], /--events must be a whole number/],
     [['--scene', 'WrenchGame', '--videos', 'sometimes'], /--videos must be one of watched, failed, mixed/],
     [['--scene', 'WrenchGame', '--seed'], /--seed needs a value/],

@@ -6,6 +6,7 @@ import { WrenchGraph } from '../../src/games/wrench/game/WrenchGraph';
 import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type Move, type WrenchView } from '../../tools/wrench/solver';
 import { WrenchBot, helpUsed, parseJobs, quietConsole } from '../../tools/wrench/bot';
+import { rateProblems } from '../../tools/wrench/winRates';
 
 const w = (id: number, color: number, layer = 1, pieceLeft = 2): WrenchView => ({ id, color, layer, pieceLeft });
 
@@ -53,8 +54,23 @@ describe('the next move', () => {
   });
 
   it('reads run lists from the command line and rejects a malformed one', () => {
-    expect(parseJobs('3:1:h,45:2:n')).toEqual([{ level: 3, seed: 1, help: true }, { level: 45, seed: 2, help: false }]);
+    expect(parseJobs('3:1:h,45:2:n,7:3:p')).toEqual([
+      { level: 3, seed: 1, help: true }, { level: 45, seed: 2, help: false }, { level: 7, seed: 3, help: false, playerView: true },
+    ]);
     expect(() => parseJobs('x:1:h')).toThrow('bad job "x:1:h"');
+    expect(() => parseJobs('3:1:q')).toThrow('bad job "3:1:q"');
+  });
+
+  const early = (n: number): number[] => Array.from({ length: 15 }, () => n);
+  it.each<[string, number[], RegExp | null]>([
+    ['every level won often enough, falling gently', [...early(10), 8, 6, 5, 3, 2, 1], null],
+    ['a late level never won', [...early(9), 4, 2, 0], /level 18: won without help in 0 of 10, needs 1/],
+    ['an early level won too seldom', [10, 10, 5, ...early(9).slice(3)], /level 3: won without help in 5 of 10, needs 6/],
+    ['a cliff', [...early(10), 9, 4], /level 17: 4 of 10 after 9 for level 16 is a cliff/],
+  ])('win-rate targets: %s', (_what, wins, says) => {
+    const p = rateProblems(wins);
+    if (says) expect(p.join('\n')).toMatch(says);
+    else expect(p).toEqual([]);
   });
 });
 

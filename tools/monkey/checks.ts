@@ -10,6 +10,7 @@ import { physics } from '../../src/engine/physics/PhysicsManager';
 import { Label } from '../../src/engine/render';
 import { Button } from '../../src/engine/ui';
 import type { Harness } from '../../src/engine/headless/Harness';
+import { isInside } from './events';
 import type { MonkeyGame } from './types';
 
 const finite = (v: number): boolean => Number.isFinite(v);
@@ -65,18 +66,10 @@ export function openDialogs(): CollectionDialog[] {
   return scene.getComponentsInChildren(CollectionDialog).filter((d) => d.isValid && d.node.activeInHierarchy).reverse();
 }
 
-function isInside(n: Node, ancestor: Node): boolean {
-  for (let p: Node | null = n; p; p = p.parent) if (p === ancestor) return true;
-  return false;
-}
-
 /** The button's centre when a finger pressing there reaches it. */
 function pressable(btn: Node): { x: number; y: number } | null {
-  const scene = director.getScene();
-  if (!scene || !btn.isValid || !btn.activeInHierarchy || btn.width <= 0 || btn.height <= 0) return null;
-  const p = worldCenter(btn);
-  const hit = findTouchTarget(scene, p);
-  return hit && isInside(hit, btn) ? p : null;
+  if (!btn.isValid || !btn.activeInHierarchy || btn.width <= 0 || btn.height <= 0) return null;
+  return reachable([btn]).length > 0 ? worldCenter(btn) : null;
 }
 
 export interface CloseResult { closed: number; problem: string | null }
@@ -90,7 +83,8 @@ export function closeEveryDialog(h: Harness, games: readonly MonkeyGame[]): Clos
   const skipped = new Set<CollectionDialog>();
   let closed = 0;
   for (let guard = 0; guard < 10; guard++) {
-    const d = openDialogs().find((x) => !skipped.has(x));
+    const first = (): CollectionDialog | undefined => openDialogs().find((x) => !skipped.has(x));
+    const d = first();
     if (!d) break;
     const name = dialogName(d);
     const own = paths[name];
@@ -101,13 +95,14 @@ export function closeEveryDialog(h: Harness, games: readonly MonkeyGame[]): Clos
     if (!btn) return { closed, problem: `dialog "${name}" has no close button (${handlers.join(' or ')})` };
     // Let the pop-in finish: a press on a button that still grows and moves is released outside it.
     let p = pressable(btn.node);
-    for (let t = 0; t < 20 && d.isValid; t++) {
+    for (let t = 0; t < 20 && d.isValid && first() === d; t++) {
       h.advance(0.1);
       const q = pressable(btn.node);
       if (p && q && Math.abs(p.x - q.x) < 0.5 && Math.abs(p.y - q.y) < 0.5) break;
       p = q;
     }
-    if (!d.isValid) continue;
+    // Gone by itself, or another dialog came over it meanwhile: that one is first.
+    if (!d.isValid || first() !== d) continue;
     if (!p) return { closed, problem: `the close button "${btn.node.path}" of dialog "${name}" cannot be pressed` };
     h.tapAt(p.x, p.y);
     if (!h.runUntil(() => !d.isValid, 3)) return { closed, problem: `dialog "${name}" did not close through "${btn.node.name}"` };
@@ -133,37 +128,67 @@ export function screenSignature(root: Node | null = director.getScene()): string
   return parts.join('\n');
 }
 
+/** Targets that a press at their centre would reach: nothing lies over them. */
+export function reachable(targets: readonly Node[]): Node[] {
+  const scene = director.getScene();
+  if (!scene) return [];
+  return targets.filter((t) => {
+    const hit = findTouchTarget(scene, worldCenter(t));
+    return !!hit && isInside(hit, t);
+  });
+}
 
 /**
- * Soft-lock: the game is neither won nor failed, nothing it waits on moves,
- * and for `seconds` of game time no input changed anything, though every
- * target on screen was tapped at least once.
+ * Soft-lock: in one opening of a scene, the game is neither won nor failed,
+ * and for `seconds` of game time while nothing it waits on moves, no input
+ * changed anything, though every target that was in reach meanwhile and is
+ * still there was tapped at least once.
  */
 export class SoftLockWatch {
   private signature = '';
-  private since = 0;
+  private scene: object | null = null;
+  private clock = 0;
+  private then = 0;
+  private start = 0;
   private inputs = 0;
   private tried = new Set<Node>();
+  /** Targets that were in reach. */
+  private seen = new Set<Node>();
 
   constructor(private readonly seconds: number, private readonly minInputs = 10) {}
 
   /** Called after each event; returns a description once the game is stuck. */
-  observe(now: number, signature: string, settled: boolean, played: { touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
-    if (signature !== this.signature || settled) {
+  observe(now: number, scene: object | null, signature: string, state: { over: boolean; moving: boolean }, played: { touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
+    // Play time: while something moves, time does not count.
+    if (!state.moving) this.clock += Math.max(0, now - this.then);
+    this.then = now;
+    if (scene !== this.scene || signature !== this.signature || state.over) {
+      this.scene = scene;
       this.signature = signature;
-      this.since = now;
-      this.inputs = 0;
-      this.tried.clear();
+      this.restart();
       return null;
     }
-    this.inputs += played.touched.length > 0 ? 1 : 0;
+    for (const t of targets) this.seen.add(t);
+    if (played.touched.length > 0) this.inputs++;
     for (const n of played.pressed) this.tried.add(n);
-    if (now - this.since < this.seconds || this.inputs < this.minInputs) return null;
-    if (!targets.every((t) => this.tried.has(t))) return null;
-    const what = `soft-lock: ${this.inputs} inputs, taps on all ${targets.length} targets, over ${(now - this.since).toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
-    this.since = now;
+    const elapsed = this.clock - this.start;
+    if (elapsed < this.seconds || this.inputs < this.minInputs) return null;
+    // Every target that was in reach meanwhile must have been tapped (a passing overlay or a closed dialog, gone now, is not owed one).
+    let owed = 0;
+    for (const t of this.seen) {
+      if (!t.isValid) continue;
+      if (!this.tried.has(t)) return null;
+      owed++;
+    }
+    const what = `soft-lock: ${this.inputs} inputs, taps on all ${owed} targets in reach, over ${elapsed.toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
+    this.restart();
+    return what;
+  }
+
+  private restart(): void {
+    this.start = this.clock;
     this.inputs = 0;
     this.tried.clear();
-    return what;
+    this.seen.clear();
   }
 }

@@ -4,6 +4,13 @@ import { worldCenter } from '../../src/engine/core/find';
 import type { Node } from '../../src/engine/core/Node';
 import type { Harness } from '../../src/engine/headless/Harness';
 import { input } from '../../src/engine/input/InputManager';
+import { findTouchTarget } from '../../src/engine/input/touchTarget';
+
+/** Whether `n` is `ancestor` or lies under it. */
+export function isInside(n: Node, ancestor: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
 
 export const EVENT_KINDS = ['tap', 'tapAnywhere', 'longPress', 'drag', 'swipe', 'cancel', 'twoFingers', 'wait', 'pause'] as const;
 export type EventKind = (typeof EVENT_KINDS)[number];
@@ -34,13 +41,14 @@ export interface Played {
   kind: EventKind;
   /** The targets that a finger went down on. */
   touched: Node[];
-  /** The targets pressed and released in place (taps and long presses). */
+  /** The targets that a tap reached (nothing lay over them). */
   pressed: Node[];
 }
 
 /** Plays one event of a random kind on a random target, then lets up to half a second pass. */
 export function playEvent(h: Harness, rnd: () => number, targets: Node[]): Played {
   const touched: Node[] = [];
+  const pressed: Node[] = [];
   const kind = targets.length === 0 && rnd() < 0.5 ? 'tapAnywhere' : pick(rnd);
   const at = (): { x: number; y: number } => {
     if (targets.length === 0) return { x: rnd() * 720, y: rnd() * 1280 };
@@ -49,7 +57,14 @@ export function playEvent(h: Harness, rnd: () => number, targets: Node[]): Playe
     return worldCenter(t);
   };
   switch (kind) {
-    case 'tap': { const p = at(); h.tapAt(p.x, p.y); break; }
+    case 'tap': {
+      const p = at(), t = touched[touched.length - 1];
+      const scene = director.getScene();
+      const hit = scene ? findTouchTarget(scene, p) : null;
+      if (t && hit && isInside(hit, t)) pressed.push(t);
+      h.tapAt(p.x, p.y);
+      break;
+    }
     case 'tapAnywhere': h.tapAt(rnd() * 720, rnd() * 1280); break;
     case 'longPress': {
       const p = at(), id = ++touchId;
@@ -103,5 +118,5 @@ export function playEvent(h: Harness, rnd: () => number, targets: Node[]): Playe
     }
   }
   h.advance(0.05 + rnd() * 0.45);
-  return { kind, touched, pressed: kind === 'tap' || kind === 'longPress' ? touched : [] };
+  return { kind, touched, pressed };
 }

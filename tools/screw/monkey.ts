@@ -76,5 +76,6 @@ export const monkeyGame: MonkeyGame = {
     // The delete-glass prompt goes when a piece is deleted; the tip goes by itself.
     ScrewDialogDelGlass: null,
     ScrewDialogTip: null,
+    ScrewDialogFail: 'btnHomeClick',
   },
 };

@@ -19,9 +19,10 @@ const inHole = (n: Node | null): boolean => !!n?.getComponent(WrenchTopHole);
 const inBox = (n: Node | null): boolean => !!n?.getComponent(WrenchBox);
 
 /**
- * Each wrench of the level is on its piece, in a top hole, in a box, or on the
- * canvas on its way to a box of its colour; a destroyed one was counted into a
- * box. No box holds more than it can. Returns what is out of place; [] outside play.
+ * Each wrench of the level is on its piece, in a top hole, in a box, on the
+ * canvas on its way to a box of its colour, or, counted into a queued box,
+ * sliding off the canvas; a destroyed one was counted into a box. No box
+ * holds more than it can. Returns what is out of place; [] outside play.
  */
 export function wrenchAudit(): string[] {
   if (director.sceneName !== 'WrenchGame') return [];

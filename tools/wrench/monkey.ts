@@ -77,5 +77,7 @@ export const monkeyGame: MonkeyGame = {
     // The break-mode hint goes when a piece is broken; the tip pops out by itself.
     WrenchDialogDelGlass: null,
     WrenchDialogTip: null,
+    // The win dialog goes on to the next level (its back button shows on the last level only).
+    WrenchDialogWin: null,
   },
 };

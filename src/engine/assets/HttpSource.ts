@@ -5,6 +5,12 @@ import { guard } from '../core/runtime';
 /** The URL prefix the app serves assets/ under (see vitePlugin.ts). */
 export function defaultAssetsUrl(): string {
   const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  // A relative base (a build that runs from any sub-path): the code chunks sit in the
+  // build's assets/ folder beside the resources, whichever page loaded them.
+  if (base.startsWith('.')) {
+    const here = import.meta.url;
+    return here.slice(0, here.lastIndexOf('/') + 1);
+  }
   return (base.endsWith('/') ? base : base + '/') + 'assets/';
 }
 

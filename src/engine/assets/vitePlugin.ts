@@ -23,7 +23,8 @@ export function assetsPlugin(options: AssetsPluginOptions = {}): Plugin {
   let base = '/';
   return {
     name: 'casual-assets',
-    configResolved(config) { base = config.base.endsWith('/') ? config.base : config.base + '/'; },
+    // A relative base ("./") is served from the root in development.
+    configResolved(config) { base = config.base.startsWith('.') ? '/' : config.base.endsWith('/') ? config.base : config.base + '/'; },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const prefix = base + 'assets/';

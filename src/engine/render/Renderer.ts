@@ -5,6 +5,7 @@ import { runtime } from '../core/runtime';
 import { Camera } from './Camera';
 import { Mask } from './Mask';
 import { RenderComponent, type RenderContext } from './RenderComponent';
+import { StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
 import { tintCache } from './TintCache';
 
 export const DESIGN_WIDTH = 720;
@@ -34,10 +35,26 @@ export class Renderer implements System {
   // globalAlpha last set on the context of the pass; NaN when unknown.
   private curAlpha = NaN;
   private failed = new WeakSet<object>();
+  // The canvas behind this one that static layers draw into, and what it last showed.
+  private backdrop: CanvasRenderingContext2D | null = null;
+  private backdropShown: number[] = [];
+  private backdropAge = 0;
+  /** True during the main pass while a backdrop holds the static layers. */
+  private skipStatic = false;
 
   constructor(ctx: CanvasRenderingContext2D | null = null) { this.ctx = ctx; }
 
   setContext(ctx: CanvasRenderingContext2D | null): void { this.ctx = ctx; }
+
+  /**
+   * A canvas of the same size behind this one: static layers (StaticLayer)
+   * draw there only when they change, and this canvas is cleared to
+   * transparent each frame instead of painted. Null draws everything here.
+   */
+  setBackdrop(ctx: CanvasRenderingContext2D | null): void {
+    this.backdrop = ctx;
+    this.backdropShown = [];
+  }
 
   /**
    * Where the design area lies on the canvas: `scale` device pixels per design
@@ -58,18 +75,56 @@ export class Renderer implements System {
     this.drawCount = 0;
     if (!ctx) return;
     if (root) this.renderCameras();
+    const backdrop = this.backdrop;
+    if (backdrop) this.renderBackdrop(backdrop, root);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = this.barColor;
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    if (backdrop) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    else {
+      ctx.fillStyle = this.barColor;
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
+    if (!root) return;
+    this.skipStatic = !!backdrop;
+    try {
+      this.designPass(ctx, root, () => this.pass(ctx, root, 1, this.scale, -this.scale, this.originX, this.originY));
+    } finally {
+      this.skipStatic = false;
+    }
+  }
+
+  /** Runs a pass clipped to the design area. */
+  private designPass(ctx: CanvasRenderingContext2D, root: Node, run: () => void): void {
     if (!root) return;
     const s = this.scale;
     ctx.save();
     ctx.beginPath();
     ctx.rect(this.originX, this.originY - DESIGN_HEIGHT * s, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
     ctx.clip();
-    this.pass(ctx, root, 1, s, -s, this.originX, this.originY);
+    run();
     ctx.restore();
+  }
+
+  /** Redraws the backdrop (bars and static layers) when what it shows has changed. */
+  private renderBackdrop(bctx: CanvasRenderingContext2D, root: Node | null): void {
+    const layers: StaticLayer[] = [];
+    if (root) for (const l of StaticLayer.enabled) if (l.node.activeInHierarchy && isUnder(l.node, root)) layers.push(l);
+    const shown = [this.scale, this.originX, this.originY, bctx.canvas.width, bctx.canvas.height];
+    for (const l of layers) { shown.push(l.version); describe(l.node, shown); }
+    if (++this.backdropAge < STATIC_REDRAW_FRAMES && sameList(shown, this.backdropShown)) return;
+    this.backdropShown = shown;
+    this.backdropAge = 0;
+    bctx.setTransform(1, 0, 0, 1, 0, 0);
+    bctx.globalAlpha = 1;
+    bctx.fillStyle = this.barColor;
+    bctx.fillRect(0, 0, bctx.canvas.width, bctx.canvas.height);
+    if (!root || layers.length === 0) return;
+    this.designPass(bctx, root, () => {
+      for (const l of layers) {
+        const n = l.node;
+        this.pass(bctx, n, n.parent ? n.parent.getWorldOpacity() : 1, this.scale, -this.scale, this.originX, this.originY);
+      }
+    });
   }
 
   private renderCameras(): void {
@@ -116,7 +171,9 @@ export class Renderer implements System {
     let mask: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (c instanceof Mask && c._enabledNow) { mask = c; break; }
+      // A static layer is on the backdrop.
+      if (this.skipStatic && c instanceof StaticLayer && c._enabledNow) return;
+      if (!mask && c instanceof Mask && c._enabledNow) mask = c;
     }
     const rc = this.rc;
     let placed = false;
@@ -162,4 +219,24 @@ export class Renderer implements System {
     const m = this.rc.matrix;
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
+}
+
+function isUnder(n: Node, root: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
+/** What a subtree looks like as numbers: each active node's transform epoch, opacity and colour. */
+function describe(n: Node, out: number[]): void {
+  if (!n.active) { out.push(-1); return; }
+  n.getWorldMatrix();
+  const c = n.color;
+  out.push(n._worldEpoch, n.opacity, (c.r << 16) | (c.g << 8) | c.b, n.components.length, n.children.length);
+  for (const child of n.children) describe(child, out);
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -3,6 +3,7 @@ import { Graphics } from './Graphics';
 import { Label } from './Label';
 import { Mask } from './Mask';
 import { Sprite } from './Sprite';
+import { StaticLayer } from './StaticLayer';
 
 export * from './RenderComponent';
 export * from './Renderer';
@@ -11,6 +12,7 @@ export * from './Label';
 export * from './Graphics';
 export * from './Mask';
 export * from './Camera';
+export * from './StaticLayer';
 export * from './RenderTexture';
 export * from './TintCache';
 export * from './textLayout';
@@ -19,4 +21,4 @@ export * from './spriteGeometry';
 export * from './canvas';
 
 /** The drawing components, for `registerComponents`. */
-export const renderComponents = { Sprite, Label, Graphics, Mask, Camera };
+export const renderComponents = { Sprite, Label, Graphics, Mask, Camera, StaticLayer };

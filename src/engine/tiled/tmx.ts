@@ -1,4 +1,5 @@
 import type { XMLParser } from 'fast-xml-parser';
+import { gunzipSync, unzlibSync } from 'fflate';
 
 /** Bits of a gid that flip or rotate a tile; the rest is the tile id. */
 export const FLIPPED_HORIZONTALLY = 0x80000000;
@@ -179,12 +180,32 @@ export function parseTsx(text: string, where = 'tileset'): TsxTileset {
   return tilesetBody(parseXml(text, 'tileset', where), where);
 }
 
-/** Decodes a tile layer's <data> (CSV, base64 without compression, or <tile> elements). */
+/** Base64 text to bytes. */
+function base64Bytes(text: string, where: string): Uint8Array {
+  let bin: string;
+  try { bin = atob(text.replace(/\s+/g, '')); } catch { throw new Error(`${where}: bad base64 data`); }
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Undoes the layer compression Tiled writes; zstd is refused. */
+function inflate(bytes: Uint8Array, compression: string, where: string): Uint8Array {
+  if (compression === '') return bytes;
+  if (compression !== 'zlib' && compression !== 'gzip') {
+    throw new Error(`${where}: ${compression}-compressed layer data is not supported; save the map with CSV, base64, or base64 with zlib or gzip`);
+  }
+  try { return compression === 'zlib' ? unzlibSync(bytes) : gunzipSync(bytes); } catch (e) {
+    throw new Error(`${where}: bad ${compression} layer data (${(e as Error).message})`);
+  }
+}
+
+/** Decodes a tile layer's <data>: CSV, base64 (plain, zlib or gzip) or <tile> elements. */
 export function decodeLayerData(data: El, count: number, where: string): Uint32Array {
   const encoding = str(data, 'encoding');
   const compression = str(data, 'compression');
-  if (compression) throw new Error(`${where}: ${compression}-compressed layer data is not supported; save the map with CSV or uncompressed base64`);
   if (data.chunk !== undefined) throw new Error(`${where}: infinite maps are not supported`);
+  if (compression && encoding !== 'base64') throw new Error(`${where}: compression "${compression}" needs base64 encoding`);
   const out = new Uint32Array(count);
   const text = typeof data['#text'] === 'string' ? (data['#text'] as string) : '';
   if (encoding === 'csv') {
@@ -196,12 +217,11 @@ export function decodeLayerData(data: El, count: number, where: string): Uint32A
       out[i] = n >>> 0;
     });
   } else if (encoding === 'base64') {
-    let bin: string;
-    try { bin = atob(text.replace(/\s+/g, '')); } catch { throw new Error(`${where}: bad base64 data`); }
-    if (bin.length !== count * 4) throw new Error(`${where}: expected ${count} tiles, found ${Math.floor(bin.length / 4)}`);
+    const bytes = inflate(base64Bytes(text, where), compression, where);
+    if (bytes.length !== count * 4) throw new Error(`${where}: expected ${count} tiles, found ${Math.floor(bytes.length / 4)}`);
     for (let i = 0; i < count; i++) {
       const o = i * 4;
-      out[i] = (bin.charCodeAt(o) | (bin.charCodeAt(o + 1) << 8) | (bin.charCodeAt(o + 2) << 16) | (bin.charCodeAt(o + 3) << 24)) >>> 0;
+      out[i] = (bytes[o]! | (bytes[o + 1]! << 8) | (bytes[o + 2]! << 16) | (bytes[o + 3]! << 24)) >>> 0;
     }
   } else if (encoding === '') {
     list(data.tile).forEach((t, i) => { if (i < count) out[i] = num(t, 'gid', 0, where) >>> 0; });
@@ -258,6 +278,7 @@ export function parseTmx(text: string, where = 'map'): TmxMap {
     objectGroups: [],
   };
   if (map.width <= 0 || map.height <= 0 || map.tilewidth <= 0 || map.tileheight <= 0) throw new Error(`${where}: the map needs positive width, height, tilewidth and tileheight`);
+  if (map.orientation !== 'orthogonal') throw new Error(`${where}: ${map.orientation} maps are not supported; only orthogonal maps are`);
   if (str(m, 'infinite') === '1') throw new Error(`${where}: infinite maps are not supported`);
   for (const t of list(m.tileset)) {
     const firstgid = num(t, 'firstgid', 1, where);

@@ -19,6 +19,8 @@ export class WebView {
   maxPixelRatio = MAX_PIXEL_RATIO;
   private down = new Set<number>();
   private off: Array<() => void> = [];
+  /** The canvas behind the game's: static layers and the bars, redrawn only when they change. */
+  private backdrop: HTMLCanvasElement | null = null;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.renderer = new Renderer(canvas.getContext('2d'));
@@ -35,8 +37,18 @@ export class WebView {
     s.display = 'block';
     s.touchAction = 'none';
     s.userSelect = 'none';
-    s.background = this.renderer.barColor;
+    s.background = 'transparent';
+    s.zIndex = '1';
     document.documentElement.style.background = this.renderer.barColor;
+    const parent = this.canvas.parentNode;
+    if (parent) {
+      const back = document.createElement('canvas');
+      back.setAttribute('aria-hidden', 'true');
+      back.style.cssText = `position:fixed;left:0;top:0;width:100vw;height:100vh;display:block;z-index:0;pointer-events:none;background:${this.renderer.barColor}`;
+      parent.insertBefore(back, this.canvas);
+      this.backdrop = back;
+      this.renderer.setBackdrop(back.getContext('2d'));
+    } else s.background = this.renderer.barColor;
     document.body.style.margin = '0';
     document.body.style.overflow = 'hidden';
     this.resize();
@@ -55,6 +67,9 @@ export class WebView {
   detach(): void {
     for (const f of this.off) f();
     this.off = [];
+    this.renderer.setBackdrop(null);
+    this.backdrop?.remove();
+    this.backdrop = null;
   }
 
   /** Matches the canvas to its CSS size and the device pixel ratio (capped). */
@@ -63,8 +78,11 @@ export class WebView {
     const cssW = r.width || window.innerWidth, cssH = r.height || window.innerHeight;
     this.dpr = Math.min(window.devicePixelRatio || 1, this.maxPixelRatio);
     const pw = Math.max(1, Math.round(cssW * this.dpr)), ph = Math.max(1, Math.round(cssH * this.dpr));
-    if (this.canvas.width !== pw) this.canvas.width = pw;
-    if (this.canvas.height !== ph) this.canvas.height = ph;
+    for (const c of [this.canvas, this.backdrop]) {
+      if (!c) continue;
+      if (c.width !== pw) c.width = pw;
+      if (c.height !== ph) c.height = ph;
+    }
     this.box = fitLetterbox(cssW, cssH);
     this.renderer.setView(this.box.scale * this.dpr, this.box.left * this.dpr, this.box.top * this.dpr);
   }

@@ -4,6 +4,7 @@ import { Node } from '../../../engine/core/Node';
 import { randomInt } from '../../../engine/core/random';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import type { Label } from '../../../engine/render/Label';
+import { StaticLayer } from '../../../engine/render/StaticLayer';
 import { instantiate } from '../../../engine/serialize/instantiate';
 import type { EventTouch } from '../../../engine/input/EventTouch';
 import { adUtils } from '../../../platform/globals';
@@ -88,6 +89,8 @@ export class WrenchGame extends Component implements WrenchGameApi {
     // Run flags of an earlier visit end with their scene.
     m.resetRunFlags();
     WrenchTransition.getInstance().sceneIn();
+    // The background never changes: drawn once, behind the play field.
+    sceneCanvas()?.getChildByName('bg')?.addComponent(StaticLayer);
     m.isCanOpreate = true;
     m.preGraphHole = this.preGraphHole;
     const creator = new WrenchMapCreator(m.preGraphCombineArray);

@@ -1,10 +1,9 @@
 import type { SpriteFrame } from '../../../engine/assets';
 import { Sprite } from '../../../engine/render';
-import { WrenchManager } from '../WrenchManager';
 import { ReliveType, type ReliveTypeValue } from '../WrenchReliveType';
 import { gamePrefabsPath } from '../res/WrenchResource';
 import { openOnCanvas } from './openOnCanvas';
-import { liveGame } from '../game/gameState';
+import { liveGame, wm } from '../game/gameState';
 import { WrenchDialog } from './WrenchDialog';
 
 /** The relive offer: add a box while a bar slot is still locked, else clear the top holes. */
@@ -37,5 +36,5 @@ export class WrenchDialogRelive extends WrenchDialog {
     this.dialogOut(() => openOnCanvas(gamePrefabsPath + 'DialogFail'));
   }
 
-  override onDestroy(): void { WrenchManager.getInstance().isReliveShow = false; }
+  override onDestroy(): void { wm().isReliveShow = false; }
 }

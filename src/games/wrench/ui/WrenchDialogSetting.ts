@@ -1,7 +1,7 @@
 import type { GameAudio } from '../../../collection/audio/GameAudio';
 import { CollectionDialogSetting } from '../../../collection/ui/CollectionDialogSetting';
 import { WrenchData } from '../WrenchData';
-import { WrenchManager } from '../WrenchManager';
+import { wm } from '../game/gameState';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { dialogParts } from './dialogParts';
 
@@ -21,6 +21,6 @@ export class WrenchDialogSetting extends CollectionDialogSetting {
     this.playClick();
     if (this.node_musicOn) this.node_musicOn.active = true;
     if (this.node_musicOff) this.node_musicOff.active = false;
-    this.audio().playMusic(WrenchManager.getInstance().gameBGM, 1);
+    this.audio().playMusic(wm().gameBGM, 1);
   }
 }

@@ -2,7 +2,8 @@ import type { AudioClip, Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/core/Node';
 import { instantiate } from '../../../engine/serialize';
 import { WrenchData } from '../WrenchData';
-import { MAX_LEVEL, WrenchManager } from '../WrenchManager';
+import { MAX_LEVEL } from '../WrenchManager';
+import { wm } from '../game/gameState';
 import { WrenchTransition } from '../res/WrenchTransition';
 import { WrenchAddCoinTip } from '../services/WrenchAddCoinTip';
 import { WrenchDialog } from './WrenchDialog';
@@ -21,7 +22,7 @@ export class WrenchDialogWin extends WrenchDialog {
   override onLoad(): void {
     super.onLoad();
     this.audio().playSFX(this.sound_win);
-    const level = WrenchManager.getInstance().curLevel;
+    const level = wm().curLevel;
     if (level === MAX_LEVEL) {
       if (this.nodeNext) this.nodeNext.active = false;
       if (this.nodeBack) this.nodeBack.active = true;
@@ -33,7 +34,7 @@ export class WrenchDialogWin extends WrenchDialog {
   btnNextClick(): void {
     if (!this.actOnce()) return;
     this.playClick();
-    const m = WrenchManager.getInstance();
+    const m = wm();
     m.curLevel = Math.min(m.curLevel + 1, MAX_LEVEL);
     WrenchTransition.getInstance().loadScene('WrenchGame');
   }

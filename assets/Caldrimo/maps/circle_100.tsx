@@ -1,0 +1,4 @@
+<?xml version="1.0" encoding="UTF-8"?>
+<tileset version="1.10" tiledversion="1.10.2" name="circle_100" tilewidth="100" tileheight="100" tilecount="1" columns="1">
+ <image source="circle_100.png" width="100" height="100"/>
+</tileset>
