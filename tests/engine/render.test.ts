@@ -3,7 +3,7 @@ import { ImageAsset, SpriteFrame } from '../../src/engine/assets/Asset';
 import { Color, director, Node, Rect, runtime, Scene, Size } from '../../src/engine/core';
 import {
   Camera, fillSpan, Graphics, Label, layoutText, linearFillPiece, Mask, radialFillPolygon, RenderComponent,
-  Renderer, RenderTexture, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
+  copyScale, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
 } from '../../src/engine/render';
 import { designToView, fitLetterbox, frameStep, viewToDesign } from '../../src/engine/web';
 import { PageViewIndicator } from '../../src/engine/ui';
@@ -503,6 +503,32 @@ describe('Sprite', () => {
     (ctx as unknown as { canvas: unknown }).canvas = f.image!.source;
     s.draw(rcOf(ctx, s.node));
     expect(ctx.named('drawImage')).toHaveLength(0);
+  });
+});
+
+describe('fast picture paths', () => {
+  const boxAt = (m: { a: number; b: number; c: number; d: number; e: number; f: number }): number[] => {
+    const ctx = new RecordingContext();
+    setBoxTransform(ctx as unknown as CanvasRenderingContext2D, m, -10, 5);
+    return ctx.named('setTransform')[0] as number[];
+  };
+
+  it.each([
+    ['unturned, off the pixel grid: starts on a whole pixel', { a: 2, b: 0, c: 0, d: -2, e: 100.3, f: 50.6 }, [2, 0, -0, 2, 80, 41]],
+    ['turned by a hair: drawn unturned', { a: 2, b: 1e-5, c: -1e-5, d: -2, e: 100, f: 50 }, [2, 0, -0, 2, 80, 40]],
+    ['really turned: kept as it is', { a: 1.9, b: 0.6, c: 0.6, d: -1.9, e: 100.3, f: 50.6 }, [1.9, 0.6, -0.6, 1.9, 100.3 - 19 + 3, 50.6 - 6 - 9.5]],
+  ])('%s', (_, m, want) => {
+    boxAt(m).forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 9));
+  });
+
+  it('copies pictures at the view scale, between 1 and 2 and at most 2048 pixels a side', () => {
+    const frame = (w: number): SpriteFrame => frameOf(w, w);
+    expect(copyScale(1.083, frame(100))).toBeCloseTo(1.083);
+    expect(copyScale(0.5, frame(100))).toBe(1);
+    expect(copyScale(3, frame(100))).toBe(2);
+    expect(copyScale(1.6, frame(1280))).toBe(1.6);
+    expect(copyScale(2, frame(1600))).toBe(1.28);
+    expect(copyScale(2, frame(4096))).toBe(1);
   });
 });
 

@@ -196,7 +196,7 @@ export function gameScene(): Doc {
   const spots = TEACH_SPOTS[0]!;
   return { type: 'scene', name: 'ScrewGame', children: [node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [
     node('Main Camera', {}, [{ type: 'Camera' }]),
-    node('bg', { width: 720, height: 1280 }, [sprite(pic('ui/bg_game'))]),
+    node('bg', { width: 720, height: 1280 }, [sprite(pic('ui/bg_game')), { type: 'StaticLayer' }]),
     node('layerGame', { y: -70 }),
     node('layerTop', { y: 470 }, [{ type: 'ScrewLayerTop', nodeSetting: ref('Canvas/layerTop/btnSetting'), nodeLevel: ref('Canvas/layerTop/textLvl'), nodeCoin: ref('Canvas/layerTop/coin') }], [
       node('slot1', {}, [], [lock(450)]),

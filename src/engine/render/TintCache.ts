@@ -149,14 +149,18 @@ export function isReady(src: CanvasImageSource): boolean {
 }
 
 /**
- * Scale of a copy: sharp on dense screens, but no larger than needed, since the
- * browser slows down sharply once the pictures drawn in a frame outgrow its cache.
+ * Scale of a copy: the view's own (a copy drawn at its own size blits far
+ * faster than one the rasteriser resamples), at least 1 and at most 2, and no
+ * longer than 2048 pixels a side, since the browser slows down sharply once the
+ * pictures drawn in a frame outgrow its cache.
  */
 export function copyScale(resolution: number, frame: SpriteFrame): number {
-  if (Math.max(frame.rect.width, frame.rect.height) > 512) return 1;
-  const k = Math.ceil(resolution * 2 - 0.05) / 2;
-  return k < 1 ? 1 : k > 2 ? 2 : k;
+  const side = Math.max(frame.rect.width, frame.rect.height);
+  const k = Math.min(resolution, 2, MAX_COPY_SIDE / side);
+  return k < 1 ? 1 : k;
 }
+
+const MAX_COPY_SIDE = 2048;
 
 const PLAIN = (255 << 17) | (255 << 9) | (255 << 1);
 

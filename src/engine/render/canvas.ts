@@ -42,11 +42,23 @@ export class CssColorCache {
 /**
  * Sets the transform to node-local space followed by box space: origin at
  * (left, top) of the node's rectangle (node-local, y up), y pointing down as
- * in pictures and text.
+ * in pictures and text. A turn too small to move a pixel is dropped, and an
+ * unturned box starts on a whole device pixel: rasterisers blit such pictures
+ * far faster than they resample turned or sub-pixel ones.
  */
 export function setBoxTransform(ctx: CanvasRenderingContext2D, m: Readonly<CanvasMatrix>, left: number, top: number): void {
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * left + m.c * top + m.e, m.b * left + m.d * top + m.f);
+  let b = m.b, c = m.c;
+  if (b !== 0 || c !== 0) {
+    const scale = (Math.abs(m.a) + Math.abs(m.d)) / 2;
+    if (Math.abs(b) < scale * SNAP_TURN && Math.abs(c) < scale * SNAP_TURN) b = c = 0;
+  }
+  let e = m.a * left + c * top + m.e, f = b * left + m.d * top + m.f;
+  if (b === 0 && c === 0) { e = Math.round(e); f = Math.round(f); }
+  ctx.setTransform(m.a, b, -c, -m.d, e, f);
 }
+
+/** Turns below this (radians, about 0.01 degree) draw unturned. */
+const SNAP_TURN = 2e-4;
 
 /** Draws a frame's picture upright as a w x h box centred on (x, y) of node-local space (y up). */
 export function drawFrameCentered(ctx: CanvasRenderingContext2D, source: CanvasImageSource, frame: SpriteFrame, x: number, y: number, w: number, h: number): void {
