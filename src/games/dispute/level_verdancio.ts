@@ -10,6 +10,7 @@ import { Label } from '../../engine/render/Label';
 import { instantiate } from '../../engine/serialize';
 import { Step, adUtils } from '../../platform/globals';
 import { win } from '../../template/globals';
+import { openHintBox } from '../../template/pieces/hintBox';
 import { ANSWERS, ANSWER_SHEET, COMPLAINTS, HINT_TEXT, REMARKS, complaintClip, remarkClip, type Bystander } from './disputeContent';
 import {
   CLOSE_UP_SECONDS, REACTION, ROUND_LEAD, ROUND_SCRIPTS, isBagSwipe, remarkIndex, verdictOf,
@@ -298,12 +299,7 @@ export class level_verdancio extends Component {
   }
 
   private openHint(answers: boolean): void {
-    if (!this.isValid || !this.tishi_kuang) return;
-    this.tishi_kuang.active = true;
-    if (answers) {
-      if (this.text) this.text.node.active = false;
-      if (this.tips) { this.tips.node.active = true; this.tips.string = ANSWER_SHEET; }
-    } else if (this.text) this.text.string = HINT_TEXT;
+    if (this.isValid) openHintBox(this, answers, HINT_TEXT, ANSWER_SHEET);
   }
 
   // ---- figures and sound -------------------------------------------------------

@@ -10,6 +10,7 @@ import { instantiate } from '../../engine/serialize';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Step, adUtils } from '../../platform/globals';
 import { win } from '../../template/globals';
+import { openHintBox } from '../../template/pieces/hintBox';
 import { DROP_PAIRS, dropFlags } from './dropFlags';
 import {
   ANSWER_SHEET, DOUBLE_TAP_SECONDS, FIXES, HINT_TEXT, INTRO_CLIP, INTRO_LINE, WIN_DELAY,
@@ -192,12 +193,7 @@ export class level_lumacor extends Component {
   }
 
   private openHint(answers: boolean): void {
-    if (!this.isValid || !this.tishi_kuang) return;
-    this.tishi_kuang.active = true;
-    if (answers) {
-      if (this.text) this.text.node.active = false;
-      if (this.tips) { this.tips.node.active = true; this.tips.string = ANSWER_SHEET; }
-    } else if (this.text) this.text.string = HINT_TEXT;
+    if (this.isValid) openHintBox(this, answers, HINT_TEXT, ANSWER_SHEET);
   }
 }
 
