@@ -1,0 +1,3 @@
+import { soakQuarter } from './soakCase';
+
+soakQuarter(5);
