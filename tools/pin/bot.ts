@@ -17,7 +17,7 @@ import { pinWin, recordKey, resetPinRun } from '../../src/games/pin/pinGlobals';
 import type { PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { QuintaroJS, POPUPS, balloonColour } from '../../src/games/pin/game/QuintaroJS';
 import { QNTRRotateAction } from '../../src/games/pin/game/QNTRRotateAction';
-import { NEEDLE, needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
+import { NEEDLE, contactAngle, needleGap, needleShape, targetSpots } from '../../src/games/pin/game/pinGeometry';
 import { FLIGHT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, type Flight } from '../../src/games/pin/game/pinRules';
 
 export type BotView = 'full' | 'player';
@@ -137,48 +137,153 @@ function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { cl
   return { clear, safe, contact };
 }
 
-/** Half the widest gap (degrees) between the needles of a target, within the allowed sectors. */
-function bestClear(seen: Seen[], sectors: Array<[number, number]> | null): number {
-  const angles = seen.map((s) => Math.atan2(s.y, s.x) * 180 / Math.PI);
-  const clearAt = (d: number) => angles.reduce((m, x) => Math.min(m, Math.abs(wrap(x - d))), 180);
-  let best = 0;
-  const ranges = sectors ?? [[-180, 180]];
-  for (const [from, to] of ranges) for (let d = from; d <= to; d += 1) best = Math.max(best, clearAt(d));
-  return best;
+/** Something a new needle must keep clear of, on a target's circle: its angle and its share of the contact angle. */
+interface Obstacle { at: number; half: number }
+
+/** One target as the planner sees it: obstacles on a circle of `span` degrees, or walls bounding a sector. */
+interface Room { span: number; obstacles: Obstacle[]; need: number; left: number; sector: [number, number] | null }
+
+const contactCache = new Map<string, number>();
+/** Contact angle between a needle stuck at R and one whose anchor is `dist` from the centre at `scale`. */
+function contactWith(R: number, scale: number, dist: number, otherScale: number): number {
+  const key = `${R}|${scale}|${Math.round(dist)}|${otherScale.toFixed(2)}`;
+  let v = contactCache.get(key);
+  if (v === undefined) { v = contactAngle(R, scale, dist, otherScale); contactCache.set(key, v); }
+  return v;
 }
 
-function inSectors(local: number, sectors: Array<[number, number]> | null): boolean {
-  if (!sectors) return true;
-  return sectors.some(([f, t]) => { const x = ((local - f) % 360 + 360) % 360; return x <= t - f; });
+const mod = (a: number, m: number): number => ((a % m) + m) % m;
+/** Degrees a needle keeps inside the edge of its colour's sector. */
+const WALL = 4;
+
+/**
+ * The least margin (degrees beyond contact) left between the needles of a room once a needle
+ * lands at `x` and the rest of the room's needles are spread as evenly as the gaps allow.
+ */
+function roomValue(room: Room, x: number): number {
+  const { need } = room;
+  const mine: Obstacle = { at: x, half: need / 2 };
+  let gaps: Array<{ free: number; mine: boolean }>;
+  if (room.sector) {
+    const [from, to] = room.sector;
+    const rel = mod(x - from, 360);
+    if (rel > to - from) return -90;
+    const obs = room.obstacles.map((o) => ({ at: mod(o.at - from + 180, 360) - 180, half: o.half })).filter((o) => o.at > -40 && o.at < to - from + 40);
+    obs.push({ at: rel, half: need / 2 }, { at: 0, half: WALL - need / 2 }, { at: to - from, half: WALL - need / 2 });
+    obs.sort((a, b) => a.at - b.at);
+    gaps = [];
+    for (let i = 0; i + 1 < obs.length; i++) {
+      const lo = obs[i]!, hi = obs[i + 1]!;
+      if (lo.at < 0 || hi.at > to - from) continue;
+      const right = Math.max(...obs.slice(0, i + 1).map((o) => o.at + o.half));
+      const left = Math.min(...obs.slice(i + 1).map((o) => o.at - o.half));
+      gaps.push({ free: left - right, mine: lo.at === rel || hi.at === rel });
+    }
+  } else {
+    const obs = [...room.obstacles.map((o) => ({ at: mod(o.at, room.span), half: o.half })), { at: mod(mine.at, room.span), half: mine.half }];
+    obs.sort((a, b) => a.at - b.at);
+    const at = mod(x, room.span);
+    gaps = obs.map((o, i) => {
+      const next = obs[(i + 1) % obs.length]!;
+      const far = next.at + (i + 1 === obs.length ? room.span : 0);
+      return { free: far - next.half - o.at - o.half, mine: o.at === at || next.at === at };
+    });
+  }
+  const k = gaps.map(() => 0);
+  const margin = (i: number, n: number): number => (gaps[i]!.free - n * need) / (n + 1);
+  for (let left = room.left - 1; left > 0; left--) {
+    let best = 0;
+    for (let i = 1; i < gaps.length; i++) if (margin(i, k[i]! + 1) > margin(best, k[best]! + 1)) best = i;
+    k[best]!++;
+  }
+  let v = Infinity;
+  gaps.forEach((gp, i) => { if (k[i]! > 0 || gp.mine) v = Math.min(v, margin(i, k[i]!)); });
+  return v;
+}
+
+/** Where one queue's needle lands (target space, degrees) if the tap lands `late` seconds from now. */
+interface Aim { room: Room; local: (late: number) => number; plan: QueuePlan; speed: number; seen: Seen[] }
+
+/** Remembered widest share of contact of each pulsing preset, as it has been seen. */
+export type PresetMemory = Map<Node, number>;
+
+function roomsOf(g: QuintaroJS, speedOf: (pan: Node) => number, memory?: PresetMemory): Aim[] {
+  const views = g.views();
+  const two = g.mode === 'ShuangZhen';
+  return queuePlans(g).map((plan, q) => {
+    const speed = speedOf(plan.pan);
+    const seen = needlesOf(plan.pan);
+    const need = contactWith(plan.R, plan.scale, plan.R, plan.scale);
+    const obstacles: Obstacle[] = plan.pan.children.filter((c) => c.name === 'zhen' && c.isValid).map((c) => {
+      let half = contactWith(plan.R, plan.scale, Math.hypot(c.x, c.y), Math.abs(c.scaleX)) - need / 2;
+      if (memory) { half = Math.max(half, memory.get(c) ?? -Infinity); memory.set(c, half); }
+      return { at: Math.atan2(c.y, c.x) * 180 / Math.PI, half };
+    });
+    const front = views[q]?.children[0];
+    const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 0) : null;
+    let sector: [number, number] | null = null;
+    let left = g.residueNum;
+    if (sectors && sectors[0]) {
+      sector = sectors[0];
+      // A sector holds as many needles as its share of the level's count; those stuck in it are taken.
+      const total = pinWin.QuinteroModelNum[g.mode][g.levelNum - 1]!;
+      const holds = Math.round(((sector[1] - sector[0]) * total) / 360);
+      const inside = obstacles.filter((o) => mod(o.at - sector![0], 360) <= sector![1] - sector![0]).length;
+      left = Math.max(1, holds - inside);
+    }
+    const room: Room = { span: two ? 180 : 360, obstacles, need, left, sector };
+    const { contact } = assess(plan, speed, [], 0);
+    const local = (late: number): number => plan.arrivalWorldDeg - plan.pan.angle - speed * (contact + FRAME + late);
+    return { room, local, plan, speed, seen };
+  });
+}
+
+/** How good a tap is whose delay lands anywhere in [from, from + lead]: the worst room value over that window. */
+function shotValue(aims: Aim[], from: number, lead: number): number {
+  let v = Infinity;
+  const steps = lead > 0 ? 2 : 0;
+  for (const a of aims) for (let i = 0; i <= steps; i++) v = Math.min(v, roomValue(a.room, a.local(from + (lead * i) / Math.max(1, steps))));
+  return v;
+}
+
+interface Best { key: string; best: number; still: number }
+const bestCache = new WeakMap<QuintaroJS, Best>();
+
+/** The best shot value over the next full turn at the present speeds, and the best at rest (any angle). */
+function bestShot(g: QuintaroJS, aims: Aim[], from: number, lead: number): Best {
+  const key = `${aims.map((a) => `${a.room.obstacles.length}:${a.room.left}:${a.room.sector?.join(',') ?? ''}:${a.speed.toFixed(1)}:${a.room.obstacles.map((o) => o.half.toFixed(1)).join(',')}`).join('|')}|${from}|${lead}`;
+  const hit = bestCache.get(g);
+  if (hit && hit.key === key) return hit;
+  const slowest = Math.max(20, Math.min(...aims.map((a) => Math.abs(a.speed) || 20)));
+  const horizon = Math.min(360 / slowest, 12);
+  let best = -Infinity;
+  for (let t = 0; t <= horizon + 1e-9; t += FRAME) best = Math.max(best, shotValue(aims, from + t, lead));
+  let still = -Infinity;
+  if (aims.length === 1) for (let x = 0; x < 360; x += 1) still = Math.max(still, roomValue(aims[0]!.room, x));
+  else still = best;
+  const out = { key, best, still };
+  bestCache.set(g, out);
+  return out;
 }
 
 /**
- * Whether a tap now sends every queue's needle into the widest clear gap it can
- * reach (in the colour mode, of its own colour), touching no needle on the way.
+ * Whether a tap now is the shot a careful player takes: every queue's needle lands where the
+ * needles left can still be spread widest (in the colour mode, inside its own colour), and its
+ * flight touches no needle. The tap lands `from` to `from + lead` seconds from now; with `strict`
+ * every moment of that window must be clear, else its middle must be.
  * `speedOf` gives a target's turning speed in degrees per second.
  */
-export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, from = 0): boolean {
-  for (let late = from; late <= from + lead + 1e-9; late += FRAME) if (!clearShotAt(g, speedOf, late)) return false;
-  return true;
-}
-
-/** Whether the shot is clear when the tap lands `late` seconds from now. */
-function clearShotAt(g: QuintaroJS, speedOf: (pan: Node) => number, late: number): boolean {
+export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, from = 0, opts: { strict?: boolean; memory?: PresetMemory; floor?: number; slack?: number } = {}): boolean {
   if (g.isGameOver || !g.levelNode || g.fired.some((z) => !z.stuck && !z.failed)) return false;
-  const views = g.views();
-  for (const [q, plan] of queuePlans(g).entries()) {
-    const speed = speedOf(plan.pan);
-    const seen = needlesOf(plan.pan);
-    const front = views[q]?.children[0];
-    const sectors = front ? sectorsOf(plan.pan, balloonColour(front), 5) : null;
-    const { clear, safe, contact } = assess(plan, speed, seen, late);
-    const local = plan.arrivalWorldDeg - plan.pan.angle - speed * (contact + FRAME + late);
-    const best = bestClear(seen, sectors);
-    const slack = Math.abs(speed) * (FRAME * 1.5 + late);
-    const want = isTwoQueue(g.mode) ? Math.min(best * 0.55, 14) - slack : best - slack - 0.5;
-    if (!safe || !inSectors(local, sectors) || clear < want) return false;
-  }
-  return true;
+  const aims = roomsOf(g, speedOf, opts.memory);
+  const now = shotValue(aims, from, lead);
+  const { best, still } = bestShot(g, aims, from, lead);
+  if (now < best - 0.05 - (opts.slack ?? 0)) return false;
+  // A turn too fast for the player's timing: wait for a slower one while the room is tight.
+  if (opts.floor !== undefined && now < Math.min(still - opts.floor, 2)) return false;
+  const strict = opts.strict ?? true;
+  const lates = strict ? Array.from({ length: Math.round(lead / FRAME) + 1 }, (_, i) => from + i * FRAME) : [from + lead / 2];
+  return aims.every((a) => lates.every((late) => assess(a.plan, a.speed, a.seen, late).safe));
 }
 
 /** Plays the level that is open until it is won, lost or out of time. */
@@ -193,6 +298,8 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
   // What a watching player learns: when the wild target last changed its speed (it does so every second).
   const lastSpeed = new Map<Node, number>();
   let lastChange = -1;
+  let lastShot = 0;
+  const memory: PresetMemory = new Map();
   const speedOf = (pan: Node): number => {
     if (view === 'full') return pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
     const prev = lastAngle.get(pan);
@@ -208,19 +315,25 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
     }
     const flying = g.fired.some((z) => !z.stuck && !z.failed);
     if (pending >= 0) {
-      if (pending-- === 0) { tapContent(h, g); taps++; t += 2 * FRAME; }
+      if (pending-- === 0) { tapContent(h, g); taps++; t += 2 * FRAME; lastShot = t; }
       else { h.frame(); t += FRAME; }
       continue;
     }
     let fire = !flying && lastAngle.size === g.pans().length;
+    const window = jitter * FRAME;
     if (fire && g.mode === 'FengKuang') {
       if (view === 'full') fire = g.pans().every((p) => (p.getComponent(QNTRRotateAction)?.stepLeft ?? 1) >= FLIGHT_TIME + 3 * FRAME);
       else {
+        // The turn changes speed every second: keep the flight, and the player's lateness, out of the change.
         const next = lastChange < 0 ? -1 : lastChange + 1;
-        fire = !(lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME && t < next + 2 * FRAME));
+        fire = !(lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME - window && t < next + 2 * FRAME));
       }
     }
-    if (fire) fire = clearShot(g, speedOf);
+    // A wild turn may be too fast for a late player's timing; while the room is tight, a careful one waits for a slower one.
+    const floor = g.mode === 'FengKuang' && window > 0 && t - lastShot < 5 ? 3 : undefined;
+    // Waiting long for the best moment, a player settles for a slightly worse one.
+    const slack = Math.max(0, t - lastShot - 6);
+    if (fire) fire = clearShot(g, speedOf, window, 0, { strict: false, memory, floor, slack });
     for (const pan of g.pans()) {
       if (lastAngle.has(pan)) {
         const sp = (pan.angle - lastAngle.get(pan)!) / FRAME;
