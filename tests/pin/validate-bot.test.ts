@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { MODES } from '../../src/games/pin/QNTRConfigJS';
-import { BROKEN, checkFixtures, checkLevel, levelFile, validateShipped } from '../../tools/pin/validate';
+import { BROKEN, COLOUR_BROKEN, checkColours, checkFixtures, checkLevel, levelFile, shippedPicture, validateShipped } from '../../tools/pin/validate';
+import { COLOURS } from '../../tools/pin/art';
 import { auditPin, playLevel } from '../../tools/pin/bot';
 
 beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
@@ -22,6 +23,11 @@ describe('level validator', () => {
   });
 
   it('breaks a rule with each fixture', () => { expect(checkFixtures()).toEqual([]); });
+
+  it.each(COLOUR_BROKEN.map((f) => [f.name, f] as const))('fails on broken colours: %s', (_name, f) => {
+    expect(checkColours(COLOURS, shippedPicture)).toEqual([]);
+    expect(checkColours(f.colours, f.picture).some((p) => f.rule.test(p))).toBe(true);
+  });
 });
 
 describe('bot', () => {

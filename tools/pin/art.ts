@@ -1,11 +1,56 @@
 // Pictures of the pin game: flat SVG, drawn at the size they are shown.
 import { NEEDLE } from '../../src/games/pin/game/pinGeometry';
 
-/** The twelve needle and balloon colours: each hue at its own lightness (L* 20 to 96, 3 or more apart). */
+/** The twelve needle and balloon colours: each hue at its own lightness, L* 20 to 97 in steps of about 7. */
 export const COLOURS = [
-  '#D32F2F', '#FB8C00', '#FFF59D', '#B5E27A', '#196B2E', '#1F9484',
-  '#C4EAFB', '#1A3FB8', '#A97FE6', '#F8A5C6', '#D9A877', '#263238',
+  '#C01722', '#E57A00', '#FFF9A1', '#B0DD75', '#015D22', '#008172',
+  '#C2E8F9', '#0033A9', '#986FD5', '#F6A3C4', '#CF9F6F', '#263238',
 ] as const;
+
+/** Each colour's own mark, drawn on its balloons, needle heads and disc sectors. */
+export const MARKS = ['dot', 'square', 'triangle', 'diamond', 'star', 'plus', 'cross', 'ring', 'heart', 'bar', 'hexagon', 'chevron'] as const;
+export type Mark = (typeof MARKS)[number];
+
+/** CIE L* (0 black to 100 white) of an sRGB colour "#RRGGBB". */
+export function lightness(hex: string): number {
+  const n = parseInt(hex.slice(1), 16);
+  const lin = (v: number) => { const c = v / 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
+  const y = 0.2126 * lin(n >> 16) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  return y > 216 / 24389 ? 116 * Math.cbrt(y) - 16 : (24389 / 27) * y;
+}
+
+/** Outline of balloons and needle heads: dark enough to hold against the sky and the disc. */
+export const OUTLINE = '#2A2A40';
+/** The ink of a colour's mark: white on the darker colours, dark on the lighter ones. */
+export const markInk = (colour: string): string => (lightness(colour) < 55 ? '#FFFFFF' : '#1E1E30');
+
+/** A mark of size s (its width) centred at (x, y), as an SVG element carrying data-mark. */
+export function markSvg(kind: Mark, x: number, y: number, s: number, ink: string): string {
+  const h = s / 2;
+  const f = (n: number) => n.toFixed(2);
+  const poly = (pts: Array<[number, number]>) => `<path data-mark="${kind}" d="M${pts.map(([px, py]) => `${f(x + px * h)} ${f(y + py * h)}`).join(' L')} Z" fill="${ink}"/>`;
+  const line = (d: string, w: number) => `<path data-mark="${kind}" d="${d}" stroke="${ink}" stroke-width="${f(w)}" stroke-linecap="round" fill="none"/>`;
+  switch (kind) {
+    case 'dot': return `<circle data-mark="dot" cx="${f(x)}" cy="${f(y)}" r="${f(h * 0.7)}" fill="${ink}"/>`;
+    case 'square': return poly([[-0.75, -0.75], [0.75, -0.75], [0.75, 0.75], [-0.75, 0.75]]);
+    case 'triangle': return poly([[0, -0.95], [0.95, 0.8], [-0.95, 0.8]]);
+    case 'diamond': return poly([[0, -1], [0.75, 0], [0, 1], [-0.75, 0]]);
+    case 'star': return poly(Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5, r = i % 2 ? 0.42 : 1;
+      return [Math.cos(a) * r, Math.sin(a) * r] as [number, number];
+    }));
+    case 'plus': return line(`M${f(x - h * 0.85)} ${f(y)} H${f(x + h * 0.85)} M${f(x)} ${f(y - h * 0.85)} V${f(y + h * 0.85)}`, s * 0.28);
+    case 'cross': return line(`M${f(x - h * 0.65)} ${f(y - h * 0.65)} L${f(x + h * 0.65)} ${f(y + h * 0.65)} M${f(x + h * 0.65)} ${f(y - h * 0.65)} L${f(x - h * 0.65)} ${f(y + h * 0.65)}`, s * 0.26);
+    case 'ring': return `<circle data-mark="ring" cx="${f(x)}" cy="${f(y)}" r="${f(h * 0.68)}" stroke="${ink}" stroke-width="${f(s * 0.22)}" fill="none"/>`;
+    case 'heart': return `<path data-mark="heart" transform="translate(${f(x)} ${f(y)}) scale(${f(h / 12)})" d="M0 10 C-13 1 -14 -8 -7 -11 C-3 -12.5 0 -10 0 -7 C0 -10 3 -12.5 7 -11 C14 -8 13 1 0 10 Z" fill="${ink}"/>`;
+    case 'bar': return poly([[-0.95, -0.32], [0.95, -0.32], [0.95, 0.32], [-0.95, 0.32]]);
+    case 'hexagon': return poly(Array.from({ length: 6 }, (_, i) => [Math.cos((i * Math.PI) / 3) * 0.95, Math.sin((i * Math.PI) / 3) * 0.95] as [number, number]));
+    case 'chevron': return line(`M${f(x - h * 0.8)} ${f(y + h * 0.45)} L${f(x)} ${f(y - h * 0.45)} L${f(x + h * 0.8)} ${f(y + h * 0.45)}`, s * 0.26);
+  }
+}
+
+/** The mark of colour index i, in the ink that reads on that colour. */
+export const colourMark = (i: number, x: number, y: number, s: number): string => markSvg(MARKS[i]!, x, y, s, markInk(COLOURS[i]!));
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
@@ -17,18 +62,21 @@ export function shade(hex: string, k = 0.7): string {
   return `#${c(n >> 16)}${c((n >> 8) & 255)}${c(n & 255)}`;
 }
 
-export function needleSvg(colour: string): string {
+export function needleSvg(colour: number): string {
   const { width: w, length: h, headRadius: r, shaftWidth: s } = NEEDLE;
+  const c = COLOURS[colour]!;
   return svg(w, h, `<rect x="${(w - s) / 2}" y="0" width="${s}" height="${h - r}" rx="3" fill="#5A6275"/>`
     + `<rect x="${(w - s) / 2 + 1}" y="2" width="2" height="${h - r - 4}" fill="#C9D0DE"/>`
-    + `<circle cx="${w / 2}" cy="${h - r}" r="${r - 1}" fill="${colour}" stroke="${shade(colour)}" stroke-width="3"/>`
-    + `<circle cx="${w / 2 - 3}" cy="${h - r - 3}" r="3" fill="#fff" opacity=".6"/>`);
+    + `<circle cx="${w / 2}" cy="${h - r}" r="${r - 1.2}" fill="${c}" stroke="${OUTLINE}" stroke-width="2.2"/>`
+    + colourMark(colour, w / 2, h - r, r * 0.95));
 }
 
-export function balloonSvg(colour: string): string {
-  return svg(56, 66, `<path d="M28 56 L23 64 H33 Z" fill="${shade(colour)}"/>`
-    + `<ellipse cx="28" cy="29" rx="25" ry="27" fill="${colour}" stroke="${shade(colour, 0.6)}" stroke-width="3"/>`
-    + `<ellipse cx="19" cy="17" rx="6" ry="9" fill="#fff" opacity=".45"/>`);
+export function balloonSvg(colour: number): string {
+  const c = COLOURS[colour]!;
+  return svg(56, 66, `<path d="M28 56 L23 64 H33 Z" fill="${OUTLINE}"/>`
+    + `<ellipse cx="28" cy="29" rx="25" ry="27" fill="${c}" stroke="${OUTLINE}" stroke-width="3"/>`
+    + `<ellipse cx="13" cy="27" rx="3.5" ry="7" fill="#fff" opacity=".45"/>`
+    + colourMark(colour, 28, 11, 11));
 }
 
 export function panSvg(r: number): string {
@@ -49,9 +97,17 @@ export function sectorPanSvg(r: number, sectors: ReadonlyArray<{ from: number; t
   const paths = sectors.map((s) => {
     const large = s.to - s.from > 180 ? 1 : 0;
     const c = COLOURS[s.colour]!;
-    return `<path d="M${r} ${r} L${pt(s.from, r - 3)} A${r - 3} ${r - 3} 0 ${large} 0 ${pt(s.to, r - 3)} Z" fill="${c}" stroke="#fff" stroke-width="3"/>`;
+    const wedge = `<path d="M${r} ${r} L${pt(s.from, r - 3)} A${r - 3} ${r - 3} 0 ${large} 0 ${pt(s.to, r - 3)} Z" fill="${c}" stroke="#fff" stroke-width="3"/>`;
+    // The colour's mark along the ring, one per 50 degrees or so, so it shows however the disc stands.
+    const n = Math.max(1, Math.floor((s.to - s.from) / 50));
+    const marks = Array.from({ length: n }, (_, k) => {
+      const a = ((s.from + ((s.to - s.from) * (k + 0.5)) / n) * Math.PI) / 180;
+      return colourMark(s.colour, r + Math.cos(a) * r * 0.72, r - Math.sin(a) * r * 0.72, r * 0.2);
+    }).join('');
+    return wedge + marks;
   }).join('');
-  return svg(d, d, `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="#fff"/>${paths}<circle cx="${r}" cy="${r}" r="${r * 0.44}" fill="#FFF7E8" stroke="#3A3A55" stroke-width="3"/>`);
+  return svg(d, d, `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="#fff"/>${paths}<circle cx="${r}" cy="${r}" r="${r * 0.44}" fill="#FFF7E8" stroke="#3A3A55" stroke-width="3"/>`
+    + `<circle cx="${r}" cy="${r}" r="${r - 2}" fill="none" stroke="${OUTLINE}" stroke-width="3"/>`);
 }
 
 export const BG_SVG = svg(720, 1280, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'

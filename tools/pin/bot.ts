@@ -300,11 +300,13 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
   let lastChange = -1;
   let lastShot = 0;
   const memory: PresetMemory = new Map();
-  const speedOf = (pan: Node): number => {
-    if (view === 'full') return pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
-    const prev = lastAngle.get(pan);
-    return prev === undefined ? 0 : (pan.angle - prev) / FRAME;
+  // The time each target's angle was last looked at: a tap takes frames of its own.
+  const lastSeen = new Map<Node, number>();
+  const seenSpeed = (pan: Node): number => {
+    const prev = lastAngle.get(pan), at = lastSeen.get(pan);
+    return prev === undefined || at === undefined || t - at < FRAME / 2 ? lastSpeed.get(pan) ?? 0 : (pan.angle - prev) / (t - at);
   };
+  const speedOf = (pan: Node): number => (view === 'full' ? pan.getComponent(QNTRRotateAction)?.Degree ?? 0 : seenSpeed(pan));
   while (t < limit) {
     const g = game();
     if (!g || g !== g0) break;
@@ -336,12 +338,13 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
     if (fire) fire = clearShot(g, speedOf, window, 0, { strict: false, memory, floor, slack });
     for (const pan of g.pans()) {
       if (lastAngle.has(pan)) {
-        const sp = (pan.angle - lastAngle.get(pan)!) / FRAME;
+        const sp = seenSpeed(pan);
         const before = lastSpeed.get(pan);
         if (before !== undefined && Math.abs(sp - before) > 0.5) lastChange = t;
         lastSpeed.set(pan, sp);
       }
       lastAngle.set(pan, pan.angle);
+      lastSeen.set(pan, t);
     }
     if (lastChange >= 0 && t - lastChange > 1.05) lastChange += 1;
     if (fire) {

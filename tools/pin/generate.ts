@@ -242,9 +242,9 @@ export function outputs(): Map<string, string> {
   out.set(`${PREFABS}/revivePrefab.prefab.json`, json(revivePopup()));
   out.set(`${RES}/scenes/Quintaro.scene.json`, json(gameScene()));
   out.set(`${RES}/scenes/QuintaroMenu.scene.json`, json(menuScene()));
-  COLOURS.forEach((c, i) => {
-    out.set(`${TEX}/needle_${i}.svg`, needleSvg(c));
-    out.set(`${TEX}/balloon_${i}.svg`, balloonSvg(c));
+  COLOURS.forEach((_, i) => {
+    out.set(`${TEX}/needle_${i}.svg`, needleSvg(i));
+    out.set(`${TEX}/balloon_${i}.svg`, balloonSvg(i));
   });
   for (const r of new Set(MODES.flatMap((m) => Array.from({ length: MAX_LEVEL }, (_, i) => targetSpots(m, i + 1).map((s) => s.radius)).flat()))) out.set(`${TEX}/pan_${r}.svg`, panSvg(r));
   for (let n = 1; n <= MAX_LEVEL; n++) out.set(`${TEX}/pan_caise_${n}.svg`, sectorPanSvg(targetSpots('CaiSe', n)[0]!.radius, caiSeSectors(n)));

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CaiSeBalloonType, MODES, QuinteroModelNum, type PinMode } from '../../src/games/pin/QNTRConfigJS';
+import { BG_SVG, COLOURS, OUTLINE, lightness, markInk } from './art';
 import { NEEDLE, contactAngle } from '../../src/games/pin/game/pinGeometry';
 import {
   MAX_LEVEL, PULSE_IN_TIME, PULSE_OUT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, pulseOf, targetCount,
@@ -170,8 +171,47 @@ export function checkPieces(needle: { root?: Doc }, balloon: { root?: Doc }): st
   return out;
 }
 
+/** Least CIE L* step between two colours a player must tell apart when they carry no marks. */
+export const MIN_LIGHTNESS_STEP = 6;
+/** Least L* between an outline or a mark and what it is drawn on. */
+export const MIN_EDGE_CONTRAST = 30;
+
+const fills = (svg: string): string[] => [...svg.matchAll(/(?:fill|stop-color)="(#[0-9A-Fa-f]{6})"/g)].map((m) => m[1]!.toUpperCase());
+const marksIn = (svg: string): string[] => [...svg.matchAll(/data-mark="([a-z]+)"/g)].map((m) => m[1]!);
+
+/**
+ * Every broken rule of the needle, balloon and colour-disc pictures: two colours closer in lightness than a
+ * clear step must each carry their own mark; outlines and marks must hold against what they are drawn on.
+ * `picture(name)` gives a texture's SVG text.
+ */
+export function checkColours(colours: readonly string[], picture: (name: string) => string): string[] {
+  const out: string[] = [];
+  const markOf = colours.map((c, i) => {
+    const own = [picture(`needle_${i}`), picture(`balloon_${i}`)].map(marksIn);
+    if (!fills(picture(`balloon_${i}`)).includes(c.toUpperCase())) out.push(`balloon ${i} is not drawn in its colour ${c}`);
+    return own.every((m) => m.length === 1 && m[0] === own[0]![0]) ? own[0]![0]! : null;
+  });
+  for (let i = 0; i < colours.length; i++) for (let j = i + 1; j < colours.length; j++) {
+    const step = Math.abs(lightness(colours[i]!) - lightness(colours[j]!));
+    const marked = markOf[i] && markOf[j] && markOf[i] !== markOf[j];
+    if (step < MIN_LIGHTNESS_STEP && !marked) out.push(`colours ${i + 1} and ${j + 1} are ${step.toFixed(1)} L* apart and carry no marks of their own`);
+  }
+  colours.forEach((c, i) => {
+    if (markOf[i] && Math.abs(lightness(markInk(c)) - lightness(c)) < MIN_EDGE_CONTRAST) out.push(`the mark of colour ${i + 1} does not stand out from it`);
+    for (const kind of ['needle', 'balloon']) if (!picture(`${kind}_${i}`).includes(`stroke="${OUTLINE}"`)) out.push(`${kind} ${i} has no outline`);
+  });
+  for (const bg of fills(BG_SVG)) if (Math.abs(lightness(bg) - lightness(OUTLINE)) < MIN_EDGE_CONTRAST) out.push(`the outline vanishes against the background ${bg}`);
+  // Each sector of a colour disc carries its colour's mark.
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const disc = marksIn(picture(`pan_caise_${level}`));
+    for (const c of new Set(CaiSeBalloonType[level - 1]!)) if (markOf[c - 1] && !disc.includes(markOf[c - 1]!)) out.push(`the colour disc of level ${level} shows no mark of colour ${c}`);
+  }
+  return out;
+}
+
 export const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
 export const levelFile = (mode: PinMode, level: number) => join(ASSETS, `Quintaro/model/${mode}/level${level}.prefab.json`);
+export const shippedPicture = (name: string): string => readFileSync(join(ASSETS, `Quintaro/textures/${name}.svg`), 'utf8');
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as { root?: Doc };
 
 /** Checks every shipped level; returns the problems by level. */
@@ -186,6 +226,7 @@ export function validateShipped(): { checked: number; problems: string[] } {
   }
   problems.push(...checkPieces(readJson(join(ASSETS, 'Quintaro/prefabs/zhen.prefab.json')), readJson(join(ASSETS, 'Quintaro/prefabs/qiu.prefab.json'))));
   for (let l = 1; l <= MAX_LEVEL; l++) if (CaiSeBalloonType[l - 1]!.length !== QuinteroModelNum.CaiSe[l - 1]) problems.push(`colour level ${l}: the balloon list and the needle count differ`);
+  problems.push(...checkColours(COLOURS, shippedPicture).map((p) => `colours: ${p}`));
   return { checked, problems };
 }
 
@@ -229,6 +270,16 @@ export const BROKEN: Fixture[] = [
   { name: 'a queue missing', mode: 'ShuangZhen', level: 5, rule: /balloon queues/, edit: (r) => { r.children = r.children!.filter((k, i, all) => k.name !== 'view' || all.indexOf(k) !== all.findIndex((x) => x.name === 'view')); } },
 ];
 
+const unmarked = (name: string) => shippedPicture(name).replace(/<[^>]*data-mark="[^"]*"[^>]*\/>/g, '');
+/** Broken palettes and pictures, each breaking one colour rule. */
+export const COLOUR_BROKEN: Array<{ name: string; colours: readonly string[]; picture: (name: string) => string; rule: RegExp }> = [
+  // Orange and tan 3.4 L* apart: fine with marks, not without.
+  { name: 'two colours close in lightness, marks removed', colours: COLOURS.map((c, i) => (i === 10 ? '#D9A877' : i === 1 ? '#FB8C00' : c)),
+    picture: (n) => unmarked(n).replace(/#CF9F6F/g, '#D9A877').replace(/#E57A00/g, '#FB8C00'), rule: /colours 2 and 11 are 3\.\d L\* apart/ },
+  { name: 'a disc sector without its mark', colours: COLOURS, picture: (n) => (n === 'pan_caise_7' ? unmarked(n) : shippedPicture(n)), rule: /disc of level 7 shows no mark/ },
+  { name: 'balloons outlined in their own shade', colours: COLOURS, picture: (n) => shippedPicture(n).replaceAll(OUTLINE, '#7A9CC0'), rule: /balloon 0 has no outline/ },
+];
+
 /** Runs each broken fixture; answers the fixtures whose rule did not fire. */
 export function checkFixtures(): string[] {
   const missed: string[] = [];
@@ -241,6 +292,7 @@ export function checkFixtures(): string[] {
   const needle = readJson(join(ASSETS, 'Quintaro/prefabs/zhen.prefab.json'));
   needle.root!.components = needle.root!.components!.filter((c) => c.type !== 'BoxCollider');
   if (!checkPieces(needle, readJson(join(ASSETS, 'Quintaro/prefabs/qiu.prefab.json'))).some((p) => /no BoxCollider/.test(p))) missed.push('fixture "needle without its shaft" did not break its rule');
+  for (const f of COLOUR_BROKEN) if (!checkColours(f.colours, f.picture).some((p) => f.rule.test(p))) missed.push(`fixture "${f.name}" did not break its rule`);
   return missed;
 }
 
@@ -250,7 +302,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const missed = checkFixtures();
   for (const m of missed) console.log(`FAIL ${m}`);
   const badLevels = new Set(problems.map((p) => p.split(':')[0]));
-  const fixtures = BROKEN.length + 1;
+  const fixtures = BROKEN.length + 1 + COLOUR_BROKEN.length;
   const failed = badLevels.size + missed.length;
   const passed = checked + 1 - badLevels.size + fixtures - missed.length;
   console.log(`${checked} levels and the needle and balloon prefabs checked, ${fixtures} broken fixtures`);
