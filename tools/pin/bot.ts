@@ -168,7 +168,10 @@ function roomValue(room: Room, x: number): number {
     const [from, to] = room.sector;
     const rel = mod(x - from, 360);
     if (rel > to - from) return -90;
-    const obs = room.obstacles.map((o) => ({ at: mod(o.at - from + 180, 360) - 180, half: o.half })).filter((o) => o.at > -40 && o.at < to - from + 40);
+    // Angles from the sector's start; those beyond it are split between its two ends.
+    const span = to - from, out = span + (360 - span) / 2;
+    const obs = room.obstacles.map((o) => { const a = mod(o.at - from, 360); return { at: a > out ? a - 360 : a, half: o.half }; })
+      .filter((o) => o.at > -40 && o.at < span + 40);
     obs.push({ at: rel, half: need / 2 }, { at: 0, half: WALL - need / 2 }, { at: to - from, half: WALL - need / 2 });
     obs.sort((a, b) => a.at - b.at);
     gaps = [];
@@ -247,15 +250,20 @@ function shotValue(aims: Aim[], from: number, lead: number): number {
 }
 
 interface Best { key: string; best: number; still: number }
+/** Where the first queue's needle would land now, to the degree: a limited look-ahead depends on it. */
+const a0 = (aims: Aim[]): string => (aims[0] ? aims[0].local(0).toFixed(0) : '');
 const bestCache = new WeakMap<QuintaroJS, Best>();
 
-/** The best shot value over the next full turn at the present speeds, and the best at rest (any angle). */
-function bestShot(g: QuintaroJS, aims: Aim[], from: number, lead: number): Best {
-  const key = `${aims.map((a) => `${a.room.obstacles.length}:${a.room.left}:${a.room.sector?.join(',') ?? ''}:${a.speed.toFixed(1)}:${a.room.obstacles.map((o) => o.half.toFixed(1)).join(',')}`).join('|')}|${from}|${lead}`;
+/**
+ * The best shot value over the next full turn at the present speeds (or the next `within` seconds),
+ * and the best at rest (any angle).
+ */
+function bestShot(g: QuintaroJS, aims: Aim[], from: number, lead: number, within?: number): Best {
+  const key = `${aims.map((a) => `${a.room.obstacles.length}:${a.room.left}:${a.room.sector?.join(',') ?? ''}:${a.speed.toFixed(1)}:${a.room.obstacles.map((o) => o.half.toFixed(1)).join(',')}`).join('|')}|${from}|${lead}|${within === undefined ? '' : `${a0(aims)}:${within.toFixed(3)}`}`;
   const hit = bestCache.get(g);
   if (hit && hit.key === key) return hit;
   const slowest = Math.max(20, Math.min(...aims.map((a) => Math.abs(a.speed) || 20)));
-  const horizon = Math.min(360 / slowest, 12);
+  const horizon = within ?? Math.min(360 / slowest, 12);
   let best = -Infinity;
   for (let t = 0; t <= horizon + 1e-9; t += FRAME) best = Math.max(best, shotValue(aims, from + t, lead));
   let still = -Infinity;
@@ -266,6 +274,18 @@ function bestShot(g: QuintaroJS, aims: Aim[], from: number, lead: number): Best 
   return out;
 }
 
+export interface ShotOptions {
+  /** Every moment of the tap's window must be clear (else its middle). Default true. */
+  strict?: boolean;
+  memory?: PresetMemory;
+  /** Looks only this many seconds ahead for a better moment (the turn changes before a full one). */
+  within?: number;
+  /** Takes no shot worse than this many degrees of margin below the best spot at rest. */
+  below?: number;
+  /** Settles for this many degrees below the best moment ahead. */
+  slack?: number;
+}
+
 /**
  * Whether a tap now is the shot a careful player takes: every queue's needle lands where the
  * needles left can still be spread widest (in the colour mode, inside its own colour), and its
@@ -273,14 +293,14 @@ function bestShot(g: QuintaroJS, aims: Aim[], from: number, lead: number): Best 
  * every moment of that window must be clear, else its middle must be.
  * `speedOf` gives a target's turning speed in degrees per second.
  */
-export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, from = 0, opts: { strict?: boolean; memory?: PresetMemory; floor?: number; slack?: number } = {}): boolean {
+export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, from = 0, opts: ShotOptions = {}): boolean {
   if (g.isGameOver || !g.levelNode || g.fired.some((z) => !z.stuck && !z.failed)) return false;
   const aims = roomsOf(g, speedOf, opts.memory);
   const now = shotValue(aims, from, lead);
-  const { best, still } = bestShot(g, aims, from, lead);
+  const { best, still } = bestShot(g, aims, from, lead, opts.within);
   if (now < best - 0.05 - (opts.slack ?? 0)) return false;
-  // A turn too fast for the player's timing: wait for a slower one while the room is tight.
-  if (opts.floor !== undefined && now < Math.min(still - opts.floor, 2)) return false;
+  // Only so far below the best spot of all: a turn too fast for the player's timing is let go by.
+  if (opts.below !== undefined && now < still - opts.below) return false;
   const strict = opts.strict ?? true;
   const lates = strict ? Array.from({ length: Math.round(lead / FRAME) + 1 }, (_, i) => from + i * FRAME) : [from + lead / 2];
   return aims.every((a) => lates.every((late) => assess(a.plan, a.speed, a.seen, late).safe));
@@ -323,19 +343,22 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
     }
     let fire = !flying && lastAngle.size === g.pans().length;
     const window = jitter * FRAME;
+    const opts: ShotOptions = { strict: false, memory };
+    const waited = t - lastShot;
     if (fire && g.mode === 'FengKuang') {
-      if (view === 'full') fire = g.pans().every((p) => (p.getComponent(QNTRRotateAction)?.stepLeft ?? 1) >= FLIGHT_TIME + 3 * FRAME);
-      else {
-        // The turn changes speed every second: keep the flight, and the player's lateness, out of the change.
-        const next = lastChange < 0 ? -1 : lastChange + 1;
-        fire = !(lastChange < 0 || (t > next - FLIGHT_TIME - 4 * FRAME - window && t < next + 2 * FRAME));
-      }
+      // The turn changes speed every second: keep the flight, and the player's lateness, out of the change,
+      // look ahead only within this second, and take a spot near the best of all, nearer the less one has waited.
+      const guard = FLIGHT_TIME + 4 * FRAME + window;
+      if (view === 'full') opts.within = Math.min(...g.pans().map((p) => p.getComponent(QNTRRotateAction)?.stepLeft ?? 1)) - guard;
+      else opts.within = lastChange < 0 ? -1 : lastChange + 1 - t - guard;
+      const after = view === 'full' ? 0 : t - Math.max(lastChange, 0);
+      fire = opts.within >= 0 && !(view === 'player' && after < 2 * FRAME);
+      opts.below = 1.5 + 0.5 * waited;
+    } else if (waited > 6) {
+      // Waiting long for the best moment, a player settles for a slightly worse one.
+      opts.slack = waited - 6;
     }
-    // A wild turn may be too fast for a late player's timing; while the room is tight, a careful one waits for a slower one.
-    const floor = g.mode === 'FengKuang' && window > 0 && t - lastShot < 5 ? 3 : undefined;
-    // Waiting long for the best moment, a player settles for a slightly worse one.
-    const slack = Math.max(0, t - lastShot - 6);
-    if (fire) fire = clearShot(g, speedOf, window, 0, { strict: false, memory, floor, slack });
+    if (fire) fire = clearShot(g, speedOf, window, 0, opts);
     for (const pan of g.pans()) {
       if (lastAngle.has(pan)) {
         const sp = seenSpeed(pan);
