@@ -1,11 +1,11 @@
 // The screw game's stand-alone screens: level menu, home, loading, settings, sign-in and online prize,
 // booted headless in the real app and driven through the harness.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Prefab, assetManager, resources } from '../../src/engine/assets';
+import { Prefab, assetManager } from '../../src/engine/assets';
 import { AudioClip } from '../../src/engine/assets/Asset';
 import { audioEngine } from '../../src/engine/audio';
 import { director } from '../../src/engine/core/Director';
-import { findNode, sceneCanvas } from '../../src/engine/core/find';
+import { sceneCanvas } from '../../src/engine/core/find';
 import { Node } from '../../src/engine/core/Node';
 import { clock } from '../../src/engine/core/random';
 import { Harness } from '../../src/engine/headless/Harness';
@@ -67,6 +67,14 @@ function open<T>(path: string, type: new () => T): { node: Node; comp: T } {
   const node = instantiate(prefab(path));
   sceneCanvas()!.addChild(node);
   return { node, comp: node.getComponent(type as never) as T };
+}
+
+/** Names of the scenes asked for from now on. */
+function recordLoads(): string[] {
+  const loads: string[] = [];
+  const real = director.loadScene.bind(director);
+  vi.spyOn(director, 'loadScene').mockImplementation((name, done) => { loads.push(name); return real(name, done); });
+  return loads;
 }
 
 function clip(path: string): AudioClip {
@@ -161,9 +169,7 @@ describe('level menu scene', () => {
   it('back leads to the collection menu once', () => {
     const { h } = boot();
     openMenu(h);
-    const loads: string[] = [];
-    const real = director.loadScene.bind(director);
-    vi.spyOn(director, 'loadScene').mockImplementation((name, done) => { loads.push(name); real(name, done); });
+    const loads = recordLoads();
     h.tap('Canvas/btnBack');
     h.tap('Canvas/btnBack');
     expect(h.runUntil(() => h.scene === 'CollectionMenu', 3)).toBe(true);
@@ -191,9 +197,7 @@ describe('loading', () => {
     watch('loadResource', (e: { path: string }) => e.path);
     watch('loadResourceDir', (e: { path: string }) => e.path);
     watch('preLoadScene', (s: string) => s);
-    const loads: string[] = [];
-    const real = director.loadScene.bind(director);
-    vi.spyOn(director, 'loadScene').mockImplementation((name, done) => { loads.push(name); real(name, done); });
+    const loads = recordLoads();
 
     const host = new Node('loading');
     const mask = new Node('mask');
@@ -335,9 +339,7 @@ describe('settings dialog', () => {
       const { comp } = open(UNI + 'DialogSetting', ScrewDialogSetting);
       comp.gameMode();
       h.advance(0.5);
-      const loads: string[] = [];
-      const real = director.loadScene.bind(director);
-      vi.spyOn(director, 'loadScene').mockImplementation((name, done) => { loads.push(name); real(name, done); });
+      const loads = recordLoads();
       comp[handler]();
       comp[handler]();
       comp.btnContinueClick();
