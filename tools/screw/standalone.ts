@@ -75,8 +75,8 @@ export function menuScene(): Doc {
     node('title', { y: 760, width: 460, height: 116 }, [sprite(common('ribbon'))], [text('label', '螺丝大作战', 48, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
     node('btnBack', { x: -300, y: 560, width: 88, height: 88 }, [sprite(common('btn_back')), button('Canvas/menu', 'ScrewMenu', 'btnBackClick')]),
     node('menu', {}, [{ type: 'ScrewMenu', sound_click: clip('click'), nodeTitle: ref('Canvas/title') }]),
-    node('board', { y: -40, width: 710, height: 920, opacity: 90 }, [sliced(common('panel'))]),
-    node('PageView', { y: -40, ...view }, [
+    node('board', { y: -70, width: 710, height: 900, opacity: 90 }, [sliced(common('panel'))]),
+    node('PageView', { y: -70, ...view }, [
       { type: 'PageView', content: ref('Canvas/PageView/view/content'), indicator: comp('Canvas/PageView/indicator', 'PageViewIndicator'), direction: 'horizontal' },
       { type: 'ScrewMenuPageview', page: comp('Canvas/PageView', 'PageView'), levels: prefab(BTN_LEVELS) },
     ], [
@@ -145,7 +145,7 @@ export function dialogSignIn(): Doc {
     btn_btndays: SIGN_DAYS.map((d) => comp('dialog/buttons/' + d.name, 'Button')),
     btnGet: comp('dialog/btnGet', 'Button'), btnAd: comp('dialog/btnAD', 'Button'),
     sp_get: comp('dialog/btnGet', 'Sprite'), sp_ad: comp('dialog/btnAD', 'Sprite'),
-    pre_addCoinTips: prefab(UNI + 'AddCoinTip'), sf_hasGet: shellDialog('received'),
+    pre_addCoinTips: prefab(UNI + 'AddCoinTip'), sf_hasGet: pic('menu/btn_has_get'),
   }], [
     dimmer(),
     node('dialog', { width: 620, height: 760 }, [sliced(common('panel'))], [
@@ -153,9 +153,8 @@ export function dialogSignIn(): Doc {
       closeButton(288, 370, C, 'btnExit'),
       node('buttons', { y: 96, width: 556, height: 352 }, [], SIGN_DAYS.map(dayCell)),
       text('tip', '每天登录都能领取金币哦', 26, { y: -134, color: TEXT, bold: false }),
-      node('btnGet', { x: -134, y: -258, width: 220, height: 96 }, [sliced(common('btn_green')), button('', C, 'btnGetClick')], [
-        text('label', '领取', 40, { y: 4, outline: '#17784A', outlineWidth: 4 }),
-      ]),
+      // Get's caption is in its pictures, so the claimed face can say so.
+      node('btnGet', { x: -134, y: -258, width: 220, height: 96 }, [sprite(pic('menu/btn_get')), button('', C, 'btnGetClick')]),
       node('btnAD', { x: 134, y: -258, width: 240, height: 96 }, [sliced(common('btn_orange')), videoMark(), button('', C, 'btnAdClick')], [
         text('label', '双倍领取', 36, { x: 12, y: 4, outline: '#A85A00', outlineWidth: 4 }),
       ]),
@@ -204,12 +203,21 @@ function plate(face: string, edge: string, extra = ''): string {
     + `<rect x="18" y="14" width="154" height="20" rx="10" fill="#ffffff" opacity="0.3"/>${bolts}${extra}`);
 }
 
-/** Level faces: open is mid blue, current bright gold with a glow ring, locked pale grey with a padlock. */
+const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-weight="bold"';
+/** A 220 x 96 button with its caption: white with a dark edge on the face colour. */
+const captionPicture = (face: string, edge: string, caption: string): string => svg(220, 96,
+  `<rect x="2" y="8" width="216" height="86" rx="24" fill="${edge}"/><rect x="2" y="2" width="216" height="84" rx="24" fill="${face}"/>`
+  + `<rect x="16" y="8" width="188" height="16" rx="8" fill="#ffffff" opacity="0.3"/>`
+  + `<text x="110" y="58" text-anchor="middle" font-size="38" fill="#ffffff" stroke="${edge}" stroke-width="6" paint-order="stroke" ${FONT}>${caption}</text>`);
+
+/** Level faces (open mid blue, current bright gold with a glow ring, locked pale grey with a padlock), sign-in buttons, the gift. */
 export function pictures(): Record<string, string> {
   return {
     'menu/level_unlock': plate('#4FA3E8', '#2F6FB5'),
     'menu/level_current': plate('#FFC83D', '#E89B00', '<rect x="10" y="10" width="170" height="162" rx="26" fill="none" stroke="#ffffff" stroke-width="6" opacity="0.8"/>'),
     'menu/level_lock': plate('#C9D2DC', '#8E9BAA', '<rect x="66" y="88" width="58" height="48" rx="10" fill="#6b7c8f"/><path d="M76 88V74A19 19 0 0 1 114 74V88" fill="none" stroke="#6b7c8f" stroke-width="10"/><circle cx="95" cy="110" r="7" fill="#C9D2DC"/>'),
+    'menu/btn_get': captionPicture('#2EC27E', '#17784A', '领取'),
+    'menu/btn_has_get': captionPicture('#AEB9C5', '#6B7C8F', '已领取'),
     'menu/prize': svg(130, 130, '<ellipse cx="65" cy="120" rx="48" ry="8" fill="#000000" opacity="0.2"/>'
       + '<rect x="16" y="54" width="98" height="64" rx="8" fill="#E89B00"/><rect x="16" y="50" width="98" height="62" rx="8" fill="#F25C54"/>'
       + '<rect x="8" y="34" width="114" height="26" rx="8" fill="#FF7A70"/><rect x="56" y="34" width="18" height="78" fill="#FFC83D"/>'
