@@ -9,8 +9,6 @@ import {
 } from './checks';
 import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
 
-/** Until the wrench game's generator writes the shared table, a difference is reported as pending, not passed. */
-export const WRENCH_POSITIONS_PENDING = true;
 
 const read = (assets: string, rel: string): unknown => JSON.parse(readFileSync(join(assets, rel), 'utf8'));
 
@@ -24,7 +22,7 @@ export function loadGroups(assets: string): Groups {
   return out;
 }
 
-export function runChecks(assets: string): { checks: Check[]; pending: string[] } {
+export function runChecks(assets: string): { checks: Check[] } {
   const levels = read(assets, LEVEL_FILE) as LevelDoc;
   const positions = read(assets, SCREW_POSITION_FILE) as PositionDoc;
   const groups = loadGroups(assets);
@@ -40,23 +38,19 @@ export function runChecks(assets: string): { checks: Check[]; pending: string[] 
     { name: 'tutorial spots', problems: checkTutorialSpots(levels, groups, positions) },
     { name: 'committed output', problems: stale },
   ];
-  const pending: string[] = [];
-  const same = checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc);
-  if (same.length && WRENCH_POSITIONS_PENDING) pending.push(...same);
-  else checks.push({ name: 'wrench and screw position tables', problems: same });
-  return { checks, pending };
+  checks.push({ name: 'wrench and screw position tables', problems: checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc) });
+  return { checks };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
-  const { checks, pending } = runChecks(assets);
+  const { checks } = runChecks(assets);
   let failed = 0;
   for (const c of checks) {
     console.log(`${c.problems.length ? 'FAIL' : 'ok  '} ${c.name}`);
     for (const p of c.problems.slice(0, 20)) console.log(`     ${p}`);
     if (c.problems.length) failed++;
   }
-  for (const p of pending) console.log(`PENDING ${p} (the wrench game's generator writes it on merge)`);
   console.log(`${checks.length - failed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
