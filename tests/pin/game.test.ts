@@ -13,6 +13,7 @@ import { POPUPS, balloonColour, type QuintaroJS } from '../../src/games/pin/game
 import { fireTable, pointing } from '../../src/games/pin/game/pinRules';
 import { bootLevel, game, playOpenLevel } from '../../tools/pin/bot';
 import type { Harness } from '../../src/engine/headless/Harness';
+import { PRESETS } from '../../tools/pin/levels';
 
 beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
 afterEach(() => { vi.restoreAllMocks(); });
@@ -59,7 +60,8 @@ describe('level start', () => {
     expect([game.levelNum, game.residueNum, game.levelNumLabel!.string]).toEqual([3, 15, '3']);
     expect(nums(game.views()[0]!)).toEqual(Array.from({ length: 15 }, (_, i) => String(15 - i)));
     const presets = game.pans()[0]!.children;
-    expect(presets.length).toBe(2);
+    expect(presets.length).toBe(PRESETS.JingDian[2]);
+    expect(presets.length).toBeGreaterThan(0);
     for (const p of presets) expect(p.getComponent(CircleCollider)!.tag).toBe(14);
     expect(game.levelNode!.getChildByName('num')!.getComponent(Label)!.string).toBe('15');
   });
