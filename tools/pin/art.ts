@@ -76,7 +76,7 @@ export function balloonSvg(colour: number): string {
   return svg(56, 66, `<path d="M28 56 L23 64 H33 Z" fill="${OUTLINE}"/>`
     + `<ellipse cx="28" cy="29" rx="25" ry="27" fill="${c}" stroke="${OUTLINE}" stroke-width="3"/>`
     + `<ellipse cx="13" cy="27" rx="3.5" ry="7" fill="#fff" opacity=".45"/>`
-    + colourMark(colour, 28, 11, 11));
+    + colourMark(colour, 28, 9.5, 9));
 }
 
 export function panSvg(r: number): string {
