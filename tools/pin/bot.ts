@@ -75,8 +75,6 @@ function place(s: Seen, pan: Node, deg: number): { at: { x: number; y: number };
   return { at: { x: pan.x + s.x * c - s.y * si, y: pan.y + s.x * si + s.y * c }, dir, scale: s.scale };
 }
 
-const wrap = (d: number): number => ((d % 360) + 540) % 360 - 180;
-
 /** Angles (target space) of the sectors that match a colour, with a margin; null when any angle will do. */
 function sectorsOf(pan: Node, colour: number, margin: number): Array<[number, number]> | null {
   const polys = pan.getComponents(PolygonCollider);
@@ -111,10 +109,10 @@ function queuePlans(g: QuintaroJS): QueuePlan[] {
 
 /**
  * Follows the flight frame by frame as the engine runs it (the needle a frame
- * behind the turning target): whether it touches no needle on the way, the
- * seconds until it meets the disc, and how clear of other needles it lands.
+ * behind the turning target): whether it touches no needle on the way, and the
+ * seconds until it meets the disc.
  */
-function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { clear: number; safe: boolean; contact: number } {
+function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { safe: boolean; contact: number } {
   const f = plan.flight;
   const dir = pointing(f.angle);
   const cx = plan.pan.x, cy = plan.pan.y;
@@ -131,10 +129,7 @@ function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { cl
     const tip = { x: at.x + dir.x * NEEDLE.length * plan.scale, y: at.y + dir.y * NEEDLE.length * plan.scale };
     if (Math.hypot(tip.x - cx, tip.y - cy) <= plan.radius) { contact = Math.ceil(u / FRAME) * FRAME; break; }
   }
-  const local = plan.arrivalWorldDeg - plan.pan.angle - rotSpeed * (contact + FRAME + late);
-  let clear = 180;
-  for (const s of seen) clear = Math.min(clear, Math.abs(wrap(Math.atan2(s.y, s.x) * 180 / Math.PI - local)));
-  return { clear, safe, contact };
+  return { safe, contact };
 }
 
 /** Something a new needle must keep clear of, on a target's circle: its angle and its share of the contact angle. */
@@ -204,7 +199,7 @@ function roomValue(room: Room, x: number): number {
   return v;
 }
 
-/** Where one queue's needle lands (target space, degrees) if the tap lands `late` seconds from now. */
+/** One queue's shot as the planner sees it; `local(late)` is where its needle lands (target space, degrees) if the tap lands `late` seconds from now. */
 interface Aim { room: Room; local: (late: number) => number; plan: QueuePlan; speed: number; seen: Seen[] }
 
 /** Remembered widest share of contact of each pulsing preset, as it has been seen. */
@@ -228,7 +223,7 @@ function roomsOf(g: QuintaroJS, speedOf: (pan: Node) => number, memory?: PresetM
     let left = g.residueNum;
     if (sectors && sectors[0]) {
       sector = sectors[0];
-      // A sector holds as many needles as its share of the level's count; those stuck in it are taken.
+      // A player's guess: a sector holds its share of the level's needles; those stuck in it are taken.
       const total = pinWin.QuinteroModelNum[g.mode][g.levelNum - 1]!;
       const holds = Math.round(((sector[1] - sector[0]) * total) / 360);
       const inside = obstacles.filter((o) => mod(o.at - sector![0], 360) <= sector![1] - sector![0]).length;
