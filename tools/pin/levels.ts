@@ -4,7 +4,7 @@ import { CaiSeBalloonType, MODES, type PinMode } from '../../src/games/pin/QNTRC
 /** Preset needles on the first target, by mode, level 1 first. */
 export const PRESETS: Record<PinMode, readonly number[]> = {
   JingDian: [0, 0, 1, 0, 1, 2, 2, 2, 2, 2, 4, 4, 3, 2, 2, 5, 5, 2, 2, 2],
-  FengKuang: [0, 1, 1, 3, 4, 4, 3, 4, 2, 4, 7, 5, 6, 6, 4, 5, 7, 7, 7, 7],
+  FengKuang: [0, 1, 1, 3, 4, 4, 3, 4, 2, 4, 7, 5, 6, 6, 4, 4, 6, 7, 7, 7],
   BianXing: [2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 6, 5, 5, 6, 7, 8, 8, 6, 8],
   ShuangZhen: [0, 0, 1, 1, 1, 1, 2, 2, 3, 4, 2, 4, 3, 3, 6, 6, 5, 5, 6, 6],
   ShuangQiu: [0, 0, 1, 1, 1, 2, 2, 2, 3, 3, 3, 4, 4, 4, 5, 5, 6, 6, 7, 8],
@@ -17,7 +17,7 @@ export const PRESETS: Record<PinMode, readonly number[]> = {
  */
 export const PRESET_TILT: Record<PinMode, readonly number[]> = {
   JingDian: [0, 0, 0, 0, 0, -28, -34, -20, -6, -8, -28, -8, -12, 0, 0, -22, -10, -30, -30, 0],
-  FengKuang: [0, 0, 0, -16, -14, -16, -8, -16, -6, -12, -2, -8, -34, -14, 0, -2, -8, -20, -18, -4],
+  FengKuang: [0, 0, 0, -16, -14, -16, -8, -16, -6, -12, -2, -8, -34, -14, -32, -16, 0, -20, -18, -4],
   BianXing: [-22, 0, 0, 0, 0, 0, -38, -12, -14, 0, -16, -18, -2, -28, -24, 0, -18, -4, -18, -22],
   ShuangZhen: [0, 0, 0, 0, 0, 0, -14, -18, -8, -12, -32, -8, 0, 0, -2, -4, -18, -30, -8, -10],
   ShuangQiu: Array.from({ length: 20 }, () => 0),
