@@ -3,8 +3,8 @@ import { Color, Vec2, type Vec2Like } from '../../../engine/core/math';
 import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
-import { pieceMemberText } from '../res/positionJson';
-import { layerGroupName } from './layerRules';
+import { pieceMemberText } from '../../../collection/unscrew/tables';
+import { foldedLayerGroup } from '../../../collection/unscrew/layerRules';
 import { liveGame, removeFrom, wm } from './gameState';
 import { WrenchWrench } from './WrenchWrench';
 
@@ -37,7 +37,7 @@ export class WrenchGraph extends Component {
   /** Sets the absolute layer: collision group, draw order and the layer of its wrenches. */
   setLayerIndex(layer: number): void {
     this.layerIndex = layer;
-    this.node.group = layerGroupName(layer);
+    this.node.group = foldedLayerGroup(layer);
     this.node.zIndex = layer;
     for (const ch of this.node.children) {
       if (ch.name === 'Wrench') ch.getComponent(WrenchWrench)?.setLayerIndex(layer);
