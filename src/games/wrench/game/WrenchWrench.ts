@@ -13,6 +13,8 @@ import { PolygonCollider } from '../../../engine/collision/PolygonCollider';
 import { pointInPolygon } from '../../../engine/collision/Intersection';
 import { Sprite } from '../../../engine/render/Sprite';
 import { instantiate } from '../../../engine/serialize/instantiate';
+import { GlassBlockers } from '../../../collection/unscrew/GlassBlockers';
+import { dropPinPhysics, physicsColliders, pinToBody } from '../../../collection/unscrew/pinPhysics';
 import type { WrenchWrenchApi } from '../WrenchManager';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { WrenchTween } from '../services/WrenchTween';
@@ -82,8 +84,8 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   /** No longer held by its piece: placed in a box or hole, or freed by a break. */
   private handedOver = false;
   private collider: PolygonCollider | null = null;
-  /** Contacts with higher glass now, by the glass collider. */
-  private _blockers = new Map<PhysicsCollider, number>();
+  /** Contacts with higher glass now. */
+  private blockers = new GlassBlockers();
 
   getScrew(): Node | null { return this.nodeScrew; }
   getOwnGraph(): Node | null { return this.ownGraph; }
@@ -125,7 +127,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     this.node.group = WRENCH_GROUP;
     // The body stays in place and only senses glass; it never pushes a piece.
     keepInPlace(this.getComponent(RigidBody), 'kinematic');
-    for (const c of this.physicsColliders()) c.sensor = true;
+    for (const c of physicsColliders(this)) c.sensor = true;
     const screw = this.nodeScrew;
     if (screw) {
       screw.setPosition(0, 0);
@@ -143,12 +145,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
       this.turnSign = -1;
     }
     const piece = this.ownGraph;
-    const pieceBody = piece?.getComponent(RigidBody) ?? null;
-    if (this.jointRevolute && pieceBody) {
-      this.jointRevolute.connectedBody = pieceBody;
-      this.jointRevolute.connectedAnchor = { x: this.node.x, y: this.node.y };
-      this.jointRevolute.apply();
-    }
+    pinToBody(this.jointRevolute, piece?.getComponent(RigidBody) ?? null, this.node);
     if (this.nodeWrench) {
       this.nodeWrench.opacity = 0;
       this.nodeWrench.on(NodeEvent.TOUCH_END, this.onClick, this);
@@ -344,18 +341,14 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
 
   /** Higher glass over the wrench blocks it until every such contact has ended. */
   onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.isHigherGlass(other.node)) return;
-    this._blockers.set(other, (this._blockers.get(other) ?? 0) + 1);
+    if (self.node !== this.node || !this.blockers.begin(other, this.ownGraph, this.layerIndex)) return;
     this.collisionGlassSum++;
     this.isCanDetach = false;
     if (this.nodeArrow?.isValid) this.nodeArrow.active = false;
   }
 
   onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    // Matched against the begin: a piece being destroyed no longer tells its layer.
-    const n = this._blockers.get(other);
-    if (self.node !== this.node || !n) return;
-    if (n > 1) this._blockers.set(other, n - 1); else this._blockers.delete(other);
+    if (self.node !== this.node || !this.blockers.end(other)) return;
     this.collisionGlassSum--;
     if (this.collisionGlassSum === 0) {
       this.isCanDetach = true;
@@ -379,16 +372,6 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     }).start();
   }
 
-  private isHigherGlass(n: Node): boolean {
-    if (n === this.ownGraph || !n.name.includes('graph')) return false;
-    const g = n.getComponent(WrenchGraph);
-    return !!g && g.getLayerIndex() > this.layerIndex;
-  }
-
-  private physicsColliders(): PhysicsCollider[] {
-    return this.node.components.filter((c): c is PhysicsCollider => c instanceof PhysicsCollider && c.isValid);
-  }
-
   private handOver(): void {
     this.handedOver = true;
     this.isRorating = false;
@@ -409,15 +392,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
 
   /** The piece loses this pin; the wrench leaves the physics world and the meetings of wrenches. */
   private dropPhysics(): void {
-    const parts: Component[] = [
-      ...this.getComponents(RevoluteJoint),
-      ...this.physicsColliders(),
-      ...this.getComponents(RigidBody),
-    ];
-    for (const c of parts) {
-      c.enabled = false;
-      c.destroy();
-    }
+    dropPinPhysics(this);
     this.jointRevolute = null;
     this.removeCollider();
   }
