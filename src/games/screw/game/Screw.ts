@@ -1,15 +1,12 @@
 import type { AudioClip } from '../../../engine/assets/Asset';
-import { Component } from '../../../engine/core/Component';
 import { Color, type Vec2Like } from '../../../engine/core/math';
 import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { RevoluteJoint } from '../../../engine/physics/RevoluteJoint';
-import { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
-import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import { Sprite } from '../../../engine/render/Sprite';
 import { isDeadEnd } from '../../../collection/unscrew/playRules';
-import { GlassBlockers } from '../../../collection/unscrew/GlassBlockers';
+import { PinBase } from '../../../collection/unscrew/PinBase';
 import { dropPinPhysics, physicsColliders, pinToBody } from '../../../collection/unscrew/pinPhysics';
 import { ScrewAudio } from '../services/ScrewAudio';
 import { LAYER_OPEN_THRESHOLD } from './screwRules';
@@ -45,33 +42,20 @@ export function holeColors(): (number | null)[] {
  * A coloured screw pinning a glass piece. A tap takes it out into the first
  * bar box of its colour or, failing that, the first empty top hole.
  */
-export class Screw extends Component {
+export class Screw extends PinBase {
   soundScrew: AudioClip | null = null;
   dragonScrew: ScrewAnim | null = null;
   nodeAnimScrew: Node | null = null;
-  jointRevolute: RevoluteJoint | null = null;
   /** Mark pictures by colour. */
   markAtlas: SpriteAtlas | null = null;
 
   nodeParent: Node | null = null;
-  connectBody: RigidBody | null = null;
-  layerIndex = 0;
-  isCanDetach = true;
-  color: number | null = null;
-  collisionGlassSum = 0;
-  isCanTouch = true;
-  isCanDetachInTeaching = false;
 
   /** Counted on shown glass, and counted off again once. */
   private counted = false;
   private leftGlass = false;
-  /** Higher glass in contact now. */
-  private blockers = new GlassBlockers();
 
-  setConnectBody(body: RigidBody | null): void { this.connectBody = body; }
-  setLayerIndex(n: number): void { this.layerIndex = n; }
-  getColor(): number | null { return this.color; }
-  setIsCanDetachInTeaching(v: boolean): void { this.isCanDetachInTeaching = v; }
+  protected ownPiece(): Node | null { return this.nodeParent; }
 
   /** Stores the colour and tints the head; colours are dealt before the screw enters the scene. */
   setColor(c: number): void {
@@ -207,22 +191,6 @@ export class Screw extends Component {
     dropPinPhysics(this);
     this.jointRevolute = null;
     this.blockers.clear();
-  }
-
-  /** Higher glass over the screw holds it until every such contact has ended. */
-  onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.blockers.begin(other, this.nodeParent, this.layerIndex)) return;
-    this.collisionGlassSum++;
-    this.isCanDetach = false;
-  }
-
-  onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.blockers.end(other)) return;
-    this.collisionGlassSum--;
-    if (this.collisionGlassSum <= 0) {
-      this.collisionGlassSum = 0;
-      this.isCanDetach = true;
-    }
   }
 
   private piece(): Graph | null {

@@ -1,19 +1,16 @@
 import type { AudioClip, SpriteFrame } from '../../../engine/assets/Asset';
-import { Component } from '../../../engine/core/Component';
 import { Color, type Vec2Like } from '../../../engine/core/math';
 import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { tween, tweenSystem, type Tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { RevoluteJoint } from '../../../engine/physics/RevoluteJoint';
-import { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import { PhysicsPolygonCollider } from '../../../engine/physics/PhysicsPolygonCollider';
-import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import type { Collider } from '../../../engine/collision/Collider';
 import { PolygonCollider } from '../../../engine/collision/PolygonCollider';
 import { pointInPolygon } from '../../../engine/collision/Intersection';
 import { Sprite } from '../../../engine/render/Sprite';
 import { instantiate } from '../../../engine/serialize/instantiate';
-import { GlassBlockers } from '../../../collection/unscrew/GlassBlockers';
+import { PinBase } from '../../../collection/unscrew/PinBase';
 import { dropPinPhysics, physicsColliders, pinToBody } from '../../../collection/unscrew/pinPhysics';
 import type { WrenchWrenchApi } from '../WrenchManager';
 import { WrenchAudio } from '../services/WrenchAudio';
@@ -51,7 +48,7 @@ const audio = (clip: AudioClip | null): void => { WrenchAudio.getInstance().play
  * A wrench pinning a glass piece. A tap turns it half a circle; then it flies
  * into the first bar box of its colour or, failing that, the first free top hole.
  */
-export class WrenchWrench extends Component implements WrenchWrenchApi {
+export class WrenchWrench extends PinBase implements WrenchWrenchApi {
   rorateDir: RorateDirValue = RorateDir.Anticlockwise;
   nodeArrow: Node | null = null;
   nodeScrew: Node | null = null;
@@ -61,15 +58,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   soundCollision: AudioClip | null = null;
   nodeWrench: Node | null = null;
 
-  jointRevolute: RevoluteJoint | null = null;
   ownGraph: Node | null = null;
-  connectBody: RigidBody | null = null;
-  layerIndex = 0;
-  isCanDetach = true;
-  color: number | null = null;
-  collisionGlassSum = 0;
-  isCanTouch = true;
-  isCanDetachInTeaching = false;
   tweenDetach: Tween<Node> | null = null;
   rorateSpeed = 650;
   isRorating = false;
@@ -84,13 +73,9 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   /** No longer held by its piece: placed in a box or hole, or freed by a break. */
   private handedOver = false;
   private collider: PolygonCollider | null = null;
-  /** Contacts with higher glass now. */
-  private blockers = new GlassBlockers();
 
   getScrew(): Node | null { return this.nodeScrew; }
   getOwnGraph(): Node | null { return this.ownGraph; }
-  setConnectBody(body: RigidBody | null): void { this.connectBody = body; }
-  setLayerIndex(layer: number): void { this.layerIndex = layer; }
   getLayerIndex(): number { return this.layerIndex; }
 
   /** Sets the colour and tints the wrench picture and its first child. */
@@ -106,8 +91,6 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     }
   }
 
-  getColor(): number | null { return this.color; }
-  setIsCanDetachInTeaching(v: boolean): void { this.isCanDetachInTeaching = v; }
   addOtherWrenchSum(): void { this.otherWrenchSum++; }
   minusOtherWrenchSum(): void { this.otherWrenchSum--; }
   getOtherWrenchSum(): number { return this.otherWrenchSum; }
@@ -339,21 +322,11 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     tween(smoke).delay(SMOKE_LIFE).call(() => smoke.destroy()).start();
   }
 
-  /** Higher glass over the wrench blocks it until every such contact has ended. */
-  onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.blockers.begin(other, this.ownGraph, this.layerIndex)) return;
-    this.collisionGlassSum++;
-    this.isCanDetach = false;
-    if (this.nodeArrow?.isValid) this.nodeArrow.active = false;
-  }
+  protected ownPiece(): Node | null { return this.ownGraph; }
 
-  onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.blockers.end(other)) return;
-    this.collisionGlassSum--;
-    if (this.collisionGlassSum === 0) {
-      this.isCanDetach = true;
-      if (this.nodeArrow?.isValid) this.nodeArrow.active = true;
-    }
+  /** The arrow shows only while no higher glass holds the wrench. */
+  protected override onBlockChange(blocked: boolean): void {
+    if (this.nodeArrow?.isValid) this.nodeArrow.active = !blocked;
   }
 
   /** A turn that sweeps into a wrench of the same layer is undone; a wrench at rest shakes. */
