@@ -30,11 +30,14 @@ const readText = (assets: string, rel: string): string | undefined => {
 /** The colours, marks and the two prefabs that show them, as shipped. */
 export function loadColorMarks(assets: string): ColorMarkDocs {
   const tex = 'ScrewRes/textures/marks/';
-  const atlas = read(assets, `${tex}marks.atlas.json`) as { frames: Record<string, string> };
-  const prefab = (name: string): NodeDoc => (read(assets, `ScrewRes/prefabs/items/${name}.prefab.json`) as { root: NodeDoc }).root;
+  // A missing file shows as missing marks, not as a crash.
+  const json = (rel: string): unknown => { const t = readText(assets, rel); return t === undefined ? undefined : JSON.parse(t); };
+  const atlas = (json(`${tex}marks.atlas.json`) as { frames?: Record<string, string> } | undefined) ?? {};
+  const frames = atlas.frames ?? {};
+  const prefab = (name: string): NodeDoc => (json(`ScrewRes/prefabs/items/${name}.prefab.json`) as { root?: NodeDoc } | undefined)?.root ?? {};
   return {
-    colors: SCREW_COLORS, names: Object.keys(ScrewColor), marks: MARK_FRAMES, atlasFrames: atlas.frames,
-    markPictures: Object.fromEntries(Object.values(atlas.frames).map((f) => [f, readText(assets, `${tex}${f}.svg`)])),
+    colors: SCREW_COLORS, names: Object.keys(ScrewColor), marks: MARK_FRAMES, atlasFrames: frames,
+    markPictures: Object.fromEntries(Object.values(frames).map((f) => [f, readText(assets, `${tex}${f}.svg`)])),
     screw: prefab('screw'), box: prefab('ScrewBox'),
   };
 }
