@@ -39,7 +39,7 @@ function allNodes(): Node[] {
 }
 const named = (name: string) => allNodes().filter((n) => n.name === name && n.isValid);
 
-/** Two presses on a node delivered in one frame: the second lands before the first has had any effect. */
+/** Two presses delivered in one frame: the second lands before the first has had any effect. */
 function pressTwice(h: Harness, first: Node, second: Node = first): void {
   const a = worldCenter(first), b = worldCenter(second);
   input.pushTouch('start', 901, a.x, a.y);
@@ -234,7 +234,7 @@ describe('a dialog acts once', () => {
     { popup: 'game over', first: 'zlyj', second: 'zlyj', steps: [], scenes: ['Pomerilo'] },
     { popup: 'game over', first: 'zlyj', second: 'fhzy', steps: [], scenes: ['Pomerilo'] },
     { popup: 'game over', first: 'fhzy', second: 'zlyj', steps: [], scenes: ['CollectionMenu'] },
-  ])('$popup popup: "$first" then "$second"', ({ popup, first, second, steps, scenes }) => {
+  ])('$popup popup: $first then $second', ({ popup, first, second, steps, scenes }) => {
     const h = bootFruit(1);
     dropAt(h, -200);
     waitNext(h);
