@@ -84,7 +84,7 @@ function board(playerView: boolean, refused: Set<Node>): { view: BoardView; node
     const seen = over.map((q) => pieceIds.get(q)!);
     const under = free ? [] : seen.length > 0 ? seen : undefined;
     // Nothing over it, only not yet in reach (fading in, or a moment ago refused).
-    const soon = !free && seen.length === 0 && (playerView || s.isCanDetach);
+    const soon = !free && seen.length === 0 && (playerView || s.isCanDetach) && (!m.isTeaching || s.isCanDetachInTeaching);
     screws.push({ id, color: s.getColor() ?? -1, free, soon, pieceLeft, covers: s.nodeParent ? covers.get(s.nodeParent) ?? 0 : 0, piece: s.nodeParent ? pieceIds.get(s.nodeParent) : undefined, under });
   });
   const pieces = m.graphArray.flatMap((pn, id) => {
@@ -110,6 +110,11 @@ function board(playerView: boolean, refused: Set<Node>): { view: BoardView; node
     nodes,
   };
 }
+
+/** The board without what a wait is for: glass that should be falling, screws that should come in reach. */
+const patient = (v: BoardView): BoardView => ({
+  ...v, pieces: v.pieces?.filter((p) => p.screws.length > 0), screws: v.screws.map((s) => (s.soon ? { ...s, soon: false } : s)),
+});
 
 /** Answers a dialog that is open; true when one was. */
 function answerDialogs(h: Harness, help: boolean, r: LevelResult): boolean {
@@ -155,7 +160,8 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
     if (!m.isCanOpreate) { step(POLL); continue; }
     for (const [n, until] of refused) if (until <= t) refused.delete(n);
     const { view, nodes } = board(playerView, new Set(refused.keys()));
-    const mv = chooseMove(view, help);
+    // Glass that should be falling but has not gone for a while is not waited for any longer.
+    const mv = chooseMove(idle > 6 ? patient(view) : view, help);
     if (process.env.SCREW_BOT_TRACE) console.error(`t=${t.toFixed(1)} free=${view.screws.filter((x) => x.free).map((x) => x.color).join('')} bar=${view.bar.map((x) => `${x.color}:${x.count}`).join(',')} holes=${view.holes.map((x) => x ?? '.').join('')} next=${view.likelyNext} plans=${fillPlans(view).map((p) => p.parked.length).join(',')} move=${JSON.stringify(mv)}`);
     if (mv.kind === 'wait') {
       step(POLL);

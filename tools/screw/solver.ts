@@ -133,7 +133,8 @@ export function chooseMove(b: BoardView, helpAllowed: boolean): Move {
       .sort((x, y) => welcome(y.color) - welcome(x.color) || (x.pieceLeft ?? 0) - (y.pieceLeft ?? 0))[0];
     if (step && (emptyHoles > 1 || lastSafe(step.color))) return { kind: 'tap', id: step.id };
     // Its pieces are empty and falling: what they cover comes free by itself.
-    if (!step && plan.cost === 0) return { kind: 'wait' };
+    const shown = new Map((b.pieces ?? []).map((p) => [p.id, p]));
+    if (!step && [...plan.p.pieces].every((pid) => shown.get(pid)?.screws.length === 0)) return { kind: 'wait' };
   }
 
   // No plan: park what frees most, in colours that pair up or come next.
