@@ -152,6 +152,7 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
   let t = 0, idle = 0;
   // Screws that did not come out when tapped: a player leaves them alone for a while.
   const refused = new Map<Node, number>();
+  const refusals = new Map<Node, number>();
   const step = (s: number): void => { h.advance(s); t += s; };
   while (t < maxSeconds) {
     if (h.find('DialogWin')) { r.won = true; break; }
@@ -175,7 +176,12 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
       h.tapAt(p.x, p.y);
       r.taps++;
       step(0.2);
-      if (n.isValid && n.getComponent(Screw)?.isOnGlass()) refused.set(n, t + 3);
+      if (n.isValid && n.getComponent(Screw)?.isOnGlass()) {
+        // Each refusal leaves it alone for longer: glass the screen does not show may hold it.
+        const k = (refusals.get(n) ?? 0) + 1;
+        refusals.set(n, k);
+        refused.set(n, t + Math.min(60, 3 * 2 ** (k - 1)));
+      }
       continue;
     }
     r.help[mv.help]++;
