@@ -12,7 +12,8 @@ import { adUtils, setHostBridge, type HostBridge } from '../../src/platform';
 import { GIVE_KEY, LIVES_KEY, pinWin, recordKey } from '../../src/games/pin/pinGlobals';
 import { QuinteroModelNum, type PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { QNTRRotateAction } from '../../src/games/pin/game/QNTRRotateAction';
-import { POPUPS, QuintaroJS } from '../../src/games/pin/game/QuintaroJS';
+import { POPUPS, QuintaroJS, balloonColour } from '../../src/games/pin/game/QuintaroJS';
+import { PolygonCollider } from '../../src/engine/collision/PolygonCollider';
 import { fireTable, pointing } from '../../src/games/pin/game/pinRules';
 
 /** A native host whose rewarded videos answer when the test says so. */
@@ -63,8 +64,11 @@ function enter(mode: PinMode, level: number, lives: number): Harness {
   return h;
 }
 
-/** Stops the targets and turns one so that its preset needle, or its widest gap, meets queue q's needle. */
-function aim(q: number, at: 'needle' | 'gap'): void {
+/**
+ * Stops the targets and turns one so that its preset needle, its widest gap, or (in the colour mode)
+ * the middle of the sector of the front balloon's colour meets queue q's needle.
+ */
+function aim(q: number, at: 'needle' | 'gap' | 'colour'): void {
   const game = g();
   const pans = game.pans();
   const pan = pans[game.mode === 'ShuangQiu' ? q : 0]!;
@@ -73,8 +77,12 @@ function aim(q: number, at: 'needle' | 'gap'): void {
   const arrive = (Math.atan2(-d.y, -d.x) * 180) / Math.PI;
   const angles = pan.children.filter((c) => c.name === 'zhen').map((c) => (Math.atan2(c.y, c.x) * 180) / Math.PI).sort((a, b) => a - b);
   let local = 0;
+  const sector = pan.getComponents(PolygonCollider).find((c) => c.tag === balloonColour(game.views()[q]!.children[0]!) + 1);
   if (at === 'needle') local = angles[0]!;
-  else if (angles.length) {
+  else if (at === 'colour' && sector) {
+    const ends = [sector.points[1]!, sector.points[sector.points.length - 1]!].map((p) => (Math.atan2(p.y, p.x) * 180) / Math.PI);
+    local = ends[0]! + ((((ends[1]! - ends[0]!) % 360) + 360) % 360) / 2;
+  } else if (angles.length) {
     let best = -1;
     angles.forEach((a, i) => {
       const next = i + 1 < angles.length ? angles[i + 1]! : angles[0]! + 360;
@@ -351,6 +359,8 @@ describe('run flags reset when "Quintaro" opens', () => {
     const asked = host.asked;
     h.tap('Canvas/top/FuHuoBtn');
     expect(host.asked).toBe(asked + 1);
+    // Aimed so that it sticks: a failure's revive popup would cover "back".
+    for (const q of queues()) aim(q, 'colour');
     h.tapAt(GAME_AREA.x, GAME_AREA.y);
     expect(game.residueNum).toBe(count - 1);
     h.advance(1.5);
