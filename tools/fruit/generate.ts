@@ -108,7 +108,7 @@ function ballPrefab(name: 'ball_common' | 'ball_powerful', size: number, picture
     root: {
       name, width: size, height: size,
       components: [
-        { type: 'RigidBody', bodyType: 'dynamic', enabledContactListener: true, bullet: true, allowSleep: true },
+        { type: 'RigidBody', bodyType: 'dynamic', enabledContactListener: true, allowSleep: true },
         { type: 'PhysicsCircleCollider', radius: size / 2, friction: BOX.friction, restitution: BOX.restitution, density: BOX.density },
         { type: 'Dovav_ball', sound_xiaoChu: clip('xiaoChu') },
       ],
