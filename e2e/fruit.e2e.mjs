@@ -1,6 +1,7 @@
 // The fruit merge game in Chromium from the collection's menu, through real pointer drags and clicks:
 // "btn6" opens "Pomerilo", a fruit follows the finger and drops, equal fruits merge and score, the combo
-// badge, both props, pause (continue, restart), home, and a pile across the death line ending the game once.
+// badge from three merges of dropped fruits, both props, pause (continue, restart), home, and a pile across
+// the death line ending the game once.
 import { assert, test } from './harness.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 
@@ -74,6 +75,15 @@ async function dragDrop(t, x, { release = true } = {}) {
   if (release) await t.page.mouse.up();
 }
 
+/** Presses on the play area at canvas x (design units) and lets go there: the fruit drops straight away. */
+async function tapDrop(t, x) {
+  const area = await t.find('Canvas/gameArea');
+  const u = area.width / 720;
+  await t.page.mouse.move(area.x + x * u, area.y - 150 * u);
+  await t.page.mouse.down();
+  await t.page.mouse.up();
+}
+
 /** Puts fruits of the given levels at canvas points in the box (test set-up through the board restore). */
 const place = (t, fruits) => t.page.evaluate(async (list) => {
   const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
@@ -108,11 +118,12 @@ test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equ
 
 test('three merges within the window show the combo badge and the "/" total', async (t) => {
   await toFruit(t);
-  await place(t, [
-    { level: 1, x: -220, y: -532 }, { level: 1, x: -170, y: -532 },
-    { level: 2, x: 0, y: -523 }, { level: 2, x: 68, y: -523 },
-    { level: 3, x: 180, y: -300 }, { level: 3, x: 180, y: -180 },
-  ]);
+  // The first fruits are 1, 1, 1, 2, 3, 3: one 1 to each side, then every drop lands on its equal at the
+  // left and merges (1+1, 2+2, 3+3), one merge per drop, each within the window of the one before.
+  const left = -200;
+  for (const x of [left, 200]) { await tapDrop(t, x); await waitFruit(t); }
+  for (let i = 0; i < 3; i++) { await tapDrop(t, left); await waitFruit(t); }
+  await untilState(t, (s) => s.fruits.includes(4), 5000);
   await t.until('find', ['Canvas/gameArea/effectContainer/doubleHit'], (n) => !!n && n.active, 5000);
   await settle(t, 250);
   await t.screenshot('fruit-combo-badge');

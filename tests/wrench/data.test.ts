@@ -127,17 +127,13 @@ describe('position table', () => {
     expect(pos.getGraphWrenchPositions(c, k)).toEqual([]);
   });
 
-  it('ships an entry for every combine prefab, one list per piece', () => {
-    const table = readJson('../../assets/VuzeriRazovRes/json/wrenchPosition.json') as Record<string, Record<string, unknown[]>>;
-    const names = Object.keys(table);
-    expect(names).toEqual(Array.from({ length: 20 }, (_, i) => `GraphCombine${i + 1}`));
-    for (const n of names) {
-      const root = (readJson(`../../assets/VuzeriRazovRes/prefabs/game/combineGraph/${n}.prefab.json`) as { root: { children: Array<{ children: Array<{ name: string; x: number; y: number }> }> } }).root;
-      expect(Object.keys(table[n]!)).toEqual(root.children.map((_, i) => `children${i}`));
-      root.children.forEach((pc, i) => {
-        expect(table[n]![`children${i}`]).toEqual(pc.children.filter((c) => c.name === 'Wrench').map((w) => ({ x: w.x, y: w.y })));
-      });
-    }
+  it('ships the screw game\'s table as it stands, which every accessor reads', () => {
+    const table = readJson('../../assets/VuzeriRazovRes/json/wrenchPosition.json') as Record<string, Record<string, Array<{ x: number; y: number }>>>;
+    expect(table).toEqual(readJson('../../assets/ScrewRes/json/screwPosition.json'));
+    expect(Object.keys(table)).toEqual(Array.from({ length: 45 }, (_, i) => `GraphCombine${i}`));
+    const pos = WrenchPosInfo.getInstance();
+    pos.setInfo(table);
+    expect(pos.getGraphWrenchPositions('GraphCombine5', 'children0')).toEqual([{ x: 0, y: -84 }, { x: -84, y: 0 }, { x: 84, y: 0 }]);
   });
 });
 

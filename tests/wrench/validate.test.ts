@@ -6,7 +6,8 @@ import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 import { TUTORIAL_SPOTS } from '../../src/games/wrench/game/teachRules';
 import { sweepHits, type Pt } from '../../tools/wrench/geometry';
 import { WRENCH_POLYGON } from '../../tools/wrench/art';
-import { combinePrefab, levelTable, positionTable } from '../../tools/wrench/generate';
+import { combinePrefab, levelTable } from '../../tools/wrench/generate';
+import { positionText as screwPositionText } from '../../tools/screw/generate';
 import { uiFiles } from '../../tools/wrench/ui';
 
 // A wrench at (x, y) of its piece; 'cw' turns by -180 degrees.
@@ -188,7 +189,7 @@ describe('generated content', () => {
   const read = (p: string): unknown => JSON.parse(readFileSync(new URL(`../../assets/VuzeriRazovRes/${p}`, import.meta.url), 'utf8'));
   it('is the generator\'s output as committed', () => {
     for (let k = 1; k <= 20; k++) expect(read(`prefabs/game/combineGraph/GraphCombine${k}.prefab.json`)).toEqual(combinePrefab(k));
-    expect(read('json/wrenchPosition.json')).toEqual(positionTable());
+    expect(readFileSync(new URL('../../assets/VuzeriRazovRes/json/wrenchPosition.json', import.meta.url), 'utf8')).toBe(screwPositionText());
     expect(read('json/level.json')).toEqual(levelTable());
     const text = (p: string): string => readFileSync(new URL(`../../assets/VuzeriRazovRes/${p}`, import.meta.url), 'utf8');
     const stale = Object.entries(uiFiles()).filter(([p, t]) => text(p) !== t).map(([p]) => p);

@@ -7,19 +7,20 @@ const svg = (w: number, h: number, body: string) =>
 const r1 = (v: number) => Math.round(v * 10) / 10;
 
 /**
- * The eleven fruits, smallest first. Neighbouring levels differ in lightness
- * as well as hue, and each carries its own mark (seeds, stripes, dimples).
+ * The eleven fruits, smallest first. Any two of them differ clearly in lightness
+ * or carry different marks (seeds, stripes, dots, ring, crease, cross-hatch).
  */
-export const FRUITS: ReadonlyArray<{ name: string; fill: string; mark: 'seeds' | 'stripes' | 'dots' | 'ring' | 'none' }> = [
-  { name: 'cherry', fill: '#8E1B2E', mark: 'none' },
+export type FruitMark = 'seeds' | 'stripes' | 'dots' | 'ring' | 'crease' | 'cross' | 'none';
+export const FRUITS: ReadonlyArray<{ name: string; fill: string; mark: FruitMark }> = [
+  { name: 'cherry', fill: '#6E0F22', mark: 'none' },
   { name: 'strawberry', fill: '#F2545B', mark: 'seeds' },
   { name: 'grape', fill: '#7A4FD0', mark: 'dots' },
   { name: 'lemon', fill: '#FFE14D', mark: 'ring' },
   { name: 'orange', fill: '#FF8A1E', mark: 'dots' },
   { name: 'apple', fill: '#C62828', mark: 'none' },
   { name: 'pear', fill: '#C9E265', mark: 'seeds' },
-  { name: 'peach', fill: '#FFB4A2', mark: 'ring' },
-  { name: 'pineapple', fill: '#E8A317', mark: 'stripes' },
+  { name: 'peach', fill: '#FFB4A2', mark: 'crease' },
+  { name: 'pineapple', fill: '#E8A317', mark: 'cross' },
   { name: 'melon', fill: '#7CCB5E', mark: 'stripes' },
   { name: 'watermelon', fill: '#1E6B35', mark: 'stripes' },
 ];
@@ -33,6 +34,16 @@ function mark(kind: string, c: number, r: number, fill: string): string {
       .map(([x, y]) => `<circle cx="${r1(c + x! * r)}" cy="${r1(c + y! * r)}" r="${r1(r * 0.1 + 1)}" fill="${dark}" opacity=".45"/>`).join('');
     case 'ring': return `<circle cx="${c}" cy="${c}" r="${r1(r * 0.62)}" fill="none" stroke="#fff" stroke-width="${Math.max(3, r1(r * 0.07))}" opacity=".55"/>`;
     case 'stripes': return [-0.5, 0, 0.5].map((k) => `<path d="M${r1(c + k * r)} ${r1(c - r * 0.86)} Q${r1(c + k * r * 1.5)} ${c} ${r1(c + k * r)} ${r1(c + r * 0.86)}" fill="none" stroke="${dark}" stroke-width="${Math.max(3, r1(r * 0.09))}" opacity=".6"/>`).join('');
+    case 'crease': return `<path d="M${c} ${r1(c - r * 0.86)} Q${r1(c + r * 0.42)} ${c} ${c} ${r1(c + r * 0.86)}" fill="none" stroke="${dark}" stroke-width="${Math.max(3, r1(r * 0.07))}" stroke-linecap="round" opacity=".5"/>`;
+    case 'cross': {
+      // Two sets of diagonal lines across the fruit, each ending at a circle inside the rim.
+      const R = r * 0.8, w = Math.max(2, r1(r * 0.05));
+      return [-0.5, 0, 0.5].flatMap((k) => [1, -1].map((s) => {
+        const o = k * R, h = Math.sqrt(R * R - o * o) / Math.SQRT2, m = o / Math.SQRT2;
+        const [x1, y1, x2, y2] = s > 0 ? [c + m - h, c - m - h, c + m + h, c - m + h] : [c + m - h, c + m + h, c + m + h, c + m - h];
+        return `<path d="M${r1(x1)} ${r1(y1)} L${r1(x2)} ${r1(y2)}" stroke="${dark}" stroke-width="${w}" stroke-linecap="round" opacity=".55"/>`;
+      })).join('');
+    }
     default: return '';
   }
 }

@@ -1,5 +1,5 @@
 // Writes the screw game's level table, position table, groups, documents and pictures under assets/ScrewRes.
-// Run: npx tsx tools/screw/generate.ts        (add --wrench to write the wrench game's position table too)
+// Run: npx tsx tools/screw/generate.ts   (also writes the wrench game's position table: the two ship the same content)
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,7 @@ import { LEVELS } from './levels';
 import { borderSvg, glassSvg, shapeId } from './shapes';
 import { atlases, pictures } from './art';
 import { documents, RES } from './documents';
+import { standaloneOutputs } from './standalone';
 
 export const SCREW_POSITION_FILE = `${RES}/json/screwPosition.json`;
 export const WRENCH_POSITION_FILE = 'VuzeriRazovRes/json/wrenchPosition.json';
@@ -40,14 +41,15 @@ export function levelText(): string {
 }
 
 /** Every file the generator writes, by path under assets/, with its text. */
-export function outputs(withWrench = false): Map<string, string> {
+export function outputs(): Map<string, string> {
   const out = new Map<string, string>();
   out.set(LEVEL_FILE, levelText());
   out.set(SCREW_POSITION_FILE, positionText());
-  if (withWrench) out.set(WRENCH_POSITION_FILE, positionText());
+  out.set(WRENCH_POSITION_FILE, positionText());
   for (const [rel, d] of Object.entries(documents())) out.set(`${RES}/${rel}`, JSON.stringify(d, null, 1) + '\n');
   for (const [rel, svg] of Object.entries(pictures())) out.set(`${RES}/textures/${rel}.svg`, svg);
   for (const [rel, a] of Object.entries(atlases())) out.set(`${RES}/textures/${rel}.atlas.json`, JSON.stringify(a) + '\n');
+  for (const [rel, text] of standaloneOutputs()) out.set(rel, text);
   const shapes = new Map(COMBINES.flatMap((c) => c.pieces.map((p) => [shapeId(p.shape), p.shape] as const)));
   for (const [id, s] of shapes) {
     out.set(`${RES}/textures/glass/${id}.svg`, glassSvg(s));
@@ -59,13 +61,13 @@ export function outputs(withWrench = false): Map<string, string> {
 /** Folders the generator owns whole: stale files in them go. */
 export const OWNED_DIRS = [`${RES}/prefabs/graphCombines`, `${RES}/textures/glass`];
 
-export function generate(assets: string, withWrench = false): number {
+export function generate(assets: string): number {
   for (const d of OWNED_DIRS) {
     const dir = join(assets, d);
     mkdirSync(dir, { recursive: true });
     for (const f of readdirSync(dir)) rmSync(join(dir, f));
   }
-  const files = outputs(withWrench);
+  const files = outputs();
   for (const [rel, text] of files) {
     const file = join(assets, rel);
     mkdirSync(dirname(file), { recursive: true });
@@ -76,6 +78,6 @@ export function generate(assets: string, withWrench = false): number {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
-  const n = generate(assets, process.argv.includes('--wrench'));
+  const n = generate(assets);
   console.log(`wrote ${n} files under ${assets}`);
 }

@@ -4,13 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
-  type Check, type Groups, type LevelDoc, type PositionDoc,
+  checkColorMarks, checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  type Check, type ColorMarkDocs, type Groups, type LevelDoc, type NodeDoc, type PositionDoc,
 } from './checks';
+import { MARK_FRAMES, SCREW_COLORS, ScrewColor } from '../../src/games/screw/game/ScrewColor';
 import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
 
-/** Until the wrench game's generator writes the shared table, a difference is reported as pending, not passed. */
-export const WRENCH_POSITIONS_PENDING = true;
 
 const read = (assets: string, rel: string): unknown => JSON.parse(readFileSync(join(assets, rel), 'utf8'));
 
@@ -24,7 +23,26 @@ export function loadGroups(assets: string): Groups {
   return out;
 }
 
-export function runChecks(assets: string): { checks: Check[]; pending: string[] } {
+const readText = (assets: string, rel: string): string | undefined => {
+  try { return readFileSync(join(assets, rel), 'utf8'); } catch { return undefined; }
+};
+
+/** The colours, marks and the two prefabs that show them, as shipped. */
+export function loadColorMarks(assets: string): ColorMarkDocs {
+  const tex = 'ScrewRes/textures/marks/';
+  // A missing file shows as missing marks, not as a crash.
+  const json = (rel: string): unknown => { const t = readText(assets, rel); return t === undefined ? undefined : JSON.parse(t); };
+  const atlas = (json(`${tex}marks.atlas.json`) as { frames?: Record<string, string> } | undefined) ?? {};
+  const frames = atlas.frames ?? {};
+  const prefab = (name: string): NodeDoc => (json(`ScrewRes/prefabs/items/${name}.prefab.json`) as { root?: NodeDoc } | undefined)?.root ?? {};
+  return {
+    colors: SCREW_COLORS, names: Object.keys(ScrewColor), marks: MARK_FRAMES, atlasFrames: frames,
+    markPictures: Object.fromEntries(Object.values(frames).map((f) => [f, readText(assets, `${tex}${f}.svg`)])),
+    screw: prefab('screw'), box: prefab('ScrewBox'),
+  };
+}
+
+export function runChecks(assets: string): { checks: Check[] } {
   const levels = read(assets, LEVEL_FILE) as LevelDoc;
   const positions = read(assets, SCREW_POSITION_FILE) as PositionDoc;
   const groups = loadGroups(assets);
@@ -38,25 +56,22 @@ export function runChecks(assets: string): { checks: Check[]; pending: string[] 
     { name: 'groups and points inside pieces', problems: checkGroups(groups, positions) },
     { name: 'level counts', problems: checkLevelCounts(levels, positions) },
     { name: 'tutorial spots', problems: checkTutorialSpots(levels, groups, positions) },
+    { name: 'colours told apart by lightness or mark', problems: checkColorMarks(loadColorMarks(assets)) },
     { name: 'committed output', problems: stale },
   ];
-  const pending: string[] = [];
-  const same = checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc);
-  if (same.length && WRENCH_POSITIONS_PENDING) pending.push(...same);
-  else checks.push({ name: 'wrench and screw position tables', problems: same });
-  return { checks, pending };
+  checks.push({ name: 'wrench and screw position tables', problems: checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc) });
+  return { checks };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
-  const { checks, pending } = runChecks(assets);
+  const { checks } = runChecks(assets);
   let failed = 0;
   for (const c of checks) {
     console.log(`${c.problems.length ? 'FAIL' : 'ok  '} ${c.name}`);
     for (const p of c.problems.slice(0, 20)) console.log(`     ${p}`);
     if (c.problems.length) failed++;
   }
-  for (const p of pending) console.log(`PENDING ${p} (the wrench game's generator writes it on merge)`);
   console.log(`${checks.length - failed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { COMBINES, type PieceSpec, type WrenchSpec } from './combines';
 import { LEVELS } from './levels';
 import { uiFiles } from './ui';
+import { positionText as screwPositionText } from '../screw/generate';
 import { layerGroupName } from '../../src/games/wrench/game/layerRules';
 import { RorateDir, SCREW_GROUP, WRENCH_GROUP } from '../../src/games/wrench/game/WrenchWrench';
 import { borderSvg, glassSvg, outline, shapeId, shapeSize } from './shapes';
@@ -73,17 +74,6 @@ export function combinePrefab(k: number) {
   return { type: 'prefab', root: { name: `GraphCombine${k}`, y: spec.y ?? 0, children: spec.pieces.map(pieceNode) } };
 }
 
-/** The position table: every piece's pin points, by combine and child index. */
-export function positionTable(): Record<string, Record<string, Array<{ x: number; y: number }>>> {
-  const out: Record<string, Record<string, Array<{ x: number; y: number }>>> = {};
-  COMBINES.forEach((c, i) => {
-    const entry: Record<string, Array<{ x: number; y: number }>> = {};
-    c.pieces.forEach((pc, j) => { entry[`children${j}`] = pc.wrenches.map((wr) => ({ x: Math.round(wr.x), y: Math.round(wr.y) })); });
-    out[`GraphCombine${i + 1}`] = entry;
-  });
-  return out;
-}
-
 export function levelTable(): Record<string, { colorSum: number; combines: string[] }> {
   const out: Record<string, { colorSum: number; combines: string[] }> = {};
   LEVELS.forEach(([colorSum, ks], i) => { out[`level${i + 1}`] = { colorSum, combines: ks.map((k) => `GraphCombine${k}`) }; });
@@ -105,9 +95,8 @@ export function generate(assets: string): void {
   clearDir(join(assets, COMBINE_DIR), '.prefab.json');
   clearDir(join(assets, GLASS), '.svg');
   COMBINES.forEach((_, i) => write(assets, `${COMBINE_DIR}/GraphCombine${i + 1}.prefab.json`, JSON.stringify(combinePrefab(i + 1), null, 1) + '\n'));
-  const tableLines = Object.entries(positionTable()).map(([name, pieces]) =>
-    `  ${JSON.stringify(name)}: {\n${Object.entries(pieces).map(([k, pts]) => `    ${JSON.stringify(k)}: ${JSON.stringify(pts)}`).join(',\n')}\n  }`);
-  write(assets, `${RES}/json/wrenchPosition.json`, `{\n${tableLines.join(',\n')}\n}\n`);
+  // The wrench game loads this table but never reads it; it ships the screw game's table as it stands.
+  write(assets, `${RES}/json/wrenchPosition.json`, screwPositionText());
   const levelLines = Object.entries(levelTable()).map(([k, v]) => `  ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
   write(assets, `${RES}/json/level.json`, `{\n${levelLines.join(',\n')}\n}\n`);
   const shapes = new Map(COMBINES.flatMap((c) => c.pieces.map((pc) => [shapeId(pc.shape), pc.shape] as const)));
