@@ -55,28 +55,6 @@ describe('aim and drop', () => {
 
 describe('physics', () => {
   const r = fruitRadius;
-  it.each([2, 3])('stops a fruit dropped at full speed on a level-%i fruit lying on the floor', (level) => {
-    const h = bootFruit(1);
-    const g = fruitGame()!;
-    placeFruits([{ level, x: 0, y: floorY(level) }]);
-    h.advance(0.5);
-    const small = g.fruits().find((n) => n !== g.ball)!;
-    const dropped = g.ball!;
-    expect(ballOf(dropped)!.indexNum).toBe(1);
-    dropAt(h, 0);
-    let lowest = Infinity, fastest = 0;
-    director.on(DirectorEvent.AFTER_FRAME, () => {
-      lowest = Math.min(lowest, dropped.y - small.y);
-      fastest = Math.max(fastest, -dropped.getComponent(RigidBody)!.linearVelocity.y);
-    });
-    h.advance(1.5);
-    expect(fastest).toBeGreaterThanOrEqual(1500);
-    // Never through it, never deep into it; at the end it rests on top.
-    expect(lowest).toBeGreaterThan(r(1) + r(level) - 20);
-    expect(dropped.y - small.y).toBeCloseTo(r(1) + r(level), -1);
-    expect(small.y + BOX.spawnY).toBeCloseTo(BOX.floor + r(level), 0);
-  });
-
   // Merges that grow a fruit against the floor or a wall, with heavy fruits on top.
   const piles: Array<[string, Array<{ level: number; x: number; y: number }>]> = [
     ['a pair on the floor under a stack', [

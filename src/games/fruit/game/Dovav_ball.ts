@@ -17,6 +17,11 @@ import {
 } from '../fruitRules';
 
 const FRUIT_NAMES = new Set(['ball_common', 'ball_powerful']);
+/**
+ * A dropped fruit is a bullet body (met at the surface of what it hits, never deep inside it) until it has
+ * slowed below this (design units per second); fruits at rest in the pile are plain bodies.
+ */
+const LANDED_SPEED = 400;
 
 /** A fruit (or the special ball): its level, spawn number, merge rule, grow-in, juice and points. */
 export class Dovav_ball extends Component {
@@ -118,8 +123,16 @@ export class Dovav_ball extends Component {
     fruitWin.GameManage?.toPool(this.node);
   }
 
+  /** The fruit was let go at the top: a bullet until it lands. */
+  onDropped(): void {
+    const b = this.body;
+    if (b) b.bullet = true;
+  }
+
   /** Stops everything of the current use (the pool calls it once per return). */
   retire(): void {
+    const b = this.body;
+    if (b) b.bullet = false;
     this.use += 1;
     this.phase = 'pooled';
     this.isMayPeng = false;
@@ -132,6 +145,11 @@ export class Dovav_ball extends Component {
   /** Keeps the circle at the node's scale; a fruit being taken in is a sensor on its way out and keeps its circle. */
   override lateUpdate(): void {
     if (this.node.scaleX !== this.builtScale && this.phase !== 'takenIn') this.syncShape();
+    const b = this.body;
+    if (b?.bullet) {
+      const v = b.linearVelocity;
+      if (v.x * v.x + v.y * v.y < LANDED_SPEED * LANDED_SPEED || this.phase === 'takenIn') b.bullet = false;
+    }
   }
 
   /** Grow tweens resize the circle as they step, so the body never lags the picture. */

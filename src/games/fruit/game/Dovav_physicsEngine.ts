@@ -2,9 +2,9 @@ import { Component } from '../../../engine/core/Component';
 import { physics } from '../../../engine/physics';
 
 /**
- * Step of the fruit box: even a capped-speed fruit moves less than the smallest fruit's radius per step,
- * so drops never pass a small fruit without bullet bodies (whose time-of-impact passes stall in a pile and
- * let fruits sink); planck's continuous collision against the static floor and walls stays on.
+ * Step of the fruit box: even a capped-speed fruit moves less than the smallest fruit's radius per step, so
+ * nothing passes a small fruit. Only a falling fruit is a bullet: bullets resting in a pile stall planck's
+ * time-of-impact passes and let fruits sink into the floor.
  */
 export const FRUIT_STEP = 1 / 120;
 export const FRUIT_MAX_SUB_STEPS = 8;
