@@ -3,44 +3,16 @@
 // badge from three merges of dropped fruits, both props, pause (continue, restart), home, and a pile across
 // the death line ending the game once.
 import { assert, test } from './harness.mjs';
+import { click, openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
 
-async function click(t, path) {
-  const n = await t.until('find', [path], (v) => !!v && v.active, 8000);
-  await t.page.mouse.click(n.x, n.y);
-}
-
 async function toFruit(t) {
-  await t.open('/');
-  await t.page.evaluate(() => localStorage.clear());
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t, 600);
-  await click(t, agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t, 600);
-  await click(t, 'Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t, 600);
-  // The fruit card is in the third column: scroll the menu by a drag until it is in view.
-  const vw = await t.page.evaluate(() => innerWidth);
-  for (let i = 0; i < 4; i++) {
-    const b = await t.find('btn6');
-    const view = await t.find('Canvas/ScrollView');
-    if (b.x + b.width / 2 < Math.min(vw, view.x + view.width / 2)) break;
-    await t.page.mouse.move(view.x + 100, view.y);
-    await t.page.mouse.down();
-    for (let k = 1; k <= 8; k++) { await t.page.mouse.move(view.x + 100 - k * 30, view.y); await settle(t, 16); }
-    await t.page.mouse.up();
-    await settle(t, 700);
-  }
-  await click(t, 'btn6');
-  await t.waitForScene('Pomerilo', 20000);
+  await toCollectionMenu(t);
+  // The fruit card is in the third column: the menu is dragged until it is in view.
+  await openGame(t, 'btn6', 'Pomerilo');
   await waitFruit(t);
 }
 
