@@ -3,32 +3,17 @@
 // and worst time of the render phase in ms; window.__bench (bench/pageBench.ts) counts frames per second
 // while a player drags the waiting fruit sideways and lets it drop (?play=1).
 import { director, DirectorEvent } from '../src/engine/core/Director';
-import { Component } from '../src/engine/core/Component';
-import { Node } from '../src/engine/core/Node';
 import { input } from '../src/engine/input/InputManager';
-import { startWeb } from '../src/engine/web';
-import { installAppAt } from '../src/app/headless';
-import { applyEngineOptions } from '../src/collection/launch/engineOptions';
-import { GAME_LAUNCH_TABLE } from '../src/collection/launch/gameLaunchTable';
-import type { LaunchContext } from '../src/collection/launch/gameLaunch';
 import { fruitLaunch } from '../src/games/fruit/launch';
 import { AIM_CLAMP, BOX, fruitRadius } from '../src/games/fruit/fruitRules';
 import { ballOf } from '../src/games/fruit/game/Dovav_ball';
 import { fruitGame, placeFruits } from '../tools/fruit/play';
-import { exposeBench } from './pageBench';
-import { blankScene, measureRenderFrames } from './stress';
+import { exposeGameBench, launchGame, openScene, startBenchApp } from './pageBench';
 
-const INDEX = 5;
 const FRUITS = 60;
 const SETTLE_MS = 800;
 /** Frames a drag takes from press to release. */
 const DRAG_FRAMES = 8;
-
-declare global {
-  interface Window {
-    __fruit?: { ready: boolean; error: string | null; info(): string; measure(frames: number): Promise<{ medianMs: number; maxMs: number }> };
-  }
-}
 
 /**
  * Rows from the floor up, each alternating two levels ((1, 2) then (3, 4), again and again), so that no two
@@ -61,36 +46,27 @@ const info = (): string => {
   return `scene "${director.sceneName}", ${inBox} fruits in the box, ${g.ballId_now} made${g.isGameOver ? ', game over' : ''}`;
 };
 
-const hook: NonNullable<Window['__fruit']> = { ready: false, error: null, info, measure: () => Promise.reject(new Error('not ready')) };
-window.__fruit = hook;
-
-const app = startWeb({ firstScene: blankScene(), beforeStart: installAppAt('Pomerilo') });
+const app = startBenchApp('Pomerilo');
 
 async function open(): Promise<void> {
   await app.ready;
-  await new Promise<void>((resolve, reject) => {
-    const holder = new Node('bench');
-    const ctx = { index: INDEX, game: 'fruit', overlay: holder.addComponent(Component), live: (f: never) => f, fail: reject, loadScene: () => {} } as unknown as LaunchContext;
-    fruitLaunch.load(ctx, resolve);
-  });
-  applyEngineOptions(GAME_LAUNCH_TABLE[INDEX]!.options);
-  await new Promise<void>((resolve, reject) => director.loadScene('Pomerilo', (err) => (err ? reject(err) : resolve())));
+  await launchGame(fruitLaunch, 5, 'fruit');
+  await openScene('Pomerilo');
   await new Promise<void>((resolve) => { const wait = (): void => { if (fruitGame()?.ball) resolve(); else director.once(DirectorEvent.AFTER_FRAME, wait); }; wait(); });
   placeFruits(pile());
   await new Promise((r) => setTimeout(r, SETTLE_MS));
 }
 
 // A player: presses on the play area, drags the waiting fruit to the next aim and lets go.
+const AIMS = [-0.8, 0.3, -0.2, 0.9, 0.5, -0.6];
 let touchId = 6000;
 let turn = 0;
 function play(): void {
   const g = fruitGame();
   if (!g || g.isGameOver || !g.isLaunchBall || !g.ball || ballOf(g.ball)?.phase !== 'waiting') return;
-  const aims = [-0.8, 0.3, -0.2, 0.9, 0.5, -0.6];
-  const toX = aims[turn++ % aims.length]! * AIM_CLAMP;
   const y = BOX.spawnY - 200;
   const from = g.node.convertToWorldSpaceAR({ x: 0, y });
-  const to = g.node.convertToWorldSpaceAR({ x: toX, y });
+  const to = g.node.convertToWorldSpaceAR({ x: AIMS[turn++ % AIMS.length]! * AIM_CLAMP, y });
   const id = ++touchId;
   input.pushTouch('start', id, from.x, from.y);
   let k = 0;
@@ -103,7 +79,4 @@ function play(): void {
   director.once(DirectorEvent.AFTER_FRAME, step);
 }
 
-const opened = open();
-hook.measure = (frames) => measureRenderFrames(app.view.renderer, frames);
-opened.then(() => { hook.ready = true; }, (e: unknown) => { hook.error = String(e); });
-exposeBench(() => opened, info, new URLSearchParams(location.search).get('play') === '1' ? play : null);
+exposeGameBench('fruit', app, open, info, play);
