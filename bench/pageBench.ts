@@ -32,7 +32,7 @@ export interface MeasureHook {
 }
 
 declare global {
-  interface Window { __bench?: PageBench; __wrench?: MeasureHook; __screw?: MeasureHook; __pin?: MeasureHook; __station?: MeasureHook }
+  interface Window { __bench?: PageBench; __wrench?: MeasureHook; __screw?: MeasureHook; __pin?: MeasureHook; __station?: MeasureHook; __fruit?: MeasureHook }
 }
 
 /** The page's query (?level=N, ?play=1, ...). */
@@ -99,7 +99,7 @@ export function exposeBench(open: () => Promise<void>, info: () => string, play:
  * A game's bench page: window[`hook`] measures the render phase of `app` once `open` has brought the scene
  * up, and window.__bench counts frames per second while `play` acts (with ?play=1).
  */
-export function exposeGameBench(hook: 'wrench' | 'screw' | 'pin' | 'station', app: WebApp, open: () => Promise<void>, info: () => string, play: () => void): void {
+export function exposeGameBench(hook: 'wrench' | 'screw' | 'pin' | 'station' | 'fruit', app: WebApp, open: () => Promise<void>, info: () => string, play: () => void): void {
   const opened = open();
   const measure: MeasureHook = { ready: false, error: null, info, measure: (frames) => measureRenderFrames(app.view.renderer, frames) };
   window[`__${hook}`] = measure;

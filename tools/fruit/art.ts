@@ -1,5 +1,5 @@
 // Pictures of the fruit merge game: flat SVG, drawn at the size they are shown.
-import { FRUIT_SIZES, SPECIAL_SIZE } from '../../src/games/fruit/fruitRules';
+import { BOX, FRUIT_SIZES, SPECIAL_SIZE } from '../../src/games/fruit/fruitRules';
 import { shade } from '../pin/art';
 
 const svg = (w: number, h: number, body: string) =>
@@ -102,11 +102,18 @@ const pill = (w: number, h: number, fill: string, text: string, size = 40) => sv
 const PLAY = (cx: number, cy: number) => `<circle cx="${cx}" cy="${cy}" r="14" fill="#3A3A55"/><path d="M${cx - 5} ${cy - 7} L${cx + 8} ${cy} L${cx - 5} ${cy + 7} Z" fill="#fff"/>`;
 const WOOD = '#B9783F';
 
+/** The box's back in the background's frame (canvas y 560 at the top, -560 at the floor), lines across it. */
+function boxBack(): string {
+  const x = 360 + BOX.left, y = 640 - BOX.top, w = BOX.right - BOX.left, h = BOX.top - BOX.floor;
+  const lines = Array.from({ length: 9 }, (_, i) => `<path d="M${x} ${r1(y + ((i + 1) * h) / 10)} H${x + w}"/>`).join('');
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="#FFF3DC" opacity=".82"/><g stroke="#F0DDB8" stroke-width="4.8">${lines}</g>`;
+}
+
 export const UI_PICTURES: Record<string, string> = {
+  // The sky with the box's back painted in: one full-screen picture, not two drawn over each other each frame.
   bg: svg(720, 1280, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'
-    + '<rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity=".2"><circle cx="110" cy="120" r="60"/><circle cx="620" cy="200" r="80"/></g>'),
-  box_back: svg(660, 940, '<rect width="660" height="940" rx="8" fill="#FFF3DC" opacity=".82"/><g stroke="#F0DDB8" stroke-width="4">'
-    + Array.from({ length: 9 }, (_, i) => `<path d="M0 ${(i + 1) * 94} H660"/>`).join('') + '</g>'),
+    + '<rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity=".2"><circle cx="110" cy="120" r="60"/><circle cx="620" cy="200" r="80"/></g>'
+    + boxBack()),
   wall: svg(30, 940, `<rect width="30" height="940" rx="6" fill="${shade(WOOD, 0.75)}"/><rect x="3" width="24" height="936" rx="6" fill="${WOOD}"/>`),
   floor: svg(720, 40, `<rect width="720" height="40" rx="6" fill="${shade(WOOD, 0.75)}"/><rect y="0" width="720" height="34" rx="6" fill="${WOOD}"/>`),
   die_line: svg(660, 8, '<g fill="#F25C54">' + Array.from({ length: 22 }, (_, i) => `<rect x="${i * 30 + 3}" y="0" width="20" height="8" rx="4"/>`).join('') + '</g>'),
