@@ -8,6 +8,7 @@ import { LEVELS } from './levels';
 import { borderSvg, glassSvg, shapeId } from './shapes';
 import { atlases, pictures } from './art';
 import { documents, RES } from './documents';
+import { standaloneOutputs } from './standalone';
 
 export const SCREW_POSITION_FILE = `${RES}/json/screwPosition.json`;
 export const WRENCH_POSITION_FILE = 'VuzeriRazovRes/json/wrenchPosition.json';
@@ -48,6 +49,7 @@ export function outputs(): Map<string, string> {
   for (const [rel, d] of Object.entries(documents())) out.set(`${RES}/${rel}`, JSON.stringify(d, null, 1) + '\n');
   for (const [rel, svg] of Object.entries(pictures())) out.set(`${RES}/textures/${rel}.svg`, svg);
   for (const [rel, a] of Object.entries(atlases())) out.set(`${RES}/textures/${rel}.atlas.json`, JSON.stringify(a) + '\n');
+  for (const [rel, text] of standaloneOutputs()) out.set(rel, text);
   const shapes = new Map(COMBINES.flatMap((c) => c.pieces.map((p) => [shapeId(p.shape), p.shape] as const)));
   for (const [id, s] of shapes) {
     out.set(`${RES}/textures/glass/${id}.svg`, glassSvg(s));

@@ -17,6 +17,7 @@ import { ScrewDialogRelive } from './ui/ScrewDialogRelive';
 import { ScrewDialogCoinTip, ScrewDialogTip } from './ui/ScrewDialogTip';
 import { ScrewDialogWin } from './ui/ScrewDialogWin';
 import { screwShellComponents } from './shell';
+import * as standalone from './standalone';
 
 export { screwLaunch } from './launch';
 
@@ -25,5 +26,9 @@ export const screwComponents = {
   ...screwShellComponents,
   ScrewGame, Screw, ScrewAnim, ScrewBox, Cover, TopHole, Graph, ClearLine, TeachingHand, ScrewLayerTop, CombineJsonCreator,
   ScrewDialogDelGlass, ScrewDialogFail, ScrewDialogPropTip, ScrewDialogRelive, ScrewDialogTip, ScrewDialogCoinTip, ScrewDialogWin,
+  // The stand-alone screens: loading, home, level menu and its dialogs.
+  ScrewLoading: standalone.ScrewLoading, ScrewHome: standalone.ScrewHome, ScrewMenu: standalone.ScrewMenu,
+  ScrewMenuPageview: standalone.ScrewMenuPageview, ScrewBtnLevels: standalone.ScrewBtnLevels,
+  ScrewDialogSetting: standalone.ScrewDialogSetting, ScrewDialogSignIn: standalone.ScrewDialogSignIn, ScrewOnLinePrize: standalone.ScrewOnLinePrize,
 };
 export { screwShellComponents } from './shell';
