@@ -24,6 +24,7 @@ const WRENCH_KEY = 'wrench level 45, rendered frame (chromium)';
 const PIN_KEY = 'pin two-target level 20, rendered frame (chromium)';
 const CUBE_KEY = 'rope cube level 60, rendered frame (chromium)';
 const STATION_KEY = 'bus station level 5, rendered frame (chromium)';
+const FRUIT_KEY = 'fruit box, 60 fruits, rendered frame (chromium)';
 const HOME_KEY = 'cold start to CollectionHome (chromium)';
 const FIRST_FRAME_KEY = 'cold start to first frame (chromium)';
 
@@ -76,6 +77,7 @@ async function buildProduction(): Promise<string> {
           pin: join(ROOT, 'bench/pin.html'),
           cube: join(ROOT, 'bench/cube.html'),
           station: join(ROOT, 'bench/station.html'),
+          fruit: join(ROOT, 'bench/fruit.html'),
           // Each phone row's page (bench/phone-scenes.ts), once per file.
           ...Object.fromEntries([...new Set(PHONE_SCENES.map((r) => r.page.split('?')[0]!))]
             .map((file) => [file.replace(/[^a-z0-9]+/gi, '_'), join(ROOT, file)])),
@@ -134,7 +136,7 @@ async function measureStress(browser: Browser, base: string): Promise<number | n
 }
 
 /** The rendered frame of a game's bench page, whose hook (window.__wrench, window.__pin) measures it. */
-async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw' | '__cube' | '__station', what: string): Promise<number | null> {
+async function measureGame(browser: Browser, base: string, pagePath: string, hookName: '__wrench' | '__pin' | '__screw' | '__cube' | '__station' | '__fruit', what: string): Promise<number | null> {
   const context = await browser.newContext(VIEW);
   try {
     const page = await context.newPage();
@@ -227,6 +229,8 @@ async function main(): Promise<Record<string, number>> {
     if (cube !== null) out[CUBE_KEY] = cube;
     const station = await measureGame(browser, served.base, 'bench/station.html', '__station', 'bus station level 5');
     if (station !== null) out[STATION_KEY] = station;
+    const fruit = await measureGame(browser, served.base, 'bench/fruit.html', '__fruit', 'fruit box, 60 fruits');
+    if (fruit !== null) out[FRUIT_KEY] = fruit;
     for (const row of PHONE_SCENES) {
       const fps = await measurePhone(browser, served.base, row);
       if (fps !== null) out[PHONE_KEY_PREFIX + row.name] = fps;

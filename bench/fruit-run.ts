@@ -1,5 +1,6 @@
 // Fruit box with 60 fruits, at rest and while merging: our scene's headless frame, the same pile stepped
-// with raw planck, and with matter-js (same radii, friction, bounce and gravity). Prints medians as JSON.
+// with raw planck (bodies as our fruit prefab makes them), and with matter-js (same radii, friction, bounce
+// and gravity, sleeping on). Prints medians as JSON.
 import * as planck from 'planck';
 import Matter from 'matter-js';
 import { director } from '../src/engine/core/Director';
@@ -48,7 +49,7 @@ function rawPlanck(merging: boolean): number {
   const box = (cx: number, cy: number, hw: number, hh: number) => ground.createFixture(new planck.Box(hw / k, hh / k, planck.Vec2(cx / k, cy / k), 0), { friction: BOX.friction, restitution: BOX.restitution });
   box(0, BOX.floor - 120, 500, 120); box(BOX.left - 100, 0, 100, 1200); box(BOX.right + 100, 0, 100, 1200);
   for (const f of pile(merging)) {
-    const b = w.createBody({ type: 'dynamic', position: planck.Vec2(f.x / k, f.y / k), bullet: true });
+    const b = w.createBody({ type: 'dynamic', position: planck.Vec2(f.x / k, f.y / k) });
     b.createFixture(new planck.Circle(fruitRadius(f.level) / k), { density: BOX.density, friction: BOX.friction, restitution: BOX.restitution });
   }
   const step = () => { for (let s = 0; s < STEPS; s++) w.step(FRUIT_STEP, FRUIT_ITERATIONS, FRUIT_ITERATIONS); };
@@ -57,7 +58,8 @@ function rawPlanck(merging: boolean): number {
 }
 
 function matter(merging: boolean): number {
-  const engine = Matter.Engine.create({ gravity: { x: 0, y: 1, scale: -BOX.gravity / 1e6 }, positionIterations: FRUIT_ITERATIONS, velocityIterations: FRUIT_ITERATIONS });
+  // Bodies at rest sleep, as ours and planck's do.
+  const engine = Matter.Engine.create({ gravity: { x: 0, y: 1, scale: -BOX.gravity / 1e6 }, positionIterations: FRUIT_ITERATIONS, velocityIterations: FRUIT_ITERATIONS, enableSleeping: true });
   const opts = { isStatic: true, friction: BOX.friction, restitution: BOX.restitution };
   // matter's y grows downwards: canvas y is negated.
   Matter.Composite.add(engine.world, [

@@ -23,6 +23,7 @@ export const PHONE_SCENES: PhoneScene[] = [
   { name: 'pin two-target level 20 (Quintaro)', page: 'bench/pin.html?play=1' },
   { name: 'rope cube level 60 (RopeCubeGame)', page: 'bench/cube.html?play=1' },
   { name: 'bus station level 5 (BusStationGame)', page: 'bench/station.html?play=1' },
+  { name: 'fruit box, 60 fruits (Pomerilo)', page: 'bench/fruit.html?play=1' },
   { name: 'dispute, round 1 playing (VerdancioGame)', page: 'bench/story.html?game=dispute' },
   { name: 'group photo (LumacorGame)', page: 'bench/story.html?game=photo' },
 ];

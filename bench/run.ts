@@ -6,6 +6,7 @@ const browserTargets: Record<string, string> = {
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
   "rope cube level 60, rendered frame (chromium)": "< 6 ms",
   "bus station level 5, rendered frame (chromium)": "< 6 ms",
+  "fruit box, 60 fruits, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

@@ -2,6 +2,7 @@
 // level opens, level 1's hand guides the first drag, a drag into the partner merges and the last merge
 // wins once; the level menu, the props and the skin shop.
 import { assert, test } from './harness.mjs';
+import { openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng } from './png.mjs';
 
 const C = 'Caldrimo';
@@ -12,32 +13,10 @@ const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, 
 const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const stored = async (t, key) => (await t.probe('storage'))[key] ?? null;
 
-/** Fresh app with the given storage, agreed, on the collection's menu. */
-async function toCollectionMenu(t, storage = {}) {
-  await t.open('/');
-  await t.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t);
-  await t.tap(agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t);
-  await t.tap('Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t);
-}
-
-/** Clicks btn4 with the mouse and waits for the game scene. */
+/** Fresh app with the given storage: btn4 of the collection's menu, clicked with the mouse, opens the game. */
 async function openCube(t, storage) {
   await toCollectionMenu(t, storage);
-  const b = await t.find('btn4');
-  await t.page.mouse.click(b.x, b.y);
-  await t.waitForScene('RopeCubeGame', 20000);
+  await openGame(t, 'btn4', 'RopeCubeGame');
   await settle(t, 900);
 }
 

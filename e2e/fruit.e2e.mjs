@@ -1,45 +1,18 @@
 // The fruit merge game in Chromium from the collection's menu, through real pointer drags and clicks:
 // "btn6" opens "Pomerilo", a fruit follows the finger and drops, equal fruits merge and score, the combo
-// badge, both props, pause (continue, restart), home, and a pile across the death line ending the game once.
+// badge from three merges of dropped fruits, both props, pause (continue, restart), home, and a pile across
+// the death line ending the game once.
 import { assert, test } from './harness.mjs';
+import { click, openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
 
-async function click(t, path) {
-  const n = await t.until('find', [path], (v) => !!v && v.active, 8000);
-  await t.page.mouse.click(n.x, n.y);
-}
-
 async function toFruit(t) {
-  await t.open('/');
-  await t.page.evaluate(() => localStorage.clear());
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t, 600);
-  await click(t, agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t, 600);
-  await click(t, 'Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t, 600);
-  // The fruit card is in the third column: scroll the menu by a drag until it is in view.
-  const vw = await t.page.evaluate(() => innerWidth);
-  for (let i = 0; i < 4; i++) {
-    const b = await t.find('btn6');
-    const view = await t.find('Canvas/ScrollView');
-    if (b.x + b.width / 2 < Math.min(vw, view.x + view.width / 2)) break;
-    await t.page.mouse.move(view.x + 100, view.y);
-    await t.page.mouse.down();
-    for (let k = 1; k <= 8; k++) { await t.page.mouse.move(view.x + 100 - k * 30, view.y); await settle(t, 16); }
-    await t.page.mouse.up();
-    await settle(t, 700);
-  }
-  await click(t, 'btn6');
-  await t.waitForScene('Pomerilo', 20000);
+  await toCollectionMenu(t);
+  // The fruit card is in the third column: the menu is dragged until it is in view.
+  await openGame(t, 'btn6', 'Pomerilo');
   await waitFruit(t);
 }
 
@@ -72,6 +45,15 @@ async function dragDrop(t, x, { release = true } = {}) {
   await t.page.mouse.down();
   for (let i = 1; i <= 6; i++) { await t.page.mouse.move(area.x + (x * u * i) / 6, y); await settle(t, 16); }
   if (release) await t.page.mouse.up();
+}
+
+/** Presses on the play area at canvas x (design units) and lets go there: the fruit drops straight away. */
+async function tapDrop(t, x) {
+  const area = await t.find('Canvas/gameArea');
+  const u = area.width / 720;
+  await t.page.mouse.move(area.x + x * u, area.y - 150 * u);
+  await t.page.mouse.down();
+  await t.page.mouse.up();
 }
 
 /** Puts fruits of the given levels at canvas points in the box (test set-up through the board restore). */
@@ -108,11 +90,12 @@ test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equ
 
 test('three merges within the window show the combo badge and the "/" total', async (t) => {
   await toFruit(t);
-  await place(t, [
-    { level: 1, x: -220, y: -532 }, { level: 1, x: -170, y: -532 },
-    { level: 2, x: 0, y: -523 }, { level: 2, x: 68, y: -523 },
-    { level: 3, x: 180, y: -300 }, { level: 3, x: 180, y: -180 },
-  ]);
+  // The first fruits are 1, 1, 1, 2, 3, 3: one 1 to each side, then every drop lands on its equal at the
+  // left and merges (1+1, 2+2, 3+3), one merge per drop, each within the window of the one before.
+  const left = -200;
+  for (const x of [left, 200]) { await tapDrop(t, x); await waitFruit(t); }
+  for (let i = 0; i < 3; i++) { await tapDrop(t, left); await waitFruit(t); }
+  await untilState(t, (s) => s.fruits.includes(4), 5000);
   await t.until('find', ['Canvas/gameArea/effectContainer/doubleHit'], (n) => !!n && n.active, 5000);
   await settle(t, 250);
   await t.screenshot('fruit-combo-badge');

@@ -2,40 +2,15 @@
 // mode on its stored level, a clean run that stores the next level (20 wraps to 1), revive with a life and
 // without, the free life of every third win, the heart burst, and back to "CollectionMenu".
 import { assert, test } from './harness.mjs';
+import { click, openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 
 const MODES = ['JingDian', 'FengKuang', 'BianXing', 'ShuangZhen', 'ShuangQiu', 'CaiSe'];
 const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
 
-async function click(t, path) {
-  const n = await t.until('find', [path], (v) => !!v && v.active, 8000);
-  await t.page.mouse.click(n.x, n.y);
-}
-
-/** Fresh app with the given local storage, agreed, from the home to the collection's menu. */
-async function toCollectionMenu(t, storage = {}) {
-  await t.open('/');
-  await t.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t, 600);
-  await click(t, agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t, 600);
-  await click(t, 'Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t, 600);
-}
-
 async function toModeSelect(t, storage) {
   await toCollectionMenu(t, storage);
-  await click(t, 'btn3');
-  await t.waitForScene('QuintaroMenu', 20000);
+  await openGame(t, 'btn3', 'QuintaroMenu');
   await settle(t, 500);
 }
 

@@ -2,6 +2,7 @@
 // level 1's hand guides three taps, a level plays to the win and stores progress, relive and fail, the
 // delete-glass prop, and the home's add-coin dialog paying 100.
 import { assert, test } from './harness.mjs';
+import { click, openGame, toCollectionMenu, toHome } from './menu.mjs';
 
 const WALLET = 'Collection202406131136';
 const SCREW = 'Velastro20240511';
@@ -10,49 +11,11 @@ const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 }
 
 const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 
-/** Clicks a node where it shows, with the real mouse. */
-async function click(t, path) {
-  const n = await t.until('find', [path], (f) => !!f && f.active, 10000);
-  await t.page.mouse.click(n.x, n.y);
-}
-
-/** Fresh app with the given storage (keys with their prefixes), agreed, from the home to the menu. */
-async function toMenu(t, storage = {}) {
-  await t.open('/');
-  await t.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t);
-  await click(t, agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t);
-}
-
+/** Fresh app with the given storage (keys with their prefixes), through the menu into "ScrewGame". */
 async function toScrew(t, storage) {
-  await toMenu(t, storage);
-  await click(t, 'Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t);
-  // The game buttons scroll sideways: swipe until the fifth one is on screen.
-  const c = await t.find('Canvas');
-  const left = c.x - c.width / 2;
-  for (let i = 0; i < 8; i++) {
-    const b = await t.find('btn5');
-    if (b && b.x > left + b.width / 2 && b.x < left + c.width - b.width / 2) break;
-    const y = c.y + c.height * 0.1;
-    await t.page.mouse.move(left + c.width * 0.8, y);
-    await t.page.mouse.down();
-    for (let k = 1; k <= 10; k++) await t.page.mouse.move(left + c.width * (0.8 - 0.05 * k), y);
-    await t.page.mouse.up();
-    await settle(t, 700);
-  }
-  await click(t, 'btn5');
-  await t.waitForScene('ScrewGame', 20000);
+  await toCollectionMenu(t, storage);
+  // The game buttons scroll sideways: the fifth one is swiped into view.
+  await openGame(t, 'btn5', 'ScrewGame');
   await settle(t, 1800);
 }
 
@@ -216,7 +179,7 @@ test('screw: the delete-glass prop removes a piece with its screws', async (t) =
 }, PHONE);
 
 test("screw: the home's coin button dialog pays 100", async (t) => {
-  await toMenu(t);
+  await toHome(t);
   const coins = Number(await t.label('Canvas/btnCoin/labelCoin'));
   await click(t, 'Canvas/btnCoin');
   await t.until('find', ['DialogAddCoin'], (n) => !!n && n.active, 6000);

@@ -1,6 +1,7 @@
 // The screw game's level menu in Chromium: opened through the director once the game has launched, it
 // shows the stored progress and a real click on an open level plays that level.
 import { assert, test } from './harness.mjs';
+import { openGame } from './menu.mjs';
 
 const SCREW = 'Velastro20240511';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
@@ -16,21 +17,8 @@ test('screw: the level menu opened by the director plays a tapped level', async 
   await t.click('Canvas/btns/btnStart');
   await t.waitForScene('CollectionMenu');
   await settle(t);
-  // The game buttons scroll sideways: swipe until the fifth one is on screen.
-  const c = await t.find('Canvas');
-  const left = c.x - c.width / 2;
-  for (let i = 0; i < 8; i++) {
-    const b = await t.find('btn5');
-    if (b && b.x > left + b.width / 2 && b.x < left + c.width - b.width / 2) break;
-    const y = c.y + c.height * 0.1;
-    await t.page.mouse.move(left + c.width * 0.8, y);
-    await t.page.mouse.down();
-    for (let k = 1; k <= 10; k++) await t.page.mouse.move(left + c.width * (0.8 - 0.05 * k), y);
-    await t.page.mouse.up();
-    await settle(t, 700);
-  }
-  await t.click('btn5');
-  await t.waitForScene('ScrewGame', 20000);
+  // The game buttons scroll sideways: the fifth one is swiped into view.
+  await openGame(t, 'btn5', 'ScrewGame');
   assert.equal(await t.label('Canvas/layerTop/textLvl'), '第14关');
 
   await t.page.evaluate(async () => {

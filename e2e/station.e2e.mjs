@@ -2,6 +2,7 @@
 // "BusStationMenu" (two pages, level 1 open), level 1 plays with the tutorial hand to the win dialog, the
 // first win pays 100 and stores level 2; relive and fail; the skills' prices and videos; the VIP pickup.
 import { assert, test } from './harness.mjs';
+import { click, openGame, toCollectionMenu } from './menu.mjs';
 
 const WALLET = 'Collection202406131136';
 const STATION = 'RuzIduzuduRar_Data_20240929';
@@ -11,32 +12,9 @@ const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const storage = (t) => t.probe('storage');
 const coins = async (t) => Number((await storage(t))[WALLET + 'coins'] ?? 1000);
 
-async function click(t, path) {
-  const n = await t.until('find', [path], (v) => !!v && v.active, 8000);
-  await t.page.mouse.click(n.x, n.y);
-}
-
-/** Fresh app with the given storage, agreed, from the home to the collection's menu. */
-async function toCollectionMenu(t, store = {}) {
-  await t.open('/');
-  await t.page.evaluate((s) => { localStorage.clear(); for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, store);
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-  await t.until('find', [agree], (n) => !!n && n.active, 12000);
-  await settle(t);
-  await click(t, agree);
-  await t.waitForScene('CollectionHome', 12000);
-  await settle(t);
-  await click(t, 'Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu');
-  await settle(t);
-}
-
 async function toStationMenu(t, store) {
   await toCollectionMenu(t, store);
-  await click(t, 'btn2');
-  await t.waitForScene('BusStationMenu', 20000);
+  await openGame(t, 'btn2', 'BusStationMenu');
   await settle(t, 900);
 }
 

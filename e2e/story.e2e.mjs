@@ -1,27 +1,16 @@
 // The two story games in Chromium through real pointer input: the dispute game's verdicts and popups,
 // the group photo's fixes by swipe, double tap and drag, its bar and win popup.
 import { assert, test } from './harness.mjs';
+import { openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 
 const CONTENT = 'Canvas/ScrollView/view/content';
 
 /** From a fresh page through the agreement and the menu to a story game's scene. */
 async function launch(t, btn, scene) {
-  await t.open('/');
-  await t.waitForScene('CollectionLoading');
-  await t.shown('Canvas/AgreementWindow/main_content/agreeButton', 12000);
-  await t.click('Canvas/AgreementWindow/main_content/agreeButton');
-  await t.waitForScene('CollectionHome', 12000);
-  await t.click('Canvas/btns/btnStart');
-  await t.waitForScene('CollectionMenu', 12000);
-  // The story games sit at the right end of the menu: swipe it left with the mouse.
-  const view = await t.settled('Canvas/ScrollView');
-  await t.page.mouse.move(view.x + view.width * 0.35, view.y);
-  await t.page.mouse.down();
-  for (let i = 1; i <= 12; i++) await t.page.mouse.move(view.x + view.width * 0.35 - i * view.width * 0.07, view.y);
-  await t.page.mouse.up();
-  await t.click(`${CONTENT}/${btn}`, 12000);
-  await t.waitForScene(scene, 20000);
+  await toCollectionMenu(t);
+  // The story games sit at the right end of the menu: it is swiped left with the mouse.
+  await openGame(t, `${CONTENT}/${btn}`, scene);
 }
 
 /** Design units to CSS pixels on this page. */

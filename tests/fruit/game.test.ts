@@ -5,7 +5,9 @@ import { ServerConfig } from '../../src/platform/globals';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
 import { fruitWin } from '../../src/games/fruit/fruitGlobals';
 import { BOX, MAX_LEVEL, SPECIAL, fruitRadius } from '../../src/games/fruit/fruitRules';
-import { bootFruit, boxLevels, dropAt, fruitGame, placeFruits, waitNext } from '../../tools/fruit/play';
+import { director, DirectorEvent } from '../../src/engine/core/Director';
+import { SINK_BOUND } from '../../tools/fruit/soak';
+import { bootFruit, boxLevels, dropAt, fruitGame, penetration, placeFruits, waitNext } from '../../tools/fruit/play';
 
 beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
 afterEach(() => { vi.restoreAllMocks(); });
@@ -48,6 +50,33 @@ describe('aim and drop', () => {
     }
     expect(seen).toEqual([1, 1, 1, 2, 3, 3, 4]);
     expect(g.ballId_now).toBe(7);
+  });
+});
+
+describe('physics', () => {
+  const r = fruitRadius;
+  // Merges that grow a fruit against the floor or a wall, with heavy fruits on top.
+  const piles: Array<[string, Array<{ level: number; x: number; y: number }>]> = [
+    ['a pair on the floor under a stack', [
+      { level: 8, x: -103, y: floorY(8) }, { level: 8, x: 103, y: floorY(8) }, { level: 10, x: 0, y: floorY(8) + 220 },
+      { level: 11, x: 0, y: floorY(8) + 520 }, { level: 9, x: -200, y: floorY(8) + 820 }, { level: 7, x: 200, y: floorY(8) + 820 }]],
+    ['a pair in the corner under two big fruits', [
+      { level: 6, x: BOX.left + r(6) + 1, y: floorY(6) }, { level: 6, x: BOX.left + r(6) + 1, y: floorY(6) + 2 * r(6) + 2 },
+      { level: 10, x: BOX.left + 300, y: floorY(10) + 120 }, { level: 11, x: 120, y: floorY(11) + 400 }]],
+    ['five small pairs on the floor under three big fruits', [
+      ...[1, 2, 3, 4, 5].flatMap((level, i) => [{ level, x: -300 + i * 130, y: floorY(level) }, { level, x: -300 + i * 130, y: floorY(level) + 2 * r(level) + 2 }]),
+      { level: 11, x: 0, y: 300 }, { level: 10, x: -180, y: 600 }, { level: 9, x: 180, y: 600 }]],
+  ];
+  it.each(piles)('keeps every fruit out of the floor and walls while %s merges', (_name, pile) => {
+    const h = bootFruit(1);
+    const before = pile.length;
+    placeFruits(pile);
+    let deepest = { depth: 0, what: '' };
+    director.on(DirectorEvent.AFTER_FRAME, () => { const p = penetration(); if (p.depth > deepest.depth) deepest = p; });
+    h.advance(3);
+    expect(boxLevels().length).toBeLessThan(before);
+    expect(deepest.depth, deepest.what).toBeLessThan(SINK_BOUND);
+    expect(h.errors).toEqual([]);
   });
 });
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { seeded } from '../../src/engine/core/random';
+import { seeded, setRandomSource } from '../../src/engine/core/random';
 import { dealColors, dealRunColors, drawDistinctColors, growBoxColors } from '../../src/collection/unscrew/colorDeal';
 import { mostFrequentColor, reliveBoxIndex, suitableBoxIndex, windowColors } from '../../src/collection/unscrew/boxChoice';
 import { foldedLayerGroup, openBelow, startWindow } from '../../src/collection/unscrew/layerRules';
 import { isDeadEnd, isWon, pullFromHoles, routeItem } from '../../src/collection/unscrew/playRules';
 import { LOWEST_LAYER, SHOWN_LAYERS, clampLevel, slotFor } from '../../src/games/screw/game/screwRules';
-import { ScrewColor } from '../../src/games/screw/game/ScrewColor';
+import { GLASS_COLORS, ScrewColor } from '../../src/games/screw/game/ScrewColor';
+import { ColorManager } from '../../src/games/screw/game/ColorManager';
+import { reliveModeFor } from '../../src/games/screw/ui/ScrewDialogRelive';
+import { ReliveMode } from '../../src/games/screw/ScrewManager';
 
 /** A random source that replays the given numbers, then 0. */
 const script = (...values: number[]): (() => number) => () => values.shift() ?? 0;
@@ -167,5 +170,32 @@ describe('routing, dead end and win', () => {
     expect(slotFor(1)).toEqual({ x: 0, y: 27 });
     expect(slotFor(3)).toEqual({ x: 32.5, y: -16.5 });
     expect([clampLevel(26, 25), clampLevel(0, 25), clampLevel('x', 25), clampLevel(3.7, 25)]).toEqual([25, 1, 1, 3]);
+  });
+});
+
+describe('glass colours', () => {
+  // A source that keeps returning the same number would repeat a colour at once if repeats were allowed.
+  it.each([
+    { name: 'seeded draws', source: () => seeded(11) },
+    { name: 'a source stuck on one value, then moving on', source: () => { let k = 0; const r = seeded(3); return () => (k++ < 5 ? 0.1 : r()); } },
+  ])('never the same colour twice in a row: $name', ({ source }) => {
+    setRandomSource(source());
+    try {
+      const cm = new ColorManager();
+      const drawn = Array.from({ length: 300 }, () => cm.getRandomColor());
+      expect(drawn.every((c) => GLASS_COLORS.includes(c))).toBe(true);
+      expect(drawn.filter((c, i) => i > 0 && c === drawn[i - 1])).toEqual([]);
+      expect(new Set(drawn).size).toBe(GLASS_COLORS.length);
+    } finally { setRandomSource(Math.random); }
+  });
+});
+
+describe('relive mode', () => {
+  it.each([
+    { locks: 2, mode: ReliveMode.AddBox },
+    { locks: 1, mode: ReliveMode.AddBox },
+    { locks: 0, mode: ReliveMode.ClearTopScrews },
+  ])('with $locks locked slots the relive offers mode $mode', ({ locks, mode }) => {
+    expect(reliveModeFor(locks)).toBe(mode);
   });
 });

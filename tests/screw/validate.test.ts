@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import {
   checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
   type Groups, type LevelDoc, type PositionDoc,
 } from '../../tools/screw/checks';
 import { loadGroups, runChecks } from '../../tools/screw/validate';
-import { LEVEL_FILE, SCREW_POSITION_FILE } from '../../tools/screw/generate';
+import { LEVEL_FILE, SCREW_POSITION_FILE, generate } from '../../tools/screw/generate';
 
 const ASSETS = resolve(__dirname, '../../assets');
 const read = (rel: string): unknown => JSON.parse(readFileSync(join(ASSETS, rel), 'utf8'));
@@ -56,5 +57,35 @@ describe('each rule fails on a broken fixture', () => {
     expect(checkSamePositions(positions, p)).toEqual([]);
     p.GraphCombine0!.children0![0]!.x += 1;
     expect(checkSamePositions(positions, p)).toHaveLength(1);
+  });
+});
+
+describe('rules that name their fault', () => {
+  it.each([
+    // Level 1 holds exactly 15 screws for its 5 colours: one more colour is too many.
+    { name: 'fewer screws than 3 x colorSum', breakIt: (l: LevelDoc) => { l.level1!.colorSum = 6; }, want: /level1: 15 screws for 6 colours/ },
+    { name: 'a late level with more colours than its screws carry', breakIt: (l: LevelDoc) => { l.level20!.colorSum = 500; }, want: /level20: \d+ screws for 500 colours/ },
+  ])('$name', ({ breakIt, want }) => {
+    const l = copy(levels);
+    expect(checkLevelCounts(l, positions)).toEqual([]);
+    breakIt(l);
+    expect(checkLevelCounts(l, positions)).toEqual([expect.stringMatching(want)]);
+  });
+});
+
+describe('committed output', () => {
+  const tmp = mkdtempSync(join(tmpdir(), 'screw-assets-'));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+  const committed = (): string[] => runChecks(tmp).checks.find((c) => c.name === 'committed output')!.problems;
+
+  it.each([
+    { name: 'an edited picture', rel: 'ScrewRes/textures/boxes/redBox.svg', breakIt: (f: string) => writeFileSync(f, readFileSync(f, 'utf8').replace('rx="18"', 'rx="17"')) },
+    { name: 'a deleted prefab', rel: 'ScrewRes/prefabs/items/ScrewBox.prefab.json', breakIt: (f: string) => rmSync(f) },
+    { name: 'a hand-edited level table', rel: LEVEL_FILE, breakIt: (f: string) => writeFileSync(f, readFileSync(f, 'utf8').replace('\n}', ',\n  "level26": {"colorSum": 5, "combines": []}\n}')) },
+  ])('a fresh generator run passes; $name is reported by path', ({ rel, breakIt }) => {
+    generate(tmp);
+    expect(committed()).toEqual([]);
+    breakIt(join(tmp, rel));
+    expect(committed()).toEqual([`${rel} differs from a fresh run of tools/screw/generate.ts`]);
   });
 });

@@ -9,7 +9,7 @@ import { MAX_LEVEL, WrenchManager } from '../../src/games/wrench/WrenchManager';
 import { WrenchLevelInfo } from '../../src/games/wrench/res/WrenchLevelInfo';
 import { WrenchPosInfo } from '../../src/games/wrench/res/WrenchPosInfo';
 import { WrenchJsonCreator } from '../../src/games/wrench/res/WrenchJsonCreator';
-import { pieceMemberText } from '../../src/games/wrench/res/positionJson';
+import { pieceMemberText } from '../../src/collection/unscrew/tables';
 
 const P = 'Collection202406131136';
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));

@@ -5,7 +5,7 @@ import { importCircles, importGraph } from '../../tools/wrench/importGraph';
 
 const root = resolve(__dirname, '../..');
 const graph = importGraph(resolve(root, 'src'), root);
-const isComponent = (file: string): boolean => /class \w+ extends (Component|WrenchDialog)\b/.test(readFileSync(resolve(root, file), 'utf8'));
+const isComponent = (file: string): boolean => /class \w+ extends (Component|WrenchDialog|PieceBase|PinBase|TeachingHandBase)\b/.test(readFileSync(resolve(root, file), 'utf8'));
 
 describe('imports', () => {
   it('the wrench game has no circle beyond components that call each other', () => {

@@ -1,5 +1,5 @@
 // Pictures of the fruit merge game: flat SVG, drawn at the size they are shown.
-import { FRUIT_SIZES, SPECIAL_SIZE } from '../../src/games/fruit/fruitRules';
+import { BOX, FRUIT_SIZES, SPECIAL_SIZE } from '../../src/games/fruit/fruitRules';
 import { shade } from '../pin/art';
 
 const svg = (w: number, h: number, body: string) =>
@@ -7,19 +7,20 @@ const svg = (w: number, h: number, body: string) =>
 const r1 = (v: number) => Math.round(v * 10) / 10;
 
 /**
- * The eleven fruits, smallest first. Neighbouring levels differ in lightness
- * as well as hue, and each carries its own mark (seeds, stripes, dimples).
+ * The eleven fruits, smallest first. Any two of them differ clearly in lightness
+ * or carry different marks (seeds, stripes, dots, ring, crease, cross-hatch).
  */
-export const FRUITS: ReadonlyArray<{ name: string; fill: string; mark: 'seeds' | 'stripes' | 'dots' | 'ring' | 'none' }> = [
-  { name: 'cherry', fill: '#8E1B2E', mark: 'none' },
+export type FruitMark = 'seeds' | 'stripes' | 'dots' | 'ring' | 'crease' | 'cross' | 'none';
+export const FRUITS: ReadonlyArray<{ name: string; fill: string; mark: FruitMark }> = [
+  { name: 'cherry', fill: '#6E0F22', mark: 'none' },
   { name: 'strawberry', fill: '#F2545B', mark: 'seeds' },
   { name: 'grape', fill: '#7A4FD0', mark: 'dots' },
   { name: 'lemon', fill: '#FFE14D', mark: 'ring' },
   { name: 'orange', fill: '#FF8A1E', mark: 'dots' },
   { name: 'apple', fill: '#C62828', mark: 'none' },
   { name: 'pear', fill: '#C9E265', mark: 'seeds' },
-  { name: 'peach', fill: '#FFB4A2', mark: 'ring' },
-  { name: 'pineapple', fill: '#E8A317', mark: 'stripes' },
+  { name: 'peach', fill: '#FFB4A2', mark: 'crease' },
+  { name: 'pineapple', fill: '#E8A317', mark: 'cross' },
   { name: 'melon', fill: '#7CCB5E', mark: 'stripes' },
   { name: 'watermelon', fill: '#1E6B35', mark: 'stripes' },
 ];
@@ -33,6 +34,16 @@ function mark(kind: string, c: number, r: number, fill: string): string {
       .map(([x, y]) => `<circle cx="${r1(c + x! * r)}" cy="${r1(c + y! * r)}" r="${r1(r * 0.1 + 1)}" fill="${dark}" opacity=".45"/>`).join('');
     case 'ring': return `<circle cx="${c}" cy="${c}" r="${r1(r * 0.62)}" fill="none" stroke="#fff" stroke-width="${Math.max(3, r1(r * 0.07))}" opacity=".55"/>`;
     case 'stripes': return [-0.5, 0, 0.5].map((k) => `<path d="M${r1(c + k * r)} ${r1(c - r * 0.86)} Q${r1(c + k * r * 1.5)} ${c} ${r1(c + k * r)} ${r1(c + r * 0.86)}" fill="none" stroke="${dark}" stroke-width="${Math.max(3, r1(r * 0.09))}" opacity=".6"/>`).join('');
+    case 'crease': return `<path d="M${c} ${r1(c - r * 0.86)} Q${r1(c + r * 0.42)} ${c} ${c} ${r1(c + r * 0.86)}" fill="none" stroke="${dark}" stroke-width="${Math.max(3, r1(r * 0.07))}" stroke-linecap="round" opacity=".5"/>`;
+    case 'cross': {
+      // Two sets of diagonal lines across the fruit, each ending at a circle inside the rim.
+      const R = r * 0.8, w = Math.max(2, r1(r * 0.05));
+      return [-0.5, 0, 0.5].flatMap((k) => [1, -1].map((s) => {
+        const o = k * R, h = Math.sqrt(R * R - o * o) / Math.SQRT2, m = o / Math.SQRT2;
+        const [x1, y1, x2, y2] = s > 0 ? [c + m - h, c - m - h, c + m + h, c - m + h] : [c + m - h, c + m + h, c + m + h, c + m - h];
+        return `<path d="M${r1(x1)} ${r1(y1)} L${r1(x2)} ${r1(y2)}" stroke="${dark}" stroke-width="${w}" stroke-linecap="round" opacity=".55"/>`;
+      })).join('');
+    }
     default: return '';
   }
 }
@@ -91,11 +102,18 @@ const pill = (w: number, h: number, fill: string, text: string, size = 40) => sv
 const PLAY = (cx: number, cy: number) => `<circle cx="${cx}" cy="${cy}" r="14" fill="#3A3A55"/><path d="M${cx - 5} ${cy - 7} L${cx + 8} ${cy} L${cx - 5} ${cy + 7} Z" fill="#fff"/>`;
 const WOOD = '#B9783F';
 
+/** The box's back in the background's frame (canvas y 560 at the top, -560 at the floor), lines across it. */
+function boxBack(): string {
+  const x = 360 + BOX.left, y = 640 - BOX.top, w = BOX.right - BOX.left, h = BOX.top - BOX.floor;
+  const lines = Array.from({ length: 9 }, (_, i) => `<path d="M${x} ${r1(y + ((i + 1) * h) / 10)} H${x + w}"/>`).join('');
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="#FFF3DC" opacity=".82"/><g stroke="#F0DDB8" stroke-width="4.8">${lines}</g>`;
+}
+
 export const UI_PICTURES: Record<string, string> = {
+  // The sky with the box's back painted in: one full-screen picture, not two drawn over each other each frame.
   bg: svg(720, 1280, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'
-    + '<rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity=".2"><circle cx="110" cy="120" r="60"/><circle cx="620" cy="200" r="80"/></g>'),
-  box_back: svg(660, 940, '<rect width="660" height="940" rx="8" fill="#FFF3DC" opacity=".82"/><g stroke="#F0DDB8" stroke-width="4">'
-    + Array.from({ length: 9 }, (_, i) => `<path d="M0 ${(i + 1) * 94} H660"/>`).join('') + '</g>'),
+    + '<rect width="720" height="1280" fill="url(#g)"/><g fill="#fff" opacity=".2"><circle cx="110" cy="120" r="60"/><circle cx="620" cy="200" r="80"/></g>'
+    + boxBack()),
   wall: svg(30, 940, `<rect width="30" height="940" rx="6" fill="${shade(WOOD, 0.75)}"/><rect x="3" width="24" height="936" rx="6" fill="${WOOD}"/>`),
   floor: svg(720, 40, `<rect width="720" height="40" rx="6" fill="${shade(WOOD, 0.75)}"/><rect y="0" width="720" height="34" rx="6" fill="${WOOD}"/>`),
   die_line: svg(660, 8, '<g fill="#F25C54">' + Array.from({ length: 22 }, (_, i) => `<rect x="${i * 30 + 3}" y="0" width="20" height="8" rx="4"/>`).join('') + '</g>'),

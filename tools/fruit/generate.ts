@@ -67,7 +67,8 @@ export function gameScene() {
         { name: 'Main Camera', components: [{ type: 'Camera' }] },
         { name: 'bg', width: 720, height: 1280, components: [sprite('bg')] },
         { name: 'gameArea', width: 720, height: 1280, children: [
-          { name: 'boxBack', y: wallY, width: BOX.right - BOX.left, height: wallH, components: [sprite('box_back')] },
+          // The box's area; its picture is part of "bg".
+          { name: 'boxBack', y: wallY, width: BOX.right - BOX.left, height: wallH },
           wall('wallLeft', -1), wall('wallRight', 1), floor(),
           { name: 'dieLine', y: BOX.dieLineY, width: BOX.right - BOX.left, height: BOX.dieLineHeight,
             components: [sprite('die_line'), { type: 'RigidBody', bodyType: 'static' },
@@ -108,7 +109,7 @@ function ballPrefab(name: 'ball_common' | 'ball_powerful', size: number, picture
     root: {
       name, width: size, height: size,
       components: [
-        { type: 'RigidBody', bodyType: 'dynamic', enabledContactListener: true, bullet: true, allowSleep: true },
+        { type: 'RigidBody', bodyType: 'dynamic', enabledContactListener: true, allowSleep: true },
         { type: 'PhysicsCircleCollider', radius: size / 2, friction: BOX.friction, restitution: BOX.restitution, density: BOX.density },
         { type: 'Dovav_ball', sound_xiaoChu: clip('xiaoChu') },
       ],

@@ -7,7 +7,7 @@ import { GAME_LAUNCH_TABLE } from '../../src/collection/launch/gameLaunchTable';
 import type { LaunchContext } from '../../src/collection/launch/gameLaunch';
 import { fruitLaunch } from '../../src/games/fruit/launch';
 import { fruitWin } from '../../src/games/fruit/fruitGlobals';
-import { BOX } from '../../src/games/fruit/fruitRules';
+import { BOX, fruitRadius } from '../../src/games/fruit/fruitRules';
 import type { Dovav_GameManage_2 } from '../../src/games/fruit/game/Dovav_GameManage_2';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
 import { ns } from '../../src/template/globals';
@@ -52,6 +52,25 @@ export function placeFruits(fruits: Array<{ level: number; x: number; y: number 
   global.allBallInfo = Object.fromEntries(fruits.map((f, i) => [String(i), { indexNum: f.level, posX: f.x, posY: f.y - BOX.spawnY, angle: 0 }]));
   g.onInitializeGame();
   global.allBallInfo = {};
+}
+
+/**
+ * How far the deepest fruit in the box now reaches into the floor or a wall (design units, 0 when none
+ * does), with which one; fruits being taken in are sensors and do not count.
+ */
+export function penetration(): { depth: number; what: string } {
+  const g = fruitGame();
+  let depth = 0, what = '';
+  if (!g) return { depth, what };
+  for (const n of g.fruits()) {
+    const b = ballOf(n)!;
+    if (n === g.ball || b.phase === 'takenIn') continue;
+    const r = fruitRadius(b.indexNum) * n.scaleX;
+    const x = n.x, y = n.y + BOX.spawnY;
+    const d = Math.max(BOX.floor + r - y, BOX.left + r - x, x - (BOX.right - r));
+    if (d > depth) { depth = d; what = `fruit ${b.indexNum} at (${x.toFixed(0)}, ${y.toFixed(0)}), scale ${n.scaleX.toFixed(2)}, ${b.phase}`; }
+  }
+  return { depth, what };
 }
 
 /** Fruits in the box (not the waiting one) by level, sorted. */

@@ -2,16 +2,20 @@
 // every game ends at the death line. Run: npx tsx tools/fruit/soak.ts [drops] [seed]
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { director } from '../../src/engine/core/Director';
+import { director, DirectorEvent } from '../../src/engine/core/Director';
 import { seeded } from '../../src/engine/core/random';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
-import { AIM_CLAMP, BOX, fruitRadius } from '../../src/games/fruit/fruitRules';
-import { bootFruit, dropAt, fruitGame, waitNext } from './play';
+import { AIM_CLAMP, BOX } from '../../src/games/fruit/fruitRules';
+import { bootFruit, dropAt, fruitGame, penetration, waitNext } from './play';
 
-export interface SoakResult { drops: number; games: number; endedByLine: number; problems: string[]; maxFruits: number; sunk: number }
+export interface SoakResult {
+  drops: number; games: number; endedByLine: number; problems: string[]; maxFruits: number;
+  /** Deepest any fruit reached into the floor or a wall, looked at every frame, and which fruit. */
+  maxSink: number; sinkAt: string;
+}
 
-/** Depth (design units) past which a fruit pressed into the floor is counted. */
-export const SINK = 12;
+/** Deepest (design units) a fruit may reach into the floor or a wall, at any frame. */
+export const SINK_BOUND = 3;
 
 /** Most drops one game may take before it counts as never ending. */
 export const MAX_DROPS_PER_GAME = 600;
@@ -20,7 +24,11 @@ export function soak(drops: number, seed = 1): SoakResult {
   const h = bootFruit(seed);
   const rand = seeded(seed * 7919 + 1);
   const problems: string[] = [];
-  const res: SoakResult = { drops: 0, games: 1, endedByLine: 0, problems, maxFruits: 0, sunk: 0 };
+  const res: SoakResult = { drops: 0, games: 1, endedByLine: 0, problems, maxFruits: 0, maxSink: 0, sinkAt: '' };
+  director.on(DirectorEvent.AFTER_FRAME, () => {
+    const p = penetration();
+    if (p.depth > res.maxSink) { res.maxSink = p.depth; res.sinkAt = `drop ${res.drops}: ${p.what}`; }
+  });
   let inGame = 0;
   const audit = (): void => {
     const g = fruitGame();
@@ -30,10 +38,8 @@ export function soak(drops: number, seed = 1): SoakResult {
     for (const n of fruits) {
       if (n === g.ball) continue;
       const x = n.x, y = n.y + BOX.spawnY;
-      const r = fruitRadius(ballOf(n)!.indexNum) * n.scaleX;
       if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(n.angle)) problems.push(`drop ${res.drops}: NaN fruit`);
       else if (x < BOX.left || x > BOX.right || y < BOX.floor) problems.push(`drop ${res.drops}: fruit ${ballOf(n)!.indexNum} left the box at (${x.toFixed(0)}, ${y.toFixed(0)})`);
-      else if (y < BOX.floor + r - SINK) res.sunk += 1;
     }
     if (g.ballPools.duplicates().length) problems.push(`drop ${res.drops}: a fruit pooled twice`);
     for (const n of fruits) if (g.ballPools.has(n)) problems.push(`drop ${res.drops}: a pooled fruit is in the box`);
@@ -67,7 +73,7 @@ export function soak(drops: number, seed = 1): SoakResult {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const t = Date.now();
   const r = soak(Number(process.argv[2] ?? 2000), Number(process.argv[3] ?? 1));
-  console.log(`${r.drops} drops, ${r.games} games, ${r.endedByLine} ended at the line, most fruits ${r.maxFruits}, ${r.sunk} looks at a fruit pressed over ${SINK} into the floor, ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  console.log(`${r.drops} drops, ${r.games} games, ${r.endedByLine} ended at the line, most fruits ${r.maxFruits}, deepest into the floor or a wall ${r.maxSink.toFixed(1)} (${r.sinkAt}), ${((Date.now() - t) / 1000).toFixed(1)} s`);
   for (const p of r.problems) console.log(`FAIL ${p}`);
   process.exit(r.problems.length ? 1 : 0);
 }

@@ -8,6 +8,7 @@ import { svgSize } from '../../src/engine/assets/imageSize';
 import { AIM_CLAMP, BADGE_COUNT, BOX, JUICE_ANIMATIONS, MAX_LEVEL, fruitSize } from '../../src/games/fruit/fruitRules';
 import { FRUIT_CFG_NAMES, FRUIT_CLIPS, FRUIT_PATHS } from '../../src/games/fruit/fruitPaths';
 import { FRUIT_AUDIO_DIR, FRUIT_CFG_DIR } from '../../src/template/launch';
+import { FRUITS } from './art';
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
 
@@ -24,6 +25,29 @@ export interface Content {
   pictures: Record<string, { width: number; height: number }>;
   /** Resource paths (without extension) that exist. */
   files: Set<string>;
+  /** How each fruit level is drawn: body colour and mark, smallest first. */
+  looks: Array<{ fill: string; mark: string }>;
+}
+
+/** Fruits with the same mark differ at least this much in CIE lightness (L*, 0 to 100). */
+export const MIN_LIGHTNESS_GAP = 15;
+
+/** CIE L* of an sRGB colour "#RRGGBB". */
+export function lightness(hex: string): number {
+  const n = parseInt(hex.slice(1), 16);
+  const lin = (v: number) => { const c = v / 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
+  const y = 0.2126 * lin(n >> 16) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  return y > 216 / 24389 ? 116 * Math.cbrt(y) - 16 : (24389 / 27) * y;
+}
+
+/** Pairs of fruit levels that a player could only tell apart by hue and size. */
+export function lookAlikes(looks: Content['looks']): string[] {
+  const out: string[] = [];
+  looks.forEach((a, i) => looks.slice(i + 1).forEach((b, k) => {
+    const gap = Math.abs(lightness(a.fill) - lightness(b.fill));
+    if (a.mark === b.mark && gap < MIN_LIGHTNESS_GAP) out.push(`fruits ${i + 1} and ${i + k + 2} look alike: L* ${lightness(a.fill).toFixed(0)} and ${lightness(b.fill).toFixed(0)}, both marked "${a.mark}"`);
+  }));
+  return out;
 }
 
 const find = (d: Doc, path: string): Doc | null => {
@@ -107,6 +131,8 @@ export function check(c: Content): string[] {
   };
   walk(c.scene, 'scene');
   for (const [p, d] of Object.entries(c.prefabs)) walk(d, p);
+  if (c.looks.length !== MAX_LEVEL) out.push(`fruit looks: ${c.looks.length}, want ${MAX_LEVEL}`);
+  out.push(...lookAlikes(c.looks));
   return out;
 }
 
@@ -130,6 +156,7 @@ export function loadContent(): Content {
     skeleton: read(`${FRUIT_PATHS.juice}.skel.json`) as Content['skeleton'],
     lists: Object.fromEntries((['ImageList', 'PrefabList', 'TextureList', 'AudioList'] as const).map((n) => [n, read(`Orbellan/App/Json/${n}.json`)])) as Content['lists'],
     cfg, pictures, files,
+    looks: FRUITS.map((f) => ({ fill: f.fill, mark: f.mark })),
   };
 }
 
@@ -155,6 +182,8 @@ export const BROKEN: Array<{ name: string; rule: RegExp; breakIt(c: Content): vo
   { name: 'a list naming a missing asset', rule: /PrefabList: .* does not exist/, breakIt: (c) => { (c.lists.PrefabList as string[]).push('Orbellan/prefabs/nothing'); } },
   { name: 'a missing configuration', rule: /configuration .*pomo missing/, breakIt: (c) => { delete c.cfg.pomo; } },
   { name: 'a missing clip', rule: /clip heCheng missing/, breakIt: (c) => { c.files.delete(`${FRUIT_AUDIO_DIR}heCheng`); } },
+  { name: 'the pineapple and the melon as they once were', rule: /fruits 9 and 10 look alike/, breakIt: (c) => { c.looks[8] = { fill: '#E8A317', mark: 'stripes' }; c.looks[9] = { fill: '#7CCB5E', mark: 'stripes' }; } },
+  { name: 'two unmarked fruits of like lightness', rule: /fruits 1 and 6 look alike/, breakIt: (c) => { c.looks[0] = { fill: '#8E1B2E', mark: 'none' }; } },
   { name: 'a game-over popup without "zlyj"', rule: /no button zlyj/, breakIt: (c) => { const p = find(c.prefabs[FRUIT_PATHS.gameOver]!, 'panel')!; p.children = p.children!.filter((n) => n.name !== 'zlyj'); } },
 ];
 

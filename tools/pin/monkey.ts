@@ -19,10 +19,9 @@ export function modeLevel(k: number): { mode: PinMode; level: number } {
   return { mode: MODES[Math.floor((k - 1) / MAX_LEVEL)]!, level: ((k - 1) % MAX_LEVEL) + 1 };
 }
 
-// When each needle was seen flying first, by frame time.
+// When each needle was seen flying first, by engine time (a listener of our own would not outlive the
+// director's reset at boot).
 const firstSeen = new WeakMap<object, number>();
-let clock = 0;
-director.on(DirectorEvent.AFTER_FRAME, (dt: number) => { clock += dt; });
 
 export const monkeyGame: MonkeyGame = {
   gameIndex: 2,
@@ -57,9 +56,10 @@ export const monkeyGame: MonkeyGame = {
     const g = game();
     for (const z of g?.fired ?? []) {
       if (!z.node?.isValid || z.stuck || z.landed) continue;
-      const at = firstSeen.get(z) ?? clock;
+      const now = director.time;
+      const at = firstSeen.get(z) ?? now;
       firstSeen.set(z, at);
-      if (clock - at > FLIGHT_LIMIT) out.push(`a needle has flown for ${(clock - at).toFixed(2)} s`);
+      if (now - at > FLIGHT_LIMIT) out.push(`a needle has flown for ${(now - at).toFixed(2)} s`);
     }
     return out;
   },

@@ -13,7 +13,7 @@ import { director } from '../../src/engine/core/Director';
 import { ScrewManager } from '../../src/games/screw/ScrewManager';
 import { ScrewData } from '../../src/games/screw/ScrewData';
 import { Graph, MAX_HOLES, Screw, ScrewBox, holeColors, holeStrip } from '../../src/games/screw/game';
-import { chooseMove, type BoardView, type HelpKind } from './solver';
+import { chooseMove, fillPlans, type BoardView, type HelpKind } from './solver';
 import { mostFrequentColor, windowColors } from '../../src/collection/unscrew/boxChoice';
 import { openScrewLevel } from './openLevel';
 import { auditScrews } from './audit';
@@ -31,20 +31,28 @@ const PROP_BUTTON: Record<Exclude<HelpKind, 'unlock'>, string> = {
 const POLL = 0.15;
 const SCREW_R = 22;
 
-/** The shown higher pieces whose glass is drawn over the screw: what a player sees. */
+/** The shown higher pieces whose glass is drawn over the screw's head: what a player sees. */
 function overlapping(s: Node, layer: number, pieces: Node[]): Node[] {
   const c = worldCenter(s);
-  const ring = [c, { x: c.x + SCREW_R, y: c.y }, { x: c.x - SCREW_R, y: c.y }, { x: c.x, y: c.y + SCREW_R }, { x: c.x, y: c.y - SCREW_R }];
   return pieces.filter((p) => {
     const g = p.getComponent(Graph);
     if (!g || !g.getIsShow() || g.getLayerIndex() <= layer || !p.activeInHierarchy) return false;
     const m = p.getWorldMatrix();
     const world = (p.getComponent(PhysicsPolygonCollider)?.points ?? []).map((q) => m.apply(q.x, q.y));
-    return ring.some((q) => pointInPolygon(q, world));
+    return world.length >= 3 && (pointInPolygon(c, world) || edgeDistance(c, world) < SCREW_R);
   });
 }
 
-const looksCovered = (s: Node, layer: number, pieces: Node[]): boolean => overlapping(s, layer, pieces).length > 0;
+function edgeDistance(p: { x: number; y: number }, poly: ReadonlyArray<{ x: number; y: number }>): number {
+  let best = Infinity;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const a = poly[j]!, b = poly[i]!;
+    const dx = b.x - a.x, dy = b.y - a.y;
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy));
+  }
+  return best;
+}
 
 function board(playerView: boolean, refused: Set<Node>): { view: BoardView; nodes: Map<number, Node> } {
   const m = ScrewManager.getInstance();
@@ -57,38 +65,56 @@ function board(playerView: boolean, refused: Set<Node>): { view: BoardView; node
     if (!s || !n.activeInHierarchy || !s.isOnGlass() || s.isCanDetach) continue;
     for (const p of overlapping(n, s.layerIndex, m.graphArray)) covers.set(p, (covers.get(p) ?? 0) + 1);
   }
+  const pieceIds = new Map<Node, number>(m.graphArray.map((p, i) => [p, i]));
+  const idOf = new Map<Node, number>(m.screwArray.map((n, i) => [n, i]));
+  const scene = director.getScene();
   m.screwArray.forEach((n, id) => {
     const s = n.getComponent(Screw);
-    if (!s || !n.activeInHierarchy || !s.isOnGlass() || n.opacity < 250) return;
-    const p = worldCenter(n);
-    if (p.y < 0 || p.y > 1280 || p.x < 0 || p.x > 720) return;
-    // A finger only reaches the screw drawn on top at that place.
-    const scene = director.getScene();
-    if (scene && findTouchTarget(scene, p) !== n) return;
-    const free = !refused.has(n) && (playerView ? !looksCovered(n, s.layerIndex, m.graphArray) : s.isCanDetach);
-    if (m.isTeaching && !s.isCanDetachInTeaching) return;
-    nodes.set(id, n);
+    if (!s || !n.activeInHierarchy || !s.isOnGlass()) return;
     const piece = s.nodeParent?.isValid ? s.nodeParent.getComponent(Graph) : null;
     const pieceLeft = piece ? piece.getScrewArray().filter((x) => x.isValid && x.getComponent(Screw)?.isOnGlass()).length : 0;
-    screws.push({ id, color: s.getColor() ?? -1, free, pieceLeft, covers: s.nodeParent ? covers.get(s.nodeParent) ?? 0 : 0 });
+    const over = overlapping(n, s.layerIndex, m.graphArray);
+    const p = worldCenter(n);
+    // A finger only reaches a screw it sees, on the board, drawn on top at that place.
+    const reachable = n.opacity >= 250 && p.y >= 0 && p.y <= 1280 && p.x >= 0 && p.x <= 720 && !!scene && findTouchTarget(scene, p) === n
+      && (!m.isTeaching || s.isCanDetachInTeaching);
+    const free = reachable && !refused.has(n) && (playerView ? over.length === 0 : s.isCanDetach);
+    if (reachable) nodes.set(id, n);
+    // What lies over it, as far as can be told: a covered screw with no piece seen over it is a puzzle.
+    const seen = over.map((q) => pieceIds.get(q)!);
+    const under = free ? [] : seen.length > 0 ? seen : undefined;
+    // Nothing over it, only not yet in reach (fading in, or a moment ago refused).
+    const soon = !free && seen.length === 0 && (playerView || s.isCanDetach) && (!m.isTeaching || s.isCanDetachInTeaching);
+    screws.push({ id, color: s.getColor() ?? -1, free, soon, pieceLeft, covers: s.nodeParent ? covers.get(s.nodeParent) ?? 0 : 0, piece: s.nodeParent ? pieceIds.get(s.nodeParent) : undefined, under });
+  });
+  const pieces = m.graphArray.flatMap((pn, id) => {
+    const g = pn.getComponent(Graph);
+    if (!g || !g.getIsShow() || !pn.activeInHierarchy) return [];
+    const on = g.getScrewArray().filter((x) => x.isValid && x.getComponent(Screw)?.isOnGlass()).map((x) => idOf.get(x)!).filter((x) => x !== undefined);
+    return [{ id, screws: on }];
   });
   const bar = m.gameBoxArray.filter((b) => b.isValid).map((b) => ({ color: b.getComponent(ScrewBox)?.getColor() ?? -1, count: b.getComponent(ScrewBox)?.getScrewSum() ?? 0 }));
   const newestNode = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];
   // The next box follows the topmost screws; a player reads them off the screen, top layers first.
   const front = playerView
-    ? m.screwArray.filter((n) => nodes.has(m.screwArray.indexOf(n))).sort((a, b) => (a.getComponent(Screw)!.layerIndex - b.getComponent(Screw)!.layerIndex))
+    ? m.screwArray.filter((n) => nodes.has(idOf.get(n)!)).sort((a, b) => (a.getComponent(Screw)!.layerIndex - b.getComponent(Screw)!.layerIndex))
     : m.JudgeColorScrewArray;
   const likelyNext = mostFrequentColor(windowColors(front.map((n) => n.getComponent(Screw)?.getColor() ?? -1)));
   const game = m.liveGame() as unknown as { getNodeBtnLockArray(): Node[]; topHoleSum: number } | null;
   return {
     view: {
-      screws, bar, holes: holeColors(), newest: newestNode?.getComponent(ScrewBox)?.getColor() ?? undefined,
+      screws, pieces, bar, holes: holeColors(), newest: newestNode?.getComponent(ScrewBox)?.getColor() ?? undefined,
       locks: game?.getNodeBtnLockArray().filter((b) => b.isValid).length ?? 0, holeCount: holeStrip().length, maxHoles: MAX_HOLES, likelyNext,
       incoming: m.levelScrewBoxArray.filter((b) => b.isValid).length > bar.length,
     },
     nodes,
   };
 }
+
+/** The board without what a wait is for: glass that should be falling, screws that should come in reach. */
+const patient = (v: BoardView): BoardView => ({
+  ...v, pieces: v.pieces?.filter((p) => p.screws.length > 0), screws: v.screws.map((s) => (s.soon ? { ...s, soon: false } : s)),
+});
 
 /** Answers a dialog that is open; true when one was. */
 function answerDialogs(h: Harness, help: boolean, r: LevelResult): boolean {
@@ -126,6 +152,7 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
   let t = 0, idle = 0;
   // Screws that did not come out when tapped: a player leaves them alone for a while.
   const refused = new Map<Node, number>();
+  const refusals = new Map<Node, number>();
   const step = (s: number): void => { h.advance(s); t += s; };
   while (t < maxSeconds) {
     if (h.find('DialogWin')) { r.won = true; break; }
@@ -134,8 +161,9 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
     if (!m.isCanOpreate) { step(POLL); continue; }
     for (const [n, until] of refused) if (until <= t) refused.delete(n);
     const { view, nodes } = board(playerView, new Set(refused.keys()));
-    const mv = chooseMove(view, help);
-    if (process.env.SCREW_BOT_TRACE) console.error(`t=${t.toFixed(1)} free=${view.screws.filter((x) => x.free).map((x) => x.color).join('')} bar=${view.bar.map((x) => `${x.color}:${x.count}`).join(',')} holes=${view.holes.map((x) => x ?? '.').join('')} next=${view.likelyNext} move=${JSON.stringify(mv)}`);
+    // Glass that should be falling but has not gone for a while is not waited for any longer.
+    const mv = chooseMove(idle > 6 ? patient(view) : view, help);
+    if (process.env.SCREW_BOT_TRACE) console.error(`t=${t.toFixed(1)} free=${view.screws.filter((x) => x.free).map((x) => x.color).join('')} bar=${view.bar.map((x) => `${x.color}:${x.count}`).join(',')} holes=${view.holes.map((x) => x ?? '.').join('')} next=${view.likelyNext} plans=${fillPlans(view).map((p) => p.parked.length).join(',')} move=${JSON.stringify(mv)}`);
     if (mv.kind === 'wait') {
       step(POLL);
       if ((idle += POLL) > 20) { r.reason = 'no move for 20 s'; break; }
@@ -148,7 +176,12 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
       h.tapAt(p.x, p.y);
       r.taps++;
       step(0.2);
-      if (n.isValid && n.getComponent(Screw)?.isOnGlass()) refused.set(n, t + 3);
+      if (n.isValid && n.getComponent(Screw)?.isOnGlass()) {
+        // Each refusal leaves it alone for longer: glass the screen does not show may hold it.
+        const k = (refusals.get(n) ?? 0) + 1;
+        refusals.set(n, k);
+        refused.set(n, t + Math.min(60, 3 * 2 ** (k - 1)));
+      }
       continue;
     }
     r.help[mv.help]++;

@@ -171,3 +171,70 @@ export function checkSamePositions(screw: PositionDoc, wrench: PositionDoc): str
 }
 
 export function groupNumber(name: string): number { return groupNo(name); }
+
+// ---- colours ---------------------------------------------------------------------------------------
+
+/** Colours closer than this in lightness must carry distinct marks. */
+export const MIN_LIGHTNESS_GAP = 10;
+
+/** CIE L* (0 black to 100 white) of a "#rrggbb" colour. */
+export function lightness(hex: string): number {
+  const n = parseInt(hex.replace('#', ''), 16);
+  const lin = (c: number): number => { const v = c / 255; return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+  const y = 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  return y > 216 / 24389 ? 116 * Math.cbrt(y) - 16 : (y * 24389) / 27;
+}
+
+export interface ColorMarkDocs {
+  /** Hex by colour, with a name for the reports. */
+  colors: readonly string[];
+  names: readonly string[];
+  /** Mark frame by colour. */
+  marks: readonly string[];
+  /** Frames of the mark atlas, and each mark picture's text by frame. */
+  atlasFrames: Record<string, string>;
+  markPictures: Record<string, string | undefined>;
+  screw: NodeDoc;
+  box: NodeDoc;
+}
+
+const childAt = (root: NodeDoc, path: string): NodeDoc | undefined =>
+  path.split('/').reduce<NodeDoc | undefined>((n, seg) => n?.children?.find((c) => c.name === seg), root);
+const hasSprite = (n: NodeDoc | undefined): boolean => !!n && !!comp(n, 'Sprite');
+const atlasRef = (c: Record<string, unknown> | undefined): string | undefined => (c?.markAtlas as { $asset?: string } | undefined)?.$asset;
+
+/**
+ * Colours a player must tell apart: every pair closer than MIN_LIGHTNESS_GAP in L* carries two
+ * different mark pictures, and both the screw and the box show their colour's mark.
+ */
+export function checkColorMarks(d: ColorMarkDocs): string[] {
+  const out: string[] = [];
+  const name = (i: number): string => d.names[i] ?? `colour ${i}`;
+  const needMarks: number[] = [];
+  for (let i = 0; i < d.colors.length; i++) {
+    for (let j = i + 1; j < d.colors.length; j++) {
+      const gap = Math.abs(lightness(d.colors[i]!) - lightness(d.colors[j]!));
+      if (gap >= MIN_LIGHTNESS_GAP) continue;
+      needMarks.push(i, j);
+      const a = d.marks[i], b = d.marks[j];
+      const pa = a ? d.markPictures[d.atlasFrames[a] ?? ''] : undefined;
+      const pb = b ? d.markPictures[d.atlasFrames[b] ?? ''] : undefined;
+      if (!a || !b || a === b || !pa || !pb || pa === pb) {
+        out.push(`${name(i)} and ${name(j)} differ by ${gap.toFixed(1)} L* and have no distinct marks`);
+      }
+    }
+  }
+  if (needMarks.length === 0) return out;
+  const screw = comp(d.screw, 'Screw');
+  if (!atlasRef(screw) || !hasSprite(childAt(d.screw, 'anim/mark'))) out.push('the screw shows no colour mark (markAtlas and an anim/mark sprite)');
+  const box = comp(d.box, 'ScrewBox');
+  const marks = (box?.nodeMarkArray as Array<{ $node?: string }> | undefined) ?? [];
+  if (!atlasRef(box) || marks.length === 0 || !marks.every((r) => hasSprite(childAt(d.box, r.$node ?? '')))) {
+    out.push('the box shows no colour mark (markAtlas and nodeMarkArray sprites)');
+  }
+  for (const i of new Set(needMarks)) {
+    const m = d.marks[i];
+    if (m && !d.atlasFrames[m]) out.push(`${name(i)}: mark ${m} is not in the mark atlas`);
+  }
+  return out;
+}

@@ -1,6 +1,6 @@
 // The 45 groups: pieces, their own layers, places and screw points. Groups 1 and 5 carry the given
 // points; the others' points sit on a grid inside their piece.
-import { GIVEN_POINTS, GROUP_POINTS, LEVELS } from './levels';
+import { GIVEN_POINTS, GROUP_POINTS } from './levels';
 import { box, disc, shapeSize, type Pt, type Shape } from './shapes';
 
 export interface PieceSpec { layer: number; x: number; y: number; shape: Shape; points: Pt[] }
@@ -44,83 +44,101 @@ function pieceOf(n: number, k: number): { shape: Shape; points: Pt[] } {
   }
 }
 
-/** Places a group can centre on: three columns by three rows of the board, mirrored or not. */
-const SPOTS: Array<{ c: Pt; flip: number }> = [-175, 0, 175].flatMap((x) => [140, -50, -240].flatMap((y) => [1, -1].map((flip) => ({ c: P(x, y), flip }))));
+/** Where a group lies: its widest piece's centre, mirrored or not, and which side its second piece takes. */
+export interface Place { x: number; y: number; flip: number; turn: number }
 /** Sides on which the further pieces lie around the widest one: below, above, left, right. */
 const AROUND: Pt[] = [P(0, -1), P(0, 1), P(-1, 0), P(1, 0)];
 /** Gap between pieces of one group. */
 const GAP = 12;
 /** The board in the game layer's space: pieces stay inside it. */
-const BOARD = { minX: -355, maxX: 355, minY: -430, maxY: 330 };
+export const BOARD = { minX: -355, maxX: 355, minY: -430, maxY: 330 };
 
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
-/** Group k's pieces around centre c, the widest first and the others on its sides. */
-function layoutGroup(k: number, counts: readonly number[], spot: { c: Pt; flip: number }): CombineSpec {
+/** Group k's pieces around a place, the widest first and the others on its sides. */
+export function layoutGroup(k: number, counts: readonly number[], at: Place): CombineSpec {
   const made = counts.map((n, i) => pieceOf(n, k + i));
   const area = (i: number): number => { const s = shapeSize(made[i]!.shape); return s.w * s.h; };
   const order = made.map((_, i) => i).sort((a, b) => area(b) - area(a));
-  const { c, flip } = spot;
   const first = shapeSize(made[order[0]!]!.shape);
   const pieces: PieceSpec[] = new Array(counts.length);
   order.forEach((idx, rank) => {
     const m = made[idx]!;
     const { w, h } = shapeSize(m.shape);
-    const side = rank === 0 ? P(0, 0) : AROUND[(rank - 1 + k) % AROUND.length]!;
+    const side = rank === 0 ? P(0, 0) : AROUND[(rank - 1 + at.turn) % AROUND.length]!;
     const off = P(side.x * ((first.w + w) / 2 + GAP), side.y * ((first.h + h) / 2 + GAP));
-    const x = clamp(c.x + flip * off.x, BOARD.minX + w / 2, BOARD.maxX - w / 2);
-    const y = clamp(c.y + off.y, BOARD.minY + h / 2, BOARD.maxY - h / 2);
-    // Later children lie higher, so the screws built last are the topmost ones the next-box rule reads.
+    const x = clamp(at.x + at.flip * off.x, BOARD.minX + w / 2, BOARD.maxX - w / 2);
+    const y = clamp(at.y + off.y, BOARD.minY + h / 2, BOARD.maxY - h / 2);
     pieces[idx] = { layer: 1, x: Math.round(x), y: Math.round(y), shape: m.shape, points: m.points };
   });
   return { y: 0, pieces };
 }
 
-type Rect = { x0: number; y0: number; x1: number; y1: number };
-const rectsOf = (g: CombineSpec): Rect[] => g.pieces.map((p) => {
-  const { w, h } = shapeSize(p.shape);
-  return { x0: p.x - w / 2, x1: p.x + w / 2, y0: g.y + p.y - h / 2, y1: g.y + p.y + h / 2 };
-});
-function overlap(a: Rect[], b: Rect[]): number {
-  let s = 0;
-  for (const r of a) for (const q of b) s += Math.max(0, Math.min(r.x1, q.x1) - Math.max(r.x0, q.x0)) * Math.max(0, Math.min(r.y1, q.y1) - Math.max(r.y0, q.y0));
-  return s;
+/**
+ * Each group's place (groups 1 and 5 are laid out by hand), found by tools/screw/placeGroups.ts so that
+ * groups stacked close together in a level leave few screws under glass, least of all under big pieces.
+ */
+// places:begin
+export const PLACES: readonly (readonly [number, number, number, number])[] = [
+  [-280, -320, 1, 0],
+  [0, 0, 1, 0],
+  [-280, 240, 1, 1],
+  [-280, 0, 1, 1],
+  [280, -360, 1, 3],
+  [0, 0, 1, 0],
+  [-40, -80, 1, 1],
+  [-280, 120, -1, 3],
+  [-280, 240, 1, 1],
+  [-120, 240, 1, 1],
+  [0, 240, 1, 1],
+  [160, 40, 1, 1],
+  [280, 240, -1, 1],
+  [-280, -200, 1, 1],
+  [-120, -320, 1, 3],
+  [160, -360, -1, 3],
+  [120, -360, 1, 1],
+  [280, 240, 1, 3],
+  [280, 40, 1, 3],
+  [160, -360, 1, 0],
+  [160, 240, 1, 1],
+  [-280, 240, 1, 1],
+  [-160, 120, 1, 2],
+  [280, -360, 1, 3],
+  [160, -360, 1, 3],
+  [280, -360, -1, 1],
+  [280, -360, 1, 3],
+  [-40, 120, -1, 0],
+  [120, 160, 1, 1],
+  [-280, -160, -1, 2],
+  [280, 240, 1, 1],
+  [-280, 0, -1, 3],
+  [280, -80, 1, 3],
+  [0, 240, 1, 1],
+  [120, -240, 1, 3],
+  [-40, -40, 1, 3],
+  [-80, -360, 1, 0],
+  [80, -80, 1, 1],
+  [-80, -360, 1, 0],
+  [120, 240, -1, 3],
+  [280, 80, 1, 3],
+  [-200, -160, 1, 1],
+  [-280, -360, 1, 0],
+  [-280, -360, -1, 3],
+  [-160, -360, 1, 2],
+];
+// places:end
+
+const FIXED: Record<number, () => CombineSpec> = { 1: group1, 5: group5 };
+
+/** Group k laid out at a place, or as fixed. */
+export function groupAt(k: number, at: Place): CombineSpec {
+  return FIXED[k]?.() ?? layoutGroup(k, GROUP_POINTS[k]!, at);
 }
 
-/**
- * Each group's place: groups stacked close together in a level (the board shows four layers) cover
- * each other as little as the places allow, so that few screws start covered. Greedy moves from
- * place k mod 9 while they lower the overlap, weighted by how close in the stack the two groups lie.
- */
-function layoutAll(): CombineSpec[] {
-  const fixed = new Map<number, CombineSpec>([[1, group1()], [5, group5()]]);
-  const choice = GROUP_POINTS.map((_, k) => (k * 2) % SPOTS.length);
-  const options = GROUP_POINTS.map((counts, k) => (fixed.has(k) ? [] : SPOTS.map((spot) => rectsOf(layoutGroup(k, counts, spot)))));
-  const rects = (k: number, o = choice[k]!): Rect[] => fixed.has(k) ? rectsOf(fixed.get(k)!) : options[k]![o]!;
-  const near: Array<Array<[number, number]>> = GROUP_POINTS.map(() => []);
-  for (const l of LEVELS) {
-    const gs = l.groups;
-    for (let i = 0; i < gs.length; i++) {
-      for (let j = i + 1; j < gs.length && j - i <= 3; j++) {
-        near[gs[i]!]!.push([gs[j]!, 4 - (j - i)]);
-        near[gs[j]!]!.push([gs[i]!, 4 - (j - i)]);
-      }
-    }
-  }
-  const costOf = (k: number, o: number): number => near[k]!.reduce((s, [g, w]) => s + w * overlap(rects(k, o), rects(g)), 0);
-  for (let pass = 0, better = true; better && pass < 30; pass++) {
-    better = false;
-    for (let k = 0; k < GROUP_POINTS.length; k++) {
-      if (fixed.has(k)) continue;
-      let best = costOf(k, choice[k]!);
-      for (let o = 0; o < SPOTS.length; o++) {
-        const c = costOf(k, o);
-        if (c < best - 1e-6) { best = c; choice[k] = o; better = true; }
-      }
-    }
-  }
-  return GROUP_POINTS.map((counts, k) => fixed.get(k) ?? layoutGroup(k, counts, SPOTS[choice[k]!]!));
-}
+const placeOf = (k: number): Place => {
+  const p = PLACES[k] ?? [[-175, 0, 175][k % 3]!, [140, -50, -240][Math.floor(k / 3) % 3]!, 1, k % 4];
+  return { x: p[0], y: p[1], flip: p[2], turn: p[3] };
+};
 
 /** Level 1: the tutorial hand's spots fall on free screws of these pieces. */
 function group1(): CombineSpec {
@@ -140,4 +158,4 @@ function group5(): CombineSpec {
 }
 
 /** Group k is entry k. */
-export const COMBINES: readonly CombineSpec[] = layoutAll();
+export const COMBINES: readonly CombineSpec[] = GROUP_POINTS.map((_, k) => groupAt(k, placeOf(k)));

@@ -86,14 +86,18 @@ export const graphHolePrefab = (): Doc => prefabDoc(node('GraphHole', { width: 4
 export const topHolePrefab = (): Doc => prefabDoc(node('TopHole', { width: 84, height: 84 }, [sprite(pic('items/top_hole')), { type: 'TopHole' }]));
 
 const SLOT_XY: Array<[number, number]> = [[0, 27], [-32.5, -16.5], [32.5, -16.5]];
+/** The box's colour marks, in the top corners clear of the slots. */
+const MARK_XY: Array<[number, number]> = [[-50, 24], [50, 24]];
 
 export const boxPrefab = (): Doc => prefabDoc(node('ScrewBox', { width: 150, height: 110 }, [
   sprite(pic('boxes/blueBox')),
   {
     type: 'ScrewBox', soundLeave: clip('pop'), soundCover: clip('unlock'), boxAtlas: asset(TEX + 'boxes/boxes', 'SpriteAtlas'),
     nodeCover: ref('cover'), nodeScrewArray: SLOT_XY.map((_, i) => ref(`s${i + 1}`)),
+    markAtlas: asset(TEX + 'marks/marks', 'SpriteAtlas'), nodeMarkArray: MARK_XY.map((_, i) => ref(`mark${i + 1}`)),
   },
 ], [
+  ...MARK_XY.map(([x, y], i) => node(`mark${i + 1}`, { x, y, width: 32, height: 32 }, [sprite(pic('marks/mark_circle'))])),
   ...SLOT_XY.map(([x, y], i) => node(`s${i + 1}`, { x, y, width: 44, height: 44, active: false }, [sprite(pic('items/screw_head'))])),
   node('cover', { width: 150, height: 110, active: false }, [sprite(pic('items/box_cover')), { type: 'Cover' }]),
 ]));

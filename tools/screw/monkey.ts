@@ -1,21 +1,14 @@
 // The screw game as the monkey sees it: how to enter a level, what must hold, what counts as progress.
-import { director, DirectorEvent } from '../../src/engine/core/Director';
+import { director } from '../../src/engine/core/Director';
 import { MAX_LEVEL, ScrewManager } from '../../src/games/screw/ScrewManager';
 import { ScrewTransition } from '../../src/games/screw/res/ScrewTransition';
 import { holeColors } from '../../src/games/screw/game/Screw';
 import { ScrewDialogFail } from '../../src/games/screw/ui/ScrewDialogFail';
 import { ScrewDialogRelive } from '../../src/games/screw/ui/ScrewDialogRelive';
 import { ScrewDialogWin } from '../../src/games/screw/ui/ScrewDialogWin';
+import { badLevel, dialogOpen as open, whenOpen } from '../monkey/levels';
 import type { MonkeyGame } from '../monkey/types';
 import { auditScrews } from './audit';
-
-/** Game seconds the level scene may take to open. */
-const OPEN_SECONDS = 10;
-
-const open = (type: new (...a: never[]) => unknown): boolean => {
-  const scene = director.getScene();
-  return !!scene && scene.getComponentsInChildren(type as never).some((d: { isValid: boolean }) => d.isValid);
-};
 
 export const monkeyGame: MonkeyGame = {
   gameIndex: 4,
@@ -24,25 +17,15 @@ export const monkeyGame: MonkeyGame = {
 
   /** The launch opened the stored level; another level opens as the win dialog's Next does. */
   openLevel(level, done, fail) {
-    if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL) { fail(`level ${level} is not 1 to ${MAX_LEVEL}`); return; }
+    const bad = badLevel(level, MAX_LEVEL);
+    if (bad) { fail(bad); return; }
     if (director.sceneName !== 'ScrewGame') { fail(`the screw game is not open (scene "${director.sceneName}")`); return; }
     const m = ScrewManager.getInstance();
     if (m.curLevel !== level) {
       m.curLevel = level;
       ScrewTransition.getInstance().loadScene('ScrewGame');
     }
-    let waited = 0;
-    const poll = (dt: number): void => {
-      waited += dt;
-      if (director.sceneName === 'ScrewGame' && m.liveGame() && m.curLevel === level && m.screwArray.length > 0 && waited > 0.5) {
-        director.off(DirectorEvent.AFTER_FRAME, poll);
-        done();
-      } else if (waited > OPEN_SECONDS) {
-        director.off(DirectorEvent.AFTER_FRAME, poll);
-        fail(`level ${level} did not open within ${OPEN_SECONDS} s (scene "${director.sceneName}")`);
-      }
-    };
-    director.on(DirectorEvent.AFTER_FRAME, poll);
+    whenOpen(`level ${level}`, (waited) => director.sceneName === 'ScrewGame' && !!m.liveGame() && m.curLevel === level && m.screwArray.length > 0 && waited > 0.5, done, fail);
   },
 
   audit: () => (ScrewManager.getInstance().liveGame() ? auditScrews() : []),

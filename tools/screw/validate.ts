@@ -4,9 +4,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
-  type Check, type Groups, type LevelDoc, type PositionDoc,
+  checkColorMarks, checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  type Check, type ColorMarkDocs, type Groups, type LevelDoc, type NodeDoc, type PositionDoc,
 } from './checks';
+import { MARK_FRAMES, SCREW_COLORS, ScrewColor } from '../../src/games/screw/game/ScrewColor';
 import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
 
 
@@ -20,6 +21,25 @@ export function loadGroups(assets: string): Groups {
     out[doc.root.name ?? f] = doc.root;
   }
   return out;
+}
+
+const readText = (assets: string, rel: string): string | undefined => {
+  try { return readFileSync(join(assets, rel), 'utf8'); } catch { return undefined; }
+};
+
+/** The colours, marks and the two prefabs that show them, as shipped. */
+export function loadColorMarks(assets: string): ColorMarkDocs {
+  const tex = 'ScrewRes/textures/marks/';
+  // A missing file shows as missing marks, not as a crash.
+  const json = (rel: string): unknown => { const t = readText(assets, rel); return t === undefined ? undefined : JSON.parse(t); };
+  const atlas = (json(`${tex}marks.atlas.json`) as { frames?: Record<string, string> } | undefined) ?? {};
+  const frames = atlas.frames ?? {};
+  const prefab = (name: string): NodeDoc => (json(`ScrewRes/prefabs/items/${name}.prefab.json`) as { root?: NodeDoc } | undefined)?.root ?? {};
+  return {
+    colors: SCREW_COLORS, names: Object.keys(ScrewColor), marks: MARK_FRAMES, atlasFrames: frames,
+    markPictures: Object.fromEntries(Object.values(frames).map((f) => [f, readText(assets, `${tex}${f}.svg`)])),
+    screw: prefab('screw'), box: prefab('ScrewBox'),
+  };
 }
 
 export function runChecks(assets: string): { checks: Check[] } {
@@ -36,6 +56,7 @@ export function runChecks(assets: string): { checks: Check[] } {
     { name: 'groups and points inside pieces', problems: checkGroups(groups, positions) },
     { name: 'level counts', problems: checkLevelCounts(levels, positions) },
     { name: 'tutorial spots', problems: checkTutorialSpots(levels, groups, positions) },
+    { name: 'colours told apart by lightness or mark', problems: checkColorMarks(loadColorMarks(assets)) },
     { name: 'committed output', problems: stale },
   ];
   checks.push({ name: 'wrench and screw position tables', problems: checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc) });

@@ -9,17 +9,12 @@ import { StationDialogWin } from '../../src/games/station/ui/StationDialogWin';
 import { StationDialogEmoji } from '../../src/games/station/ui/StationDialogEmoji';
 import { DialogType } from '../../src/games/station/ui/DialogType';
 import type { StationPassengerManager } from '../../src/games/station/game/StationPassengerManager';
+import { badLevel, dialogOpen as open, whenOpen } from '../monkey/levels';
 import type { MonkeyGame } from '../monkey/types';
 import { auditStation } from './audit';
 
-const OPEN_SECONDS = 10;
 const m = (): StationManager => StationManager.getInstance();
 const live = (): boolean => director.sceneName === 'BusStationGame' && !!m().game?.isValid;
-
-const open = (type: new (...a: never[]) => unknown, pick?: (c: never) => boolean): boolean => {
-  const scene = director.getScene();
-  return !!scene && scene.getComponentsInChildren(type as never).some((d: { isValid: boolean }) => d.isValid && (!pick || pick(d as never)));
-};
 
 // Seconds each vehicle has been driving, kept between audits of one run.
 const drivingSince = new Map<unknown, number>();
@@ -33,22 +28,14 @@ export const monkeyGame: MonkeyGame = {
 
   /** From the bus station menu, as a level button does, with the level unlocked and the tutorial done. */
   openLevel(level, done, fail) {
-    if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL) { fail(`level ${level} is not 1 to ${MAX_LEVEL}`); return; }
+    const bad = badLevel(level, MAX_LEVEL);
+    if (bad) { fail(bad); return; }
     if (director.sceneName !== 'BusStationMenu') { fail(`the bus station menu is not open (scene "${director.sceneName}")`); return; }
     StationData.getInstance().setLevel(level);
     StationData.getInstance().setTeachState('yes');
     m().curLevel = level;
     StationTransition.getInstance().loadScene('BusStationGame');
-    let waited = 0;
-    const poll = (dt: number): void => {
-      waited += dt;
-      if (live() && m().isCanOpreate) { director.off(DirectorEvent.AFTER_FRAME, poll); done(); }
-      else if (waited > OPEN_SECONDS) {
-        director.off(DirectorEvent.AFTER_FRAME, poll);
-        fail(`level ${level} did not open within ${OPEN_SECONDS} s (scene "${director.sceneName}")`);
-      }
-    };
-    director.on(DirectorEvent.AFTER_FRAME, poll);
+    whenOpen(`level ${level}`, () => live() && m().isCanOpreate, done, fail);
   },
 
   /** No passenger lost (free seats and passengers agree colour by colour), no vehicle driving for ever. */

@@ -1,5 +1,5 @@
 // The wrench game as the monkey sees it: how to enter a level, what must hold, what counts as progress.
-import { director, DirectorEvent } from '../../src/engine/core/Director';
+import { director } from '../../src/engine/core/Director';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 import { WrenchData } from '../../src/games/wrench/WrenchData';
 import { WrenchTopHole } from '../../src/games/wrench/game/WrenchTopHole';
@@ -8,16 +8,9 @@ import { WrenchTransition } from '../../src/games/wrench/res/WrenchTransition';
 import { WrenchDialogFail } from '../../src/games/wrench/ui/WrenchDialogFail';
 import { WrenchDialogRelive } from '../../src/games/wrench/ui/WrenchDialogRelive';
 import { WrenchDialogWin } from '../../src/games/wrench/ui/WrenchDialogWin';
+import { badLevel, dialogOpen as open, whenOpen } from '../monkey/levels';
 import type { MonkeyGame } from '../monkey/types';
 import { runningGame, wrenchAudit } from './audit';
-
-/** Game seconds the level scene may take to open. */
-const OPEN_SECONDS = 10;
-
-const open = (type: new (...a: never[]) => unknown): boolean => {
-  const scene = director.getScene();
-  return !!scene && scene.getComponentsInChildren(type as never).some((d: { isValid: boolean }) => d.isValid);
-};
 
 const holeWrenches = (): number => wm().wrenchArray.filter((w) => w.isValid && !!w.parent?.getComponent(WrenchTopHole)).length;
 
@@ -28,24 +21,13 @@ export const monkeyGame: MonkeyGame = {
 
   /** From the wrench menu, as a level button does, with the level unlocked. */
   openLevel(level, done, fail) {
-    if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL) { fail(`level ${level} is not 1 to ${MAX_LEVEL}`); return; }
+    const bad = badLevel(level, MAX_LEVEL);
+    if (bad) { fail(bad); return; }
     if (director.sceneName !== 'WrenchMenu') { fail(`the wrench menu is not open (scene "${director.sceneName}")`); return; }
     WrenchData.getInstance().setLevel(level);
     wm().curLevel = level;
     WrenchTransition.getInstance().loadScene('WrenchGame');
-    let waited = 0;
-    const poll = (dt: number): void => {
-      waited += dt;
-      const game = runningGame();
-      if (director.sceneName === 'WrenchGame' && game && wm().curLevel === level && wm().wrenchArray.length > 0) {
-        director.off(DirectorEvent.AFTER_FRAME, poll);
-        done();
-      } else if (waited > OPEN_SECONDS) {
-        director.off(DirectorEvent.AFTER_FRAME, poll);
-        fail(`level ${level} did not open within ${OPEN_SECONDS} s (scene "${director.sceneName}")`);
-      }
-    };
-    director.on(DirectorEvent.AFTER_FRAME, poll);
+    whenOpen(`level ${level}`, () => director.sceneName === 'WrenchGame' && !!runningGame() && wm().curLevel === level && wm().wrenchArray.length > 0, done, fail);
   },
 
   audit: wrenchAudit,

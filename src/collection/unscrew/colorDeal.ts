@@ -63,13 +63,32 @@ export interface ColorDeal {
   items: number[];
 }
 
+/** How a game deals its boxes. */
+export interface BoxDealOptions {
+  /** One box per three items, rounded up rather than down. */
+  roundUp?: boolean;
+  /** Draws the first `count` colours; distinct draws out of the palette by default. */
+  distinct?: (count: number) => number[];
+}
+
 /**
- * Deals a level of `itemCount` items: `colorSum` distinct box colours grown to
- * one box per three items, and three items per box. Null when the colours need
- * more items than the level has.
+ * The box colours of a level of `itemCount` items: `colorSum` distinct colours
+ * grown to one box per three items. Null when the colours need more items than
+ * the level has.
+ */
+export function dealBoxColors(
+  colorSum: number, itemCount: number, paletteSize: number, rnd: RandomFn = random, opts: BoxDealOptions = {},
+): number[] | null {
+  if (3 * colorSum > itemCount) return null;
+  const first = opts.distinct ? opts.distinct(colorSum) : drawDistinctColors(colorSum, paletteSize, rnd);
+  return growBoxColors(first, (opts.roundUp ? Math.ceil : Math.floor)(itemCount / 3), rnd);
+}
+
+/**
+ * Deals a level of `itemCount` items: its box colours (`dealBoxColors`) and
+ * three items per box. Null when the colours need more items than the level has.
  */
 export function dealColors(colorSum: number, itemCount: number, paletteSize: number, rnd: RandomFn = random): ColorDeal | null {
-  if (3 * colorSum > itemCount) return null;
-  const boxes = growBoxColors(drawDistinctColors(colorSum, paletteSize, rnd), Math.floor(itemCount / 3), rnd);
-  return { boxes, items: dealRunColors(boxes, itemCount, rnd) };
+  const boxes = dealBoxColors(colorSum, itemCount, paletteSize, rnd);
+  return boxes && { boxes, items: dealRunColors(boxes, itemCount, rnd) };
 }

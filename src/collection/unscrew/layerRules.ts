@@ -32,9 +32,12 @@ export interface LayerStep {
   curLayerIndex: number;
 }
 
-/** The next opening below `cur`, or null when no real layer is left under it. */
-export function openBelow(cur: number, floor: number): LayerStep | null {
+/**
+ * The next opening below `cur`, or null when no layer from `floor` up is left
+ * under it; the layer under the opened one is previewed down to `previewFloor`.
+ */
+export function openBelow(cur: number, floor: number, previewFloor = floor): LayerStep | null {
   const next = cur - 1;
   if (next < floor) return null;
-  return { activate: next, preview: next - 1 >= floor ? next - 1 : null, curLayerIndex: next };
+  return { activate: next, preview: next - 1 >= previewFloor ? next - 1 : null, curLayerIndex: next };
 }

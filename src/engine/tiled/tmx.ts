@@ -1,5 +1,4 @@
 import type { XMLParser } from 'fast-xml-parser';
-import { gunzipSync, unzlibSync } from 'fflate';
 
 /** Bits of a gid that flip or rotate a tile; the rest is the tile id. */
 export const FLIPPED_HORIZONTALLY = 0x80000000;
@@ -82,16 +81,19 @@ export interface TmxMap {
 type El = Record<string, unknown>;
 
 let parser: XMLParser | null = null;
+let unzip: typeof import('./inflate') | null = null;
 let pending: Promise<void> | null = null;
 
 /**
- * Loads the XML parser (its own chunk in the browser build) for the map
- * loaders; resolves at once when it is in. A failed load is tried again next time.
+ * Loads the XML parser and the inflater (chunks of their own in the browser
+ * build) for the map loaders; resolves at once when they are in. A failed load
+ * is tried again next time.
  */
 export function ensureXml(): Promise<void> {
-  if (parser) return Promise.resolve();
-  pending ??= import('fast-xml-parser').then(
-    ({ XMLParser: Parser }) => {
+  if (parser && unzip) return Promise.resolve();
+  pending ??= Promise.all([import('fast-xml-parser'), import('./inflate')]).then(
+    ([{ XMLParser: Parser }, { gunzipSync, unzlibSync }]) => {
+      unzip = { gunzipSync, unzlibSync };
       parser = new Parser({
         ignoreAttributes: false,
         attributeNamePrefix: '',
@@ -195,7 +197,8 @@ function inflate(bytes: Uint8Array, compression: string, where: string): Uint8Ar
   if (compression !== 'zlib' && compression !== 'gzip') {
     throw new Error(`${where}: ${compression}-compressed layer data is not supported; save the map with CSV, base64, or base64 with zlib or gzip`);
   }
-  try { return compression === 'zlib' ? unzlibSync(bytes) : gunzipSync(bytes); } catch (e) {
+  if (!unzip) throw new Error(`${where}: the inflater is not loaded (await ensureXml() first)`);
+  try { return compression === 'zlib' ? unzip.unzlibSync(bytes) : unzip.gunzipSync(bytes); } catch (e) {
     throw new Error(`${where}: bad ${compression} layer data (${(e as Error).message})`);
   }
 }

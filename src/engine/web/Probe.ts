@@ -52,8 +52,8 @@ export function captureErrors(): void {
 
 /** Whether this build carries the test hook. */
 export function probeEnabled(): boolean {
-  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
-  return !!env && (env.DEV === true || env.MODE === 'test');
+  // Read as plain constants so a production build drops the probe whole.
+  return !!import.meta.env && (import.meta.env.DEV === true || import.meta.env.MODE === 'test');
 }
 
 function nextFrame(): Promise<void> {

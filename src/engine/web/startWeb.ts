@@ -2,7 +2,7 @@ import { director } from '../core/Director';
 import type { Scene } from '../core/Scene';
 import { input } from '../input/InputManager';
 import { FrameLoop } from './FrameLoop';
-import { captureErrors, installProbe, probeEnabled } from './Probe';
+import { captureErrors, installProbe } from './Probe';
 import { WebView } from './WebView';
 
 export interface WebOptions {
@@ -31,18 +31,20 @@ export interface WebApp {
  * development and test builds, and the first scene.
  */
 export function startWeb(options: WebOptions): WebApp {
-  if (probeEnabled()) captureErrors();
+  // Written out, not through probeEnabled(), so that a production build leaves the probe out.
+  const probeOn = import.meta.env.DEV || import.meta.env.MODE === 'test';
+  if (probeOn) captureErrors();
   const canvas = options.canvas ?? document.querySelector<HTMLCanvasElement>('canvas#game') ?? document.body.appendChild(document.createElement('canvas'));
   const view = new WebView(canvas);
   view.attach();
   director.addSystem('input', input);
   director.addSystem('render', view.renderer);
-  installProbe(view);
+  if (probeOn) installProbe(view);
   const loop = new FrameLoop();
   const ready = (async (): Promise<void> => {
     if (options.beforeStart) await options.beforeStart();
     loop.start();
-    const asked = probeEnabled() ? new URLSearchParams(location.search).get('scene') : null;
+    const asked = probeOn ? new URLSearchParams(location.search).get('scene') : null;
     const first = asked || options.firstScene;
     if (typeof first !== 'string') {
       // Running the current scene again would tear it down first.

@@ -52,6 +52,15 @@ export const fruitRadius = (level: number): number => {
   return FRUIT_SIZES[i]! / 2;
 };
 
+/**
+ * The centre nearest (x, y) (canvas space) at which a circle of radius r lies clear of the floor and both
+ * walls: a fruit that grows grows away from them, and the solver pushes its neighbours instead.
+ */
+export function clearOfBox(x: number, y: number, r: number): { x: number; y: number } {
+  const lo = BOX.left + r, hi = BOX.right - r;
+  return { x: lo > hi ? 0 : Math.min(Math.max(x, lo), hi), y: Math.max(y, BOX.floor + r) };
+}
+
 /** Picture index of a level: level L uses image L-1, the last image for any higher level. */
 export const frameIndex = (level: number, frames: number): number => Math.max(0, Math.min(level - 1, frames - 1));
 

@@ -69,10 +69,12 @@ export class TemplateGlobalVariable {
     this.ranLevel = [];
   }
 
-  /** Adds the prefab at path under the scene's "Canvas" at z-order 999, its node field `callBack` set. */
+  /** Adds the prefab at path under the scene's "Canvas" at z-order 999, its node field `callBack` set; nothing once that scene has gone. */
   LoadPrefabData(path: string, callBack?: unknown): void {
+    // A load that lands after its scene has gone adds nothing to the next one.
+    const scene = director.getScene();
     resources.load(path, Prefab, (err, prefab) => {
-      if (err || !(prefab instanceof Prefab)) return;
+      if (err || !(prefab instanceof Prefab) || director.getScene() !== scene) return;
       const canvas = canvasOf();
       if (!canvas) return;
       const n = instantiate(prefab);

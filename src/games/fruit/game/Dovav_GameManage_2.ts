@@ -254,6 +254,7 @@ export class Dovav_GameManage_2 extends Component {
       body.awake = true;
       body.linearVelocity = { x: 0, y: -DROP_SPEED };
     }
+    b?.onDropped();
     if (b && b.phase === 'waiting') b.phase = 'inBox';
     this.ball = null;
     this.scheduleOnce(() => this.onNewBall(), NEXT_BALL_DELAY);

@@ -12,11 +12,16 @@ import { ns } from '../../../template/globals';
 import { FRUIT_PATHS } from '../fruitPaths';
 import { fruitWin, playSFX, type FruitTables } from '../fruitGlobals';
 import {
-  ELIMINATE_DELAY, EVOLVE_TIME, GROW_IN_TIME, SPECIAL, TAKE_IN_SCALE, TAKE_IN_TIME, canEliminate, frameIndex, fruitSize,
+  ELIMINATE_DELAY, EVOLVE_TIME, GROW_IN_TIME, SPECIAL, TAKE_IN_SCALE, TAKE_IN_TIME, canEliminate, clearOfBox, frameIndex, fruitSize,
   juiceAnimation, mergeDecision, mergeableAt, points, type FruitPhase,
 } from '../fruitRules';
 
 const FRUIT_NAMES = new Set(['ball_common', 'ball_powerful']);
+/**
+ * A dropped fruit is a bullet body (met at the surface of what it hits, never deep inside it) until it has
+ * slowed below this (design units per second); fruits at rest in the pile are plain bodies.
+ */
+const LANDED_SPEED = 400;
 
 /** A fruit (or the special ball): its level, spawn number, merge rule, grow-in, juice and points. */
 export class Dovav_ball extends Component {
@@ -66,7 +71,7 @@ export class Dovav_ball extends Component {
   onCreatorEffects(): void {
     this.isMayPeng = false;
     this.phase = 'growing';
-    tween(this.node).to(GROW_IN_TIME, { scale: 1 }).call(this.later(() => {
+    tween(this.node).to(GROW_IN_TIME, { scale: 1 }, this.growing).call(this.later(() => {
       this.isMayPeng = mergeableAt(this.indexNum);
       if (this.phase === 'growing') this.phase = fruitWin.GameManage?.ball === this.node ? 'waiting' : 'inBox';
     })).start();
@@ -78,7 +83,7 @@ export class Dovav_ball extends Component {
     if (b) { b.linearVelocity = { x: 0, y: 0 }; b.angularVelocity = 0; }
     this.node.setScale(0.1, 0.1);
     this.syncShape();
-    tween(this.node).to(EVOLVE_TIME, { scale: 1 }).call(this.later(() => {
+    tween(this.node).to(EVOLVE_TIME, { scale: 1 }, this.growing).call(this.later(() => {
       this.isMayPeng = mergeableAt(this.indexNum);
       if (this.phase === 'growing') this.phase = 'inBox';
     })).start();
@@ -118,8 +123,16 @@ export class Dovav_ball extends Component {
     fruitWin.GameManage?.toPool(this.node);
   }
 
+  /** The fruit was let go at the top: a bullet until it lands. */
+  onDropped(): void {
+    const b = this.body;
+    if (b) b.bullet = true;
+  }
+
   /** Stops everything of the current use (the pool calls it once per return). */
   retire(): void {
+    const b = this.body;
+    if (b) b.bullet = false;
     this.use += 1;
     this.phase = 'pooled';
     this.isMayPeng = false;
@@ -129,14 +142,34 @@ export class Dovav_ball extends Component {
     if (ske) ske.active = false;
   }
 
-  /** Keeps the circle at the node's scale while it grows or shrinks. */
+  /** Keeps the circle at the node's scale; a fruit being taken in is a sensor on its way out and keeps its circle. */
   override lateUpdate(): void {
-    if (this.node.scaleX !== this.builtScale) this.syncShape();
+    if (this.node.scaleX !== this.builtScale && this.phase !== 'takenIn') this.syncShape();
+    const b = this.body;
+    if (b?.bullet) {
+      const v = b.linearVelocity;
+      if (v.x * v.x + v.y * v.y < LANDED_SPEED * LANDED_SPEED || this.phase === 'takenIn') b.bullet = false;
+    }
   }
 
+  /** Grow tweens resize the circle as they step, so the body never lags the picture. */
+  private readonly growing = { onUpdate: () => { if (this.node.scaleX !== this.builtScale) this.syncShape(); } };
+
   private syncShape(): void {
+    const grows = this.node.scaleX > this.builtScale;
     this.builtScale = this.node.scaleX;
     this.collider?.apply();
+    if (grows) this.clearBox();
+  }
+
+  /** A fruit in play that grows moves off the floor and walls it would reach into. */
+  private clearBox(): void {
+    const parent = this.node.parent;
+    const c = this.collider;
+    if (!parent || !c || !this.body?.active || this.phase === 'takenIn' || this.phase === 'pooled') return;
+    const r = c.radius * Math.abs(this.node.scaleX);
+    const at = clearOfBox(this.node.x, this.node.y + parent.y, r);
+    if (at.x !== this.node.x || at.y !== this.node.y + parent.y) this.node.setPosition(at.x, at.y - parent.y);
   }
 
   onPreSolve(_c: PhysicsContact, _self: PhysicsCollider, otherCollider: PhysicsCollider): void {

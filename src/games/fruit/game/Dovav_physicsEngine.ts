@@ -1,7 +1,11 @@
 import { Component } from '../../../engine/core/Component';
 import { physics } from '../../../engine/physics';
 
-/** Steps per second for the fruit box: fast drops and small fruits never pass each other. */
+/**
+ * Step of the fruit box: even a capped-speed fruit moves less than the smallest fruit's radius per step, so
+ * nothing passes a small fruit. Only a falling fruit is a bullet: bullets resting in a pile stall planck's
+ * time-of-impact passes and let fruits sink into the floor.
+ */
 export const FRUIT_STEP = 1 / 120;
 export const FRUIT_MAX_SUB_STEPS = 8;
 /** Solver passes per step: a heavy pile on a growing fruit does not sink into the floor. */

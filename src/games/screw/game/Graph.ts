@@ -1,50 +1,43 @@
-import { Component } from '../../../engine/core/Component';
 import { Color, Vec2, type Vec2Like } from '../../../engine/core/math';
-import { NodeEvent, type Node } from '../../../engine/core/Node';
+import type { Node } from '../../../engine/core/Node';
 import { random } from '../../../engine/core/random';
 import { tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { instantiate } from '../../../engine/serialize/instantiate';
 import { foldedLayerGroup } from '../../../collection/unscrew/layerRules';
-import { pieceMemberText } from '../../../collection/unscrew/tables';
-import { liveGame, removeFrom, sceneCanvas, sm } from './gameState';
+import { PieceBase, PREVIEW_GREY } from '../../../collection/unscrew/PieceBase';
+import { liveGame, sceneCanvas, sm } from './gameState';
 import { Screw } from './Screw';
 
-/** Grey of a piece before it is shown. */
-export const PREVIEW_GREY = '#636363';
+export { PREVIEW_GREY };
 const GLASS_OPACITY = 185;
 
 /**
  * A glass piece: grey preview, reveal in colour with its screws, hanging on
  * them under gravity, falling when free, deletion by the delete-glass prop.
  */
-export class Graph extends Component {
-  layerIndex = 0;
+export class Graph extends PieceBase {
   holePosArray: Vec2[] = [];
   screwSum = 1;
 
-  nodeGraph: Node | null = null;
-  colorHex = '';
   screwPositionArray: Vec2[] = [];
   screwArray: Node[] = [];
-  b2Body: RigidBody | null = null;
-  isShow = false;
 
-  private removing = false;
-  private listening = false;
   private revealed = false;
+
+  protected pieceList(): Node[] { return sm().graphArray; }
+  protected pinPoints(): readonly Vec2Like[] { return this.screwPositionArray; }
+  /** The glass takes the tap even before the piece has loaded. */
+  protected override touchNode(): Node | null { return this.nodeGraph ?? this.node.getChildByName('graph'); }
 
   setLayerIndex(n: number): void {
     this.layerIndex = n;
     this.node.group = foldedLayerGroup(n);
     this.node.zIndex = n;
   }
-  getLayerIndex(): number { return this.layerIndex; }
-  setColorHex(hex: string): void { this.colorHex = hex; }
   setScrewPositionArray(points: readonly Vec2Like[]): void { this.screwPositionArray = points.map((p) => new Vec2(p.x, p.y)); }
   getScrewPositionArray(): Vec2[] { return this.screwPositionArray; }
   getScrewArray(): Node[] { return this.screwArray; }
-  getIsShow(): boolean { return this.isShow; }
 
   /** One screw per position, off-scene, listed with the level and the piece. */
   addScrew(): void {
@@ -70,14 +63,8 @@ export class Graph extends Component {
     tween(this.node).to(0.5, { opacity: 255 }).start();
     this.b2Body = this.getComponent(RigidBody);
     if (this.b2Body) this.b2Body.gravityScale = 0;
-    this.nodeGraph = this.node.getChildByName('graph');
-    if (this.nodeGraph) {
-      this.nodeGraph.opacity = GLASS_OPACITY;
-      this.nodeGraph.color = Color.fromHex(PREVIEW_GREY);
-    }
+    this.greyGlass(GLASS_OPACITY);
   }
-
-  override onDestroy(): void { this.removeListener(); }
 
   /** Activation: hole marks at once, colour from 0.5 s, screws from 1 s. */
   addInScene(): void {
@@ -124,19 +111,6 @@ export class Graph extends Component {
     tween(g).delay(0.5).to(0.5, { color: Color.fromHex(this.colorHex || '#ffffff') }).call(() => done?.()).start();
   }
 
-  addListener(): void {
-    const g = this.nodeGraph ?? this.node.getChildByName('graph');
-    if (this.listening || !g || !g.isValid) return;
-    this.listening = true;
-    g.on(NodeEvent.TOUCH_START, this.del, this);
-  }
-
-  removeListener(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.nodeGraph?.off(NodeEvent.TOUCH_START, this.del, this);
-  }
-
   /** Deletes a shown piece in delete-glass mode: its screws are cleared and it leaves the level. */
   del(): void {
     const m = sm();
@@ -165,21 +139,9 @@ export class Graph extends Component {
     m.dialogDelGlass?.dialogOut();
   }
 
-  /** Leaves the level once: out of the piece list, fades out in 0.35 s and is destroyed. */
-  removeSelfFromArray(): void {
-    if (this.removing) return;
-    this.removing = true;
-    this.removeListener();
-    removeFrom(sm().graphArray, this.node);
-    tween(this.node).to(0.35, { opacity: 0 }).call(() => this.node.destroy()).start();
-  }
-
   /** Whether the reveal has put its screws on. */
   isRevealed(): boolean { return this.revealed; }
 
-  /** The piece's member of a position entry. */
-  getJsonInfo(): string {
-    const i = this.node.parent ? this.node.parent.children.indexOf(this.node) : 0;
-    return pieceMemberText(i, this.screwPositionArray) + ',\n';
-  }
+  /** The piece's member of a position entry, with the separator the printer strips. */
+  override getJsonInfo(): string { return super.getJsonInfo() + ',\n'; }
 }

@@ -1,14 +1,13 @@
 import type { AudioClip } from '../../../engine/assets/Asset';
-import { Component } from '../../../engine/core/Component';
 import { Color, type Vec2Like } from '../../../engine/core/math';
 import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { RevoluteJoint } from '../../../engine/physics/RevoluteJoint';
-import { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
-import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import { Sprite } from '../../../engine/render/Sprite';
 import { isDeadEnd } from '../../../collection/unscrew/playRules';
+import { PinBase } from '../../../collection/unscrew/PinBase';
+import { dropPinPhysics, physicsColliders, pinToBody } from '../../../collection/unscrew/pinPhysics';
 import { ScrewAudio } from '../services/ScrewAudio';
 import { LAYER_OPEN_THRESHOLD } from './screwRules';
 import { liveGame, removeFrom, sm } from './gameState';
@@ -43,33 +42,20 @@ export function holeColors(): (number | null)[] {
  * A coloured screw pinning a glass piece. A tap takes it out into the first
  * bar box of its colour or, failing that, the first empty top hole.
  */
-export class Screw extends Component {
+export class Screw extends PinBase {
   soundScrew: AudioClip | null = null;
   dragonScrew: ScrewAnim | null = null;
   nodeAnimScrew: Node | null = null;
-  jointRevolute: RevoluteJoint | null = null;
   /** Mark pictures by colour. */
   markAtlas: SpriteAtlas | null = null;
 
   nodeParent: Node | null = null;
-  connectBody: RigidBody | null = null;
-  layerIndex = 0;
-  isCanDetach = true;
-  color: number | null = null;
-  collisionGlassSum = 0;
-  isCanTouch = true;
-  isCanDetachInTeaching = false;
 
   /** Counted on shown glass, and counted off again once. */
   private counted = false;
   private leftGlass = false;
-  /** Higher glass in contact now, by collider (a piece being destroyed no longer tells its layer). */
-  private blockers = new Map<PhysicsCollider, number>();
 
-  setConnectBody(body: RigidBody | null): void { this.connectBody = body; }
-  setLayerIndex(n: number): void { this.layerIndex = n; }
-  getColor(): number | null { return this.color; }
-  setIsCanDetachInTeaching(v: boolean): void { this.isCanDetachInTeaching = v; }
+  protected ownPiece(): Node | null { return this.nodeParent; }
 
   /** Stores the colour and tints the head; colours are dealt before the screw enters the scene. */
   setColor(c: number): void {
@@ -96,12 +82,8 @@ export class Screw extends Component {
     this.node.group = SCREW_PIN_GROUP;
     const body = this.getComponent(RigidBody);
     if (body && body.type === 'dynamic') body.type = 'kinematic';
-    for (const c of this.physicsColliders()) c.sensor = true;
-    if (this.jointRevolute && this.connectBody) {
-      this.jointRevolute.connectedBody = this.connectBody;
-      this.jointRevolute.connectedAnchor = { x: this.node.x, y: this.node.y };
-      this.jointRevolute.apply();
-    }
+    for (const c of physicsColliders(this)) c.sensor = true;
+    pinToBody(this.jointRevolute, this.connectBody, this.node);
     this.node.opacity = 0;
     this.node.on(NodeEvent.TOUCH_END, this.onClick, this);
     m.curGraphScrewSum++;
@@ -206,32 +188,9 @@ export class Screw extends Component {
 
   /** Out of the physics world at once: pin, collider and body go; taps end. */
   dropPhysics(): void {
-    const parts: Component[] = [...this.getComponents(RevoluteJoint), ...this.physicsColliders(), ...this.getComponents(RigidBody)];
-    for (const c of parts) {
-      c.enabled = false;
-      c.destroy();
-    }
+    dropPinPhysics(this);
     this.jointRevolute = null;
     this.blockers.clear();
-  }
-
-  /** Higher glass over the screw holds it until every such contact has ended. */
-  onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.isHigherGlass(other.node)) return;
-    this.blockers.set(other, (this.blockers.get(other) ?? 0) + 1);
-    this.collisionGlassSum++;
-    this.isCanDetach = false;
-  }
-
-  onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    const n = this.blockers.get(other);
-    if (self.node !== this.node || !n) return;
-    if (n > 1) this.blockers.set(other, n - 1); else this.blockers.delete(other);
-    this.collisionGlassSum--;
-    if (this.collisionGlassSum <= 0) {
-      this.collisionGlassSum = 0;
-      this.isCanDetach = true;
-    }
   }
 
   private piece(): Graph | null {
@@ -239,15 +198,6 @@ export class Screw extends Component {
     return p && p.isValid ? (p.getComponent('Graph') as Graph | null) : null;
   }
 
-  private isHigherGlass(n: Node): boolean {
-    if (n === this.nodeParent || !n.name.includes('graph')) return false;
-    const g = n.getComponent('Graph') as Graph | null;
-    return !!g && g.getLayerIndex() > this.layerIndex;
-  }
-
-  private physicsColliders(): PhysicsCollider[] {
-    return this.node.components.filter((c): c is PhysicsCollider => c instanceof PhysicsCollider && c.isValid);
-  }
 }
 
 function boxOf(n: Node): ScrewBox | null {

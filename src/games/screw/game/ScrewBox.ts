@@ -7,7 +7,7 @@ import { Sprite } from '../../../engine/render/Sprite';
 import { ScrewAudio } from '../services/ScrewAudio';
 import { BOX_CAPACITY, BOX_SLOTS } from './screwRules';
 import { liveGame, removeFrom, sm } from './gameState';
-import { BOX_FRAMES, SCREW_COLORS } from './ScrewColor';
+import { BOX_FRAMES, MARK_FRAMES, SCREW_COLORS } from './ScrewColor';
 import { Cover } from './Cover';
 import { Screw, holeScrew } from './Screw';
 
@@ -27,6 +27,9 @@ export class ScrewBox extends Component {
   boxAtlas: SpriteAtlas | null = null;
   nodeCover: Node | null = null;
   nodeScrewArray: Node[] = [];
+  /** Mark pictures by colour, the same as the screws carry. */
+  markAtlas: SpriteAtlas | null = null;
+  nodeMarkArray: Node[] = [];
 
   color: number | null = null;
   spBox: Sprite | null = null;
@@ -51,6 +54,11 @@ export class ScrewBox extends Component {
     if (this.spBox && f) this.spBox.spriteFrame = f;
     const tint = Color.fromHex(SCREW_COLORS[this.color ?? -1] ?? '#ffffff');
     for (const n of this.nodeScrewArray) if (n?.isValid) n.color = tint;
+    const mark = this.markAtlas?.getSpriteFrame(MARK_FRAMES[this.color ?? -1] ?? '');
+    for (const n of this.nodeMarkArray) {
+      const sp = n?.isValid ? n.getComponent(Sprite) : null;
+      if (sp && mark) sp.spriteFrame = mark;
+    }
   }
 
   /** The slot of the screw counted last. */

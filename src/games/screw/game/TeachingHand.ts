@@ -1,9 +1,8 @@
-import { Component } from '../../../engine/core/Component';
 import { Vec2 } from '../../../engine/core/math';
-import { tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import type { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
+import { TeachingHandBase } from '../../../collection/unscrew/TeachingHandBase';
 import { TEACH_SPOTS, TEACH_TAPS } from './screwRules';
 import { sm } from './gameState';
 import { Screw } from './Screw';
@@ -15,9 +14,9 @@ export const HAND_GROUP = 'hand';
 const SPOT_GRACE = 1.5;
 
 /** The level-1 hand: screws it touches may be tapped; it moves on with each tutorial tap and leaves after the third. */
-export class TeachingHand extends Component {
-  touchTimes = 0;
+export class TeachingHand extends TeachingHandBase {
   handPositions: Vec2[] = TEACH_SPOTS.map((p) => new Vec2(p.x, p.y));
+  protected readonly teachTaps = TEACH_TAPS;
   private atSpot = 0;
 
   override onLoad(): void {
@@ -46,25 +45,12 @@ export class TeachingHand extends Component {
     if (!left) this.finish();
   }
 
-  resetHandPos(): void {
+  override resetHandPos(): void {
     this.atSpot = 0;
-    const p = this.handPositions[Math.min(this.touchTimes, this.handPositions.length - 1)];
-    if (p) this.node.setPosition(p.x, p.y);
+    super.resetHandPos();
   }
 
-  addTouchTimes(): void {
-    if (this.touchTimes >= TEACH_TAPS) return;
-    this.touchTimes++;
-    if (this.touchTimes < TEACH_TAPS) { this.resetHandPos(); return; }
-    this.finish();
-  }
-
-  private finish(): void {
-    this.touchTimes = TEACH_TAPS;
-    sm().isTeaching = false;
-    const teach = this.node.parent;
-    if (teach) tween(teach).to(0.35, { scale: 0 }).call(() => teach.destroy()).start();
-  }
+  protected endTeaching(): void { sm().isTeaching = false; }
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     if (other.node.name === 'screw') other.node.getComponent(Screw)?.setIsCanDetachInTeaching(true);

@@ -1,15 +1,13 @@
-import { Component } from '../../../engine/core/Component';
 import { Color, Vec2, type Vec2Like } from '../../../engine/core/math';
-import { NodeEvent, type Node } from '../../../engine/core/Node';
+import type { Node } from '../../../engine/core/Node';
 import { tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
-import { pieceMemberText } from '../res/positionJson';
-import { layerGroupName } from './layerRules';
-import { liveGame, removeFrom, wm } from './gameState';
+import { foldedLayerGroup } from '../../../collection/unscrew/layerRules';
+import { PieceBase, PREVIEW_GREY } from '../../../collection/unscrew/PieceBase';
+import { liveGame, wm } from './gameState';
 import { WrenchWrench } from './WrenchWrench';
 
-/** Grey of a piece before it is active. */
-export const PREVIEW_GREY = '#636363';
+export { PREVIEW_GREY };
 const GLASS_OPACITY = 225;
 const HOLE_OPACITY = 185;
 
@@ -18,38 +16,27 @@ const HOLE_OPACITY = 185;
  * still, turns its layer colour and hangs on its wrenches once active, and
  * can be broken by the glass-breaking skill.
  */
-export class WrenchGraph extends Component {
-  nodeGraph: Node | null = null;
+export class WrenchGraph extends PieceBase {
   nodeHoleArray: Node[] = [];
-  colorHex = '';
-  /** The layer within its combine, replaced by the absolute layer when stacked. */
-  layerIndex = 0;
   wrenchPositionArray: Vec2[] = [];
   wrenchArray: Node[] = [];
-  b2Body: RigidBody | null = null;
-  isShow = false;
 
-  private removing = false;
-  private listening = false;
-
-  setColorHex(hex: string): void { this.colorHex = hex; }
+  protected pieceList(): Node[] { return wm().graphArray; }
+  protected pinPoints(): readonly Vec2Like[] { return this.wrenchPositionArray; }
 
   /** Sets the absolute layer: collision group, draw order and the layer of its wrenches. */
   setLayerIndex(layer: number): void {
     this.layerIndex = layer;
-    this.node.group = layerGroupName(layer);
+    this.node.group = foldedLayerGroup(layer);
     this.node.zIndex = layer;
     for (const ch of this.node.children) {
       if (ch.name === 'Wrench') ch.getComponent(WrenchWrench)?.setLayerIndex(layer);
     }
   }
 
-  getLayerIndex(): number { return this.layerIndex; }
-
   setWrenchPositionArray(points: readonly Vec2Like[]): void { this.wrenchPositionArray = points.map((p) => new Vec2(p.x, p.y)); }
   getWrenchPositionArray(): Vec2[] { return this.wrenchPositionArray; }
   getWrenchArray(): Node[] { return this.wrenchArray; }
-  getIsShow(): boolean { return this.isShow; }
 
   /** Registers the wrenches of the piece, in child order, with the level and the piece. */
   addWrench(): void {
@@ -64,11 +51,7 @@ export class WrenchGraph extends Component {
     this.node.opacity = 0;
     this.b2Body = this.getComponent(RigidBody);
     if (this.b2Body) this.b2Body.gravityScale = 0;
-    this.nodeGraph = this.node.getChildByName('graph');
-    if (this.nodeGraph) {
-      this.nodeGraph.opacity = GLASS_OPACITY;
-      this.nodeGraph.color = Color.fromHex(PREVIEW_GREY);
-    }
+    this.greyGlass(GLASS_OPACITY);
     this.nodeHoleArray = this.node.children.filter((c) => c.name === 'screwHole');
     for (const h of this.nodeHoleArray) {
       h.opacity = HOLE_OPACITY;
@@ -78,8 +61,6 @@ export class WrenchGraph extends Component {
   }
 
   override start(): void {}
-
-  override onDestroy(): void { this.removeListener(); }
 
   /** Activates the piece: it turns its colour, shows its wrenches and starts to hang on them. */
   addInScene(): void {
@@ -119,18 +100,6 @@ export class WrenchGraph extends Component {
     for (const p of parts) tween(p).delay(0.5).to(0.5, { color }).call(finish).start();
   }
 
-  addListener(): void {
-    if (this.listening || !this.nodeGraph || !this.nodeGraph.isValid) return;
-    this.listening = true;
-    this.nodeGraph.on(NodeEvent.TOUCH_START, this.del, this);
-  }
-
-  removeListener(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.nodeGraph?.off(NodeEvent.TOUCH_START, this.del, this);
-  }
-
   /** Breaks the piece in break mode: its pinned wrenches go to boxes and the piece is removed. */
   del(): void {
     const m = wm();
@@ -149,20 +118,5 @@ export class WrenchGraph extends Component {
     this.removeSelfFromArray();
     for (const g of m.graphArray) g.getComponent(WrenchGraph)?.removeListener();
     m.dialogDelGlass?.dialogOut();
-  }
-
-  /** Leaves the level: out of the piece list, fades out over 0.35 s and is destroyed; once only. */
-  removeSelfFromArray(): void {
-    if (this.removing) return;
-    this.removing = true;
-    this.removeListener();
-    removeFrom(wm().graphArray, this.node);
-    tween(this.node).to(0.35, { opacity: 0 }).call(() => this.node.destroy()).start();
-  }
-
-  /** The piece's member of a position entry. */
-  getJsonInfo(): string {
-    const i = this.node.parent ? this.node.parent.children.indexOf(this.node) : 0;
-    return pieceMemberText(i, this.wrenchPositionArray);
   }
 }

@@ -1,18 +1,17 @@
 import type { AudioClip, SpriteFrame } from '../../../engine/assets/Asset';
-import { Component } from '../../../engine/core/Component';
 import { Color, type Vec2Like } from '../../../engine/core/math';
 import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { tween, tweenSystem, type Tween } from '../../../engine/tween/Tween';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { RevoluteJoint } from '../../../engine/physics/RevoluteJoint';
-import { PhysicsCollider } from '../../../engine/physics/PhysicsCollider';
 import { PhysicsPolygonCollider } from '../../../engine/physics/PhysicsPolygonCollider';
-import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import type { Collider } from '../../../engine/collision/Collider';
 import { PolygonCollider } from '../../../engine/collision/PolygonCollider';
 import { pointInPolygon } from '../../../engine/collision/Intersection';
 import { Sprite } from '../../../engine/render/Sprite';
 import { instantiate } from '../../../engine/serialize/instantiate';
+import { PinBase } from '../../../collection/unscrew/PinBase';
+import { dropPinPhysics, physicsColliders, pinToBody } from '../../../collection/unscrew/pinPhysics';
 import type { WrenchWrenchApi } from '../WrenchManager';
 import { WrenchAudio } from '../services/WrenchAudio';
 import { WrenchTween } from '../services/WrenchTween';
@@ -49,7 +48,7 @@ const audio = (clip: AudioClip | null): void => { WrenchAudio.getInstance().play
  * A wrench pinning a glass piece. A tap turns it half a circle; then it flies
  * into the first bar box of its colour or, failing that, the first free top hole.
  */
-export class WrenchWrench extends Component implements WrenchWrenchApi {
+export class WrenchWrench extends PinBase implements WrenchWrenchApi {
   rorateDir: RorateDirValue = RorateDir.Anticlockwise;
   nodeArrow: Node | null = null;
   nodeScrew: Node | null = null;
@@ -59,15 +58,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   soundCollision: AudioClip | null = null;
   nodeWrench: Node | null = null;
 
-  jointRevolute: RevoluteJoint | null = null;
   ownGraph: Node | null = null;
-  connectBody: RigidBody | null = null;
-  layerIndex = 0;
-  isCanDetach = true;
-  color: number | null = null;
-  collisionGlassSum = 0;
-  isCanTouch = true;
-  isCanDetachInTeaching = false;
   tweenDetach: Tween<Node> | null = null;
   rorateSpeed = 650;
   isRorating = false;
@@ -82,13 +73,9 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
   /** No longer held by its piece: placed in a box or hole, or freed by a break. */
   private handedOver = false;
   private collider: PolygonCollider | null = null;
-  /** Contacts with higher glass now, by the glass collider. */
-  private _blockers = new Map<PhysicsCollider, number>();
 
   getScrew(): Node | null { return this.nodeScrew; }
   getOwnGraph(): Node | null { return this.ownGraph; }
-  setConnectBody(body: RigidBody | null): void { this.connectBody = body; }
-  setLayerIndex(layer: number): void { this.layerIndex = layer; }
   getLayerIndex(): number { return this.layerIndex; }
 
   /** Sets the colour and tints the wrench picture and its first child. */
@@ -104,8 +91,6 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     }
   }
 
-  getColor(): number | null { return this.color; }
-  setIsCanDetachInTeaching(v: boolean): void { this.isCanDetachInTeaching = v; }
   addOtherWrenchSum(): void { this.otherWrenchSum++; }
   minusOtherWrenchSum(): void { this.otherWrenchSum--; }
   getOtherWrenchSum(): number { return this.otherWrenchSum; }
@@ -125,7 +110,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     this.node.group = WRENCH_GROUP;
     // The body stays in place and only senses glass; it never pushes a piece.
     keepInPlace(this.getComponent(RigidBody), 'kinematic');
-    for (const c of this.physicsColliders()) c.sensor = true;
+    for (const c of physicsColliders(this)) c.sensor = true;
     const screw = this.nodeScrew;
     if (screw) {
       screw.setPosition(0, 0);
@@ -143,12 +128,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
       this.turnSign = -1;
     }
     const piece = this.ownGraph;
-    const pieceBody = piece?.getComponent(RigidBody) ?? null;
-    if (this.jointRevolute && pieceBody) {
-      this.jointRevolute.connectedBody = pieceBody;
-      this.jointRevolute.connectedAnchor = { x: this.node.x, y: this.node.y };
-      this.jointRevolute.apply();
-    }
+    pinToBody(this.jointRevolute, piece?.getComponent(RigidBody) ?? null, this.node);
     if (this.nodeWrench) {
       this.nodeWrench.opacity = 0;
       this.nodeWrench.on(NodeEvent.TOUCH_END, this.onClick, this);
@@ -342,25 +322,11 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
     tween(smoke).delay(SMOKE_LIFE).call(() => smoke.destroy()).start();
   }
 
-  /** Higher glass over the wrench blocks it until every such contact has ended. */
-  onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (self.node !== this.node || !this.isHigherGlass(other.node)) return;
-    this._blockers.set(other, (this._blockers.get(other) ?? 0) + 1);
-    this.collisionGlassSum++;
-    this.isCanDetach = false;
-    if (this.nodeArrow?.isValid) this.nodeArrow.active = false;
-  }
+  protected ownPiece(): Node | null { return this.ownGraph; }
 
-  onEndContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    // Matched against the begin: a piece being destroyed no longer tells its layer.
-    const n = this._blockers.get(other);
-    if (self.node !== this.node || !n) return;
-    if (n > 1) this._blockers.set(other, n - 1); else this._blockers.delete(other);
-    this.collisionGlassSum--;
-    if (this.collisionGlassSum === 0) {
-      this.isCanDetach = true;
-      if (this.nodeArrow?.isValid) this.nodeArrow.active = true;
-    }
+  /** The arrow shows only while no higher glass holds the wrench. */
+  protected override onBlockChange(blocked: boolean): void {
+    if (this.nodeArrow?.isValid) this.nodeArrow.active = !blocked;
   }
 
   /** A turn that sweeps into a wrench of the same layer is undone; a wrench at rest shakes. */
@@ -377,16 +343,6 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
       this.isRorating = false;
       this.isCanTouch = true;
     }).start();
-  }
-
-  private isHigherGlass(n: Node): boolean {
-    if (n === this.ownGraph || !n.name.includes('graph')) return false;
-    const g = n.getComponent(WrenchGraph);
-    return !!g && g.getLayerIndex() > this.layerIndex;
-  }
-
-  private physicsColliders(): PhysicsCollider[] {
-    return this.node.components.filter((c): c is PhysicsCollider => c instanceof PhysicsCollider && c.isValid);
   }
 
   private handOver(): void {
@@ -409,15 +365,7 @@ export class WrenchWrench extends Component implements WrenchWrenchApi {
 
   /** The piece loses this pin; the wrench leaves the physics world and the meetings of wrenches. */
   private dropPhysics(): void {
-    const parts: Component[] = [
-      ...this.getComponents(RevoluteJoint),
-      ...this.physicsColliders(),
-      ...this.getComponents(RigidBody),
-    ];
-    for (const c of parts) {
-      c.enabled = false;
-      c.destroy();
-    }
+    dropPinPhysics(this);
     this.jointRevolute = null;
     this.removeCollider();
   }

@@ -1,6 +1,7 @@
 import { random, type RandomFn } from '../../../engine/core/random';
+import { reliveBoxIndex as poolReliveIndex } from '../../../collection/unscrew/boxChoice';
+import { isDeadEnd } from '../../../collection/unscrew/playRules';
 import { BOX_CAPACITY } from './boxRules';
-import { mostFrequentColor } from './nextBoxChoice';
 
 /** A box as the play rules see it: its colour and the wrenches sent to it. */
 export interface BoxFill {
@@ -18,8 +19,7 @@ export function isLevelWon(wrenchColors: readonly number[], sceneBoxColors: read
  * them has the colour of the newest box in the scene (null: there is none).
  */
 export function needsRelive(holes: ReadonlyArray<number | null>, newestBox: number | null): boolean {
-  if (holes.some((h) => h === null)) return false;
-  return newestBox === null || !holes.includes(newestBox);
+  return isDeadEnd(holes, newestBox ?? undefined);
 }
 
 /**
@@ -27,8 +27,7 @@ export function needsRelive(holes: ReadonlyArray<number | null>, newestBox: numb
  * the hole wrenches (in row order), else a random one.
  */
 export function reliveBoxIndex(holes: ReadonlyArray<number | null>, queue: readonly number[], rnd: RandomFn = random): number {
-  const c = mostFrequentColor(holes.filter((h): h is number => h !== null));
-  const i = c === undefined ? -1 : queue.indexOf(c);
+  const i = poolReliveIndex(queue, holes.filter((h): h is number => h !== null));
   return i >= 0 ? i : Math.floor(rnd() * queue.length);
 }
 

@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/core/Component';
-import { combineEntryText, pieceMemberText } from './positionJson';
+import { combineEntryText, pieceMemberText } from '../../../collection/unscrew/tables';
 
 /** What the printer reads of a piece. */
 interface PieceInfo { getJsonInfo(): string }

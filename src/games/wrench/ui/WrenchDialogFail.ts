@@ -1,25 +1,10 @@
-import type { AudioClip } from '../../../engine/assets';
+import { FailDialog } from '../../../collection/ui/base/FailDialog';
 import { WrenchTransition } from '../res/WrenchTransition';
 import { WrenchDialog } from './WrenchDialog';
 
 /** The fail dialog: retry the level or go back to the collection's menu. */
-export class WrenchDialogFail extends WrenchDialog {
-  sound_fail: AudioClip | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.audio().playSFX(this.sound_fail);
-  }
-
-  btnRetryClick(): void {
-    if (!this.actOnce()) return;
-    this.playClick();
-    WrenchTransition.getInstance().loadScene('WrenchGame');
-  }
-
-  btnBackClick(): void {
-    if (!this.actOnce()) return;
-    this.playClick();
-    WrenchTransition.getInstance().loadScene('CollectionMenu');
-  }
+export class WrenchDialogFail extends FailDialog(WrenchDialog) {
+  protected readonly retryScene = 'WrenchGame';
+  protected readonly backScene = 'CollectionMenu';
+  protected transition(): WrenchTransition { return WrenchTransition.getInstance(); }
 }
