@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
+import { StaticLayer } from '../../src/engine/render/StaticLayer';
+import { TiledMap } from '../../src/engine/tiled/TiledMap';
 import { Blocks } from '../../src/games/cube/game/Blocks';
 import { CubeRope } from '../../src/games/cube/game/CubeRope';
 import { SlideBlock } from '../../src/games/cube/game/SlideBlock';
@@ -170,6 +172,22 @@ describe('geometry on the board', () => {
     expect([a.x, a.y, a.scale, a.width, a.height]).toEqual([-297.5, 382.5, 0.6640625, 256, 256]);
     expect(a.getComponent(Blocks)!.getPositionList()).toEqual([{ x: -297.5, y: 382.5 }, { x: -297.5, y: 297.5 }, { x: -212.5, y: 382.5 }, { x: -212.5, y: 297.5 }]);
     expect(a.getComponent(SlideBlock)!.getRope()!.getComponent(CubeRope)!.draw!.lineWidth).toBeCloseTo(11.953125);
+  });
+
+  it('the grid is drawn once, in the board\'s cached layer, over the map builder, and shakes with the blocks', () => {
+    const c = openCube(fixtureSpec({ tile: 85, cols: 8, rows: 10, colorful: [blk('p', 0, 0), blk('p', 2, 0)] }));
+    const builder = c.h.find('Canvas/mapBuilder')!, grid = c.h.find('Canvas/boardLayer/tiles')!;
+    const shown = grid.getComponent(TiledMap)!, data = builder.getComponent(TiledMap)!;
+    expect(shown.tmxAsset).toBe(data.tmxAsset);
+    expect([shown.enabled, data.enabled]).toEqual([true, false]);
+    expect(grid.parent!.getComponent(StaticLayer)?.inPlace).toBe(true);
+    expect([grid.convertToWorldSpaceAR({ x: 0, y: 0 }), grid.width, grid.height]).toEqual([builder.convertToWorldSpaceAR({ x: 0, y: 0 }), builder.width, builder.height]);
+    c.game.mergeShake();
+    c.h.advance(0.1);
+    expect([grid.x, grid.scale]).toEqual([builder.x, builder.scale]);
+    expect(grid.scale).toBeGreaterThan(1);
+    c.h.advance(0.2);
+    expect([grid.x, grid.scale, builder.scale]).toEqual([0, 1, 1]);
   });
 });
 

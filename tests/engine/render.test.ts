@@ -3,7 +3,7 @@ import { ImageAsset, SpriteFrame } from '../../src/engine/assets/Asset';
 import { Color, director, Node, Rect, runtime, Scene, Size } from '../../src/engine/core';
 import {
   Camera, fillSpan, Graphics, Label, layoutText, linearFillPiece, Mask, radialFillPolygon, RenderComponent,
-  copyScale, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
+  copyScale, IN_PLACE_TIMED_REDRAWS, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
 } from '../../src/engine/render';
 import { designToView, fitLetterbox, frameStep, viewToDesign } from '../../src/engine/web';
 import { PageViewIndicator } from '../../src/engine/ui';
@@ -177,6 +177,100 @@ describe('static layers on a backdrop', () => {
     layer.enabled = true;
     r.setBackdrop(null);
     expect(frame()).toEqual(['bg', 'bgDetail', 'piece']);
+  });
+});
+
+describe('static layers cached in place', () => {
+  /** Writes its node's name into the context it draws on, so order shows across canvases. */
+  class Mark extends RenderComponent { draw(rc: RenderContext): void { rc.ctx.fillText(this.node.name, 0, 0); } }
+  const made: RecordingContext[] = [];
+  const realDocument = (globalThis as { document?: unknown }).document;
+
+  function setup() {
+    made.length = 0;
+    (globalThis as { document?: unknown }).document = {
+      createElement: () => {
+        const ctx = new RecordingContext();
+        made.push(ctx);
+        const c = { width: 0, height: 0, getContext: () => ctx };
+        ctx.canvas = c;
+        return c;
+      },
+    };
+    const canvas = boot();
+    const mark = (parent: Node, name: string, w = 0, h = 0): Node => {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      n.addComponent(Mark);
+      parent.addChild(n);
+      return n;
+    };
+    mark(canvas, 'under');
+    const board = mark(canvas, 'board', 100, 50);
+    board.setPosition(10, 20);
+    mark(board, 'tiles', 40, 40);
+    const layer = board.addComponent(StaticLayer);
+    layer.inPlace = true;
+    mark(canvas, 'over');
+    const main = new RecordingContext();
+    main.canvas = { width: 1440, height: 2560 };
+    const back = new RecordingContext();
+    const r = new Renderer(main as unknown as CanvasRenderingContext2D);
+    r.setView(2, 0, 0);
+    r.setBackdrop(back as unknown as CanvasRenderingContext2D);
+    const frame = (): { main: unknown[]; cached: string[] } => {
+      main.calls = [];
+      for (const m of made) m.calls = [];
+      r.render(director.getScene());
+      return {
+        main: main.calls.filter((c) => c[0] === 'fillText' || c[0] === 'drawImage').map((c) => (c[0] === 'fillText' ? c[1] : c.slice(2, 4))),
+        cached: made.flatMap((m) => m.named('fillText').map((c) => c[0] as string)),
+      };
+    };
+    return { board, layer, r, frame, back };
+  }
+
+  afterEach(() => { (globalThis as { document?: unknown }).document = realDocument; });
+
+  it('draws the subtree into a bitmap over its boxes once and copies it in its place in the order', () => {
+    const { frame, back } = setup();
+    // The board's box, 100 × 50 around world (370, 660), at 2 device pixels a unit and y down, one pixel of margin.
+    const at = [2 * 320 - 1, 2 * (1280 - 685) - 1];
+    expect(frame()).toEqual({ main: ['under', at, 'over'], cached: ['board', 'tiles'] });
+    expect(made[0]!.canvas).toMatchObject({ width: 202, height: 102 });
+    expect(frame()).toEqual({ main: ['under', at, 'over'], cached: [] });
+    expect(back.named('fillText')).toEqual([]);
+  });
+
+  it.each([
+    { change: 'moves', act: (n: Node) => { n.setPosition(15, 20); } },
+    { change: 'fades', act: (n: Node) => { n.opacity = 100; } },
+    { change: 'moves a child', act: (n: Node) => { n.children[0]!.setPosition(3, 0); } },
+    { change: 'is refreshed', act: (n: Node) => { n.getComponent(StaticLayer)!.refresh(); } },
+  ])('is drawn into its bitmap again when it $change', ({ act }) => {
+    const { board, frame } = setup();
+    frame();
+    act(board);
+    expect(frame().cached).toEqual(['board', 'tiles']);
+    expect(frame().cached).toEqual([]);
+  });
+
+  it('is redrawn on a timer a few times after a change, then only when it changes', () => {
+    const { board, frame } = setup();
+    const redraws = (frames: number): number => { let k = 0; for (let i = 0; i < frames; i++) if (frame().cached.length) k++; return k; };
+    expect(redraws(1)).toBe(1);
+    expect(redraws(STATIC_REDRAW_FRAMES * (IN_PLACE_TIMED_REDRAWS + 3))).toBe(IN_PLACE_TIMED_REDRAWS);
+    board.opacity = 200;
+    expect(redraws(STATIC_REDRAW_FRAMES * (IN_PLACE_TIMED_REDRAWS + 3))).toBe(1 + IN_PLACE_TIMED_REDRAWS);
+  });
+
+  it('draws in place without a backdrop or once disabled', () => {
+    const { layer, r, frame } = setup();
+    layer.enabled = false;
+    expect(frame()).toEqual({ main: ['under', 'board', 'tiles', 'over'], cached: [] });
+    layer.enabled = true;
+    r.setBackdrop(null);
+    expect(frame()).toEqual({ main: ['under', 'board', 'tiles', 'over'], cached: [] });
   });
 });
 

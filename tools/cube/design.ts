@@ -4,7 +4,7 @@
 // generator (generate.ts) turns that table into the TMX maps.
 // Usage: npx tsx tools/cube/design.ts [from] [to]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seeded } from '../../src/engine/core/random';
 import { bandOf, type LevelSpec, type SpecBlock } from './levelSpec';
@@ -32,9 +32,14 @@ function counts(n: number): { pairs: number; statics: number; keys: number; fall
   };
 }
 
-function attempt(n: number, rand: () => number): LevelSpec | null {
+/** One seeded layout of level n with its band's blocks (and more walls if asked), or null when they do not fit. */
+export interface Crowding { walls?: number; pairs?: number; far?: number; big?: number }
+export function attempt(n: number, rand: () => number, more: Crowding = {}): LevelSpec | null {
   const { tile, cols, rows } = bandOf(n);
   const c = counts(n);
+  c.statics += more.walls ?? 0;
+  c.pairs += more.pairs ?? 0;
+  const apart = more.far ?? 3;
   const taken = new Uint8Array(cols * rows);
   const fits = (b: { col: number; row: number; across: number; down: number }): boolean => {
     if (b.col < 0 || b.row < 0 || b.col + b.across > cols || b.row + b.down > rows) return false;
@@ -55,6 +60,7 @@ function attempt(n: number, rand: () => number): LevelSpec | null {
   const blocks: SpecBlock[] = [], colorful: SpecBlock[] = [], props: SpecBlock[] = [];
   const size = (): [number, number] => {
     if (n < 12) return [1, 1];
+    if (more.big && rand() < more.big) return ([[2, 2], [1, 2], [2, 1]] as Array<[number, number]>)[ri(3)]!;
     const r = rand();
     if (r < 0.7) return [1, 1];
     if (r < 0.82) return [1, 2];
@@ -88,7 +94,7 @@ function attempt(n: number, rand: () => number): LevelSpec | null {
     const [a, d] = size();
     const p1 = place(a, d);
     if (!p1) return false;
-    const far = (col: number, row: number): boolean => Math.abs(col - p1.col) + Math.abs(row - p1.row) >= 3;
+    const far = (col: number, row: number): boolean => Math.abs(col - p1.col) + Math.abs(row - p1.row) >= apart;
     const p2 = place(a, d, far);
     if (!p2) return false;
     const A: SpecBlock = { name, ...p1, across: a, down: d }, B: SpecBlock = { name, ...p2, across: a, down: d };
@@ -116,6 +122,11 @@ function attempt(n: number, rand: () => number): LevelSpec | null {
 /** Levels searched from other seeds: the layouts of the usual seeds jam the board for a player without help. */
 const SEED_BASE: Readonly<Record<number, number>> = { 45: 100 };
 
+/** Writes the level table, one level a line. */
+export function writeLevels(file: string, specs: LevelSpec[]): void {
+  writeFileSync(file, JSON.stringify(specs, null, 0).replace(/\},\{"level"/g, '},\n{"level"') + '\n');
+}
+
 function designLevel(n: number, prev: number): LevelSpec {
   const t = targetMoves(n);
   let best: LevelSpec | null = null;
@@ -133,12 +144,14 @@ function designLevel(n: number, prev: number): LevelSpec {
   return best;
 }
 
-const [from = 1, to = 60] = process.argv.slice(2).map(Number);
-const specs: LevelSpec[] = existsSync(OUT) ? (JSON.parse(readFileSync(OUT, 'utf8')) as LevelSpec[]) : [];
-for (let n = from; n <= to; n++) {
-  const prev = specs[n - 2]?.moves ?? 0;
-  const t0 = Date.now();
-  specs[n - 1] = designLevel(n, prev);
-  console.log(`level ${n}: ${specs[n - 1]!.moves} moves (target ${targetMoves(n)}) in ${Date.now() - t0} ms`);
-  writeFileSync(OUT, JSON.stringify(specs, null, 0).replace(/\},\{"level"/g, '},\n{"level"') + '\n');
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [from = 1, to = 60] = process.argv.slice(2).map(Number);
+  const specs: LevelSpec[] = existsSync(OUT) ? (JSON.parse(readFileSync(OUT, 'utf8')) as LevelSpec[]) : [];
+  for (let n = from; n <= to; n++) {
+    const prev = specs[n - 2]?.moves ?? 0;
+    const t0 = Date.now();
+    specs[n - 1] = designLevel(n, prev);
+    console.log(`level ${n}: ${specs[n - 1]!.moves} moves (target ${targetMoves(n)}) in ${Date.now() - t0} ms`);
+    writeLevels(OUT, specs);
+  }
 }

@@ -277,12 +277,17 @@ export function gameScene(): SceneDoc {
     ]);
   return { type: 'scene', name: 'RopeCubeGame', children: [canvas([{ type: 'CubeBound' }], [
     node('shadowSprite', { active: false }),
-    node('bg', { width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue'))], [node('particles', {}, [{ type: 'ParticleSystem', duration: -1, emissionRate: 1.5, totalParticles: 20, life: 8, speed: 40, angle: 90, angleVar: 20, posVar: { x: 360, y: 0 }, startSize: 14, startColor: '#ffffff66', endColor: '#ffffff00', spriteFrame: asset(RES + 'blocks/fragments', 'SpriteAtlas', 'glass') }])]),
+    // The picture behind everything stays on the backdrop; the board and its grid are one cached bitmap.
+    node('bg', { width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue')), { type: 'StaticLayer' }]),
+    node('bgParticles', {}, [{ type: 'ParticleSystem', duration: -1, emissionRate: 1.5, totalParticles: 20, life: 8, speed: 40, angle: 90, angleVar: 20, posVar: { x: 360, y: 0 }, startSize: 14, startColor: '#ffffff66', endColor: '#ffffff00', spriteFrame: asset(RES + 'blocks/fragments', 'SpriteAtlas', 'glass') }]),
     band('directionHTip'),
     band('directionVTip'),
-    node('board', { y: BOARD_Y, width: 720, height: 920, opacity: 70 }, [sliced(pic(T + 'board'))]),
+    node('boardLayer', { y: BOARD_Y }, [{ type: 'StaticLayer', inPlace: true }], [
+      node('board', { width: 720, height: 920, opacity: 70 }, [sliced(pic(T + 'board'))]),
+      node('tiles'),
+    ]),
     node('mapBuilder', { y: BOARD_Y }, [{
-      type: 'CubeMapCreator', preColorfulBlock: prefab(GAME + 'ColorfulBlock'), prePropsBlock: prefab(GAME + 'PropsBlock'), preRope: prefab(GAME + 'Rope'),
+      type: 'CubeMapCreator', tileView: ref('Canvas/boardLayer/tiles'), preColorfulBlock: prefab(GAME + 'ColorfulBlock'), prePropsBlock: prefab(GAME + 'PropsBlock'), preRope: prefab(GAME + 'Rope'),
       preStaticBlock: prefab(GAME + 'StaticBlock'), preFallingBlock: prefab(GAME + 'FallBlock'), preStaticPropsBlock: prefab(GAME + 'StaticPropsBlock'), preGlassBlock: prefab(GAME + 'GlassBlock'),
     }]),
     node('middleGround', { active: false, opacity: 0, width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue'))]),

@@ -5,8 +5,12 @@ import { runtime } from '../core/runtime';
 import { Camera } from './Camera';
 import { Mask } from './Mask';
 import { RenderComponent, type RenderContext } from './RenderComponent';
-import { StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
+import { IN_PLACE_TIMED_REDRAWS, StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
 import { tintCache } from './TintCache';
+import { createCanvas } from './canvas';
+
+/** The bitmap of an in-place static layer: where it lies on the canvas and what it last showed. */
+interface LayerCache { canvas: HTMLCanvasElement; x: number; y: number; shown: number[]; age: number; timed: number }
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -41,6 +45,9 @@ export class Renderer implements System {
   private backdropAge = 0;
   /** True during the main pass while a backdrop holds the static layers. */
   private skipStatic = false;
+  private layerCaches = new WeakMap<StaticLayer, LayerCache>();
+  /** The in-place layer being drawn into its bitmap. */
+  private caching: Node | null = null;
 
   constructor(ctx: CanvasRenderingContext2D | null = null) { this.ctx = ctx; }
 
@@ -108,7 +115,7 @@ export class Renderer implements System {
   /** Redraws the backdrop (bars and static layers) when what it shows has changed. */
   private renderBackdrop(bctx: CanvasRenderingContext2D, root: Node | null): void {
     const layers: StaticLayer[] = [];
-    if (root) for (const l of StaticLayer.enabled) if (l.node.activeInHierarchy && isUnder(l.node, root)) layers.push(l);
+    if (root) for (const l of StaticLayer.enabled) if (!l.inPlace && l.node.activeInHierarchy && isUnder(l.node, root)) layers.push(l);
     const shown = [this.scale, this.originX, this.originY, bctx.canvas.width, bctx.canvas.height];
     for (const l of layers) { shown.push(l.version); describe(l.node, shown); }
     if (++this.backdropAge < STATIC_REDRAW_FRAMES && sameList(shown, this.backdropShown)) return;
@@ -171,8 +178,11 @@ export class Renderer implements System {
     let mask: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      // A static layer is on the backdrop.
-      if (this.skipStatic && c instanceof StaticLayer && c._enabledNow) return;
+      if (this.skipStatic && c instanceof StaticLayer && c._enabledNow) {
+        // A static layer is on the backdrop, or copied here from its bitmap.
+        if (!c.inPlace) return;
+        if (!this.caching && this.drawCached(ctx, node, c, parentAlpha)) return;
+      }
       if (!mask && c instanceof Mask && c._enabledNow) mask = c;
     }
     const rc = this.rc;
@@ -205,6 +215,73 @@ export class Renderer implements System {
     const children = node.sortedChildren;
     for (let i = 0; i < children.length; i++) this.visit(ctx, children[i]!, alpha);
     if (mask) { ctx.restore(); this.curAlpha = NaN; }
+  }
+
+  /**
+   * Copies an in-place static layer from its bitmap, drawing the bitmap first
+   * when what it shows has changed; false when no bitmap can be made.
+   */
+  private drawCached(ctx: CanvasRenderingContext2D, node: Node, layer: StaticLayer, parentAlpha: number): boolean {
+    const W = ctx.canvas.width, H = ctx.canvas.height;
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    this.deviceBounds(node, box);
+    const x0 = Math.max(0, Math.floor(box[0]!) - 1), y0 = Math.max(0, Math.floor(box[1]!) - 1);
+    const x1 = Math.min(W, Math.ceil(box[2]!) + 1), y1 = Math.min(H, Math.ceil(box[3]!) + 1);
+    if (x1 <= x0 || y1 <= y0) return true;
+    const shown = [this.va, this.vd, this.ve, this.vf, parentAlpha, layer.version, x0, y0, x1, y1];
+    describe(node, shown);
+    let cache = this.layerCaches.get(layer);
+    if (!cache) {
+      const canvas = createCanvas(x1 - x0, y1 - y0);
+      if (!canvas) return false;
+      cache = { canvas, x: x0, y: y0, shown: [], age: 0, timed: 0 };
+      this.layerCaches.set(layer, cache);
+    }
+    const changed = !sameList(shown, cache.shown);
+    const timed = !changed && ++cache.age >= STATIC_REDRAW_FRAMES && cache.timed < IN_PLACE_TIMED_REDRAWS;
+    if (changed || timed) {
+      cache.timed = changed ? 0 : cache.timed + 1;
+      const cctx = cache.canvas.getContext('2d');
+      if (!cctx) return false;
+      if (cache.canvas.width !== x1 - x0) cache.canvas.width = x1 - x0;
+      if (cache.canvas.height !== y1 - y0) cache.canvas.height = y1 - y0;
+      cache.x = x0; cache.y = y0; cache.shown = shown; cache.age = 0;
+      cctx.setTransform(1, 0, 0, 1, 0, 0);
+      cctx.globalAlpha = 1;
+      cctx.clearRect(0, 0, cache.canvas.width, cache.canvas.height);
+      this.caching = node;
+      try {
+        this.pass(cctx, node, parentAlpha, this.va, this.vd, this.ve - x0, this.vf - y0);
+      } finally {
+        this.caching = null;
+      }
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    this.curAlpha = 1;
+    ctx.drawImage(cache.canvas, cache.x, cache.y);
+    return true;
+  }
+
+  /** Grows [minX, minY, maxX, maxY] by the device-space boxes of a subtree's shown nodes. */
+  private deviceBounds(n: Node, box: number[]): void {
+    if (!n.active || n.opacity <= 0) return;
+    const w = n.width, h = n.height;
+    if (w > 0 && h > 0) {
+      const m = n.getWorldMatrix();
+      const va = this.va, vd = this.vd;
+      const a = va * m.a, b = vd * m.b, c = va * m.c, d = vd * m.d, e = va * m.tx + this.ve, f = vd * m.ty + this.vf;
+      const lx = -n.anchorX * w, ly = -n.anchorY * h;
+      for (let i = 0; i < 4; i++) {
+        const x = lx + (i & 1 ? w : 0), y = ly + (i & 2 ? h : 0);
+        const px = a * x + c * y + e, py = b * x + d * y + f;
+        if (px < box[0]!) box[0] = px;
+        if (py < box[1]!) box[1] = py;
+        if (px > box[2]!) box[2] = px;
+        if (py > box[3]!) box[3] = py;
+      }
+    }
+    for (const child of n.children) this.deviceBounds(child, box);
   }
 
   /** Computes the view × world matrix of a node into rc.matrix. */

@@ -8,10 +8,19 @@ import { resetHooks } from '../core/runtime';
  * shows, hides, fades or changes colour, after `refresh()`, and every
  * `STATIC_REDRAW_FRAMES` frames (pictures that finish loading). Without a
  * backdrop it draws in place like any subtree.
+ *
+ * With `inPlace` the subtree keeps its place in the draw order instead: it is
+ * drawn into a bitmap over its nodes' boxes, redrawn on the same changes, and
+ * that bitmap is copied each frame. Its pictures stay inside its nodes' boxes.
+ * Its timed redraws stop after `IN_PLACE_TIMED_REDRAWS` unchanged ones, so a
+ * still board costs one copy a frame; later content changes call `refresh()`.
  */
 export class StaticLayer extends Component {
   /** Enabled layers, in the order they were enabled. */
   static readonly enabled = new Set<StaticLayer>();
+
+  /** Cached where it stands in the draw order rather than on the backdrop. */
+  inPlace = false;
 
   /** Moves on with each `refresh()`. */
   version = 0;
@@ -26,5 +35,7 @@ export class StaticLayer extends Component {
 
 /** Frames between redraws of an unchanged backdrop. */
 export const STATIC_REDRAW_FRAMES = 30;
+/** Timed redraws of an in-place layer after it last changed. */
+export const IN_PLACE_TIMED_REDRAWS = 4;
 
 resetHooks.push(() => StaticLayer.enabled.clear());

@@ -3,6 +3,7 @@ import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { random } from '../../../engine/core/random';
 import { instantiate } from '../../../engine/serialize';
+import { StaticLayer } from '../../../engine/render/StaticLayer';
 import { TiledMap } from '../../../engine/tiled/TiledMap';
 import type { TiledObject } from '../../../engine/tiled/tmx';
 import { CubeUserData } from '../data/CubeUserData';
@@ -29,6 +30,8 @@ export class CubeMapCreator extends Component {
   preFallingBlock: Prefab | null = null;
   preStaticPropsBlock: Prefab | null = null;
   preGlassBlock: Prefab | null = null;
+  /** Where the grid is drawn, inside the board's cached layer; without it the map draws on this node. */
+  tileView: Node | null = null;
   tileWidth = 0;
   tileHeight = 0;
   tileRowSum = 0;
@@ -50,6 +53,13 @@ export class CubeMapCreator extends Component {
     if (!asset?.map) { console.error(`没有关卡地图 lvl_${level}`); return false; }
     const map = this.node.getComponent(TiledMap) ?? this.node.addComponent(TiledMap);
     map.tmxAsset = asset;
+    const view = this.tileView?.isValid ? this.tileView : null;
+    if (view) {
+      const shown = view.getComponent(TiledMap) ?? view.addComponent(TiledMap);
+      shown.tmxAsset = asset;
+      map.enabled = false;
+      view.parent?.getComponent(StaticLayer)?.refresh();
+    }
     const ts = map.getTileSize(), ms = map.getMapSize();
     this.tileWidth = ts.width; this.tileHeight = ts.height;
     this.tileColSum = ms.width; this.tileRowSum = ms.height;

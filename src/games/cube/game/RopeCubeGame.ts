@@ -241,8 +241,12 @@ export class RopeCubeGame extends Component implements CubeGameApi {
   mergeShake(): void {
     const n = this.mapCreator?.node;
     if (!n?.isValid) return;
-    const x0 = n.x;
-    tween(n).to(0.1, { scale: 1.005, x: x0 + 1 }).to(0.1, { scale: 1, x: x0 }).start();
+    // The grid shakes with the blocks.
+    const grid = this.mapCreator?.tileView;
+    for (const t of grid?.isValid ? [n, grid] : [n]) {
+      const x0 = t.x;
+      tween(t).to(0.1, { scale: 1.005, x: x0 + 1 }).to(0.1, { scale: 1, x: x0 }).start();
+    }
   }
 
   showDirectionTip(band: Node, width: number, height: number, pos: { x: number; y: number }): void {
