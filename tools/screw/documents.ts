@@ -3,48 +3,15 @@ import { START_HOLES, TEACH_SPOTS } from '../../src/games/screw/game/screwRules'
 import { foldedLayerGroup } from '../../src/collection/unscrew/layerRules';
 import { COMBINES, type PieceSpec } from './combines';
 import { outline, shapeId, shapeSize } from './shapes';
+import { type Doc, RES, TEX, TEXT, asset, button, clip, closeButton, comp, common, frame, label, node, pic, prefab, prefabDoc, ref, ribbon, sliced, sprite, text, videoMark } from './docKit';
 
-export const RES = 'ScrewRes';
-const TEX = `${RES}/textures/`;
+export { RES };
 const UI = `${RES}/prefabs/ui/`;
 const UNI = `${RES}/universal/prefabs/ui/`;
 const ITEMS = `${RES}/prefabs/items/`;
-const COMMON = 'Collection/textures/common/';
-const AUDIO = 'Collection/audio/';
-const TEXT = '#3A3A55';
 
-type Doc = Record<string, unknown>;
-const ref = (path: string) => ({ $node: path });
-const comp = (path: string, type: string) => ({ $comp: path, type });
-const asset = (path: string, type: string) => ({ $asset: path, type });
-const frame = (path: string) => asset(path, 'SpriteFrame');
-const pic = (name: string) => frame(TEX + name);
-const common = (name: string) => frame(COMMON + name);
-const clip = (name: string) => asset(AUDIO + name, 'AudioClip');
-const prefab = (path: string) => asset(path, 'Prefab');
-
-function node(name: string, o: Doc = {}, c: Doc[] = [], k: Doc[] = []): Doc {
-  const n: Doc = { name };
-  for (const [key, v] of Object.entries(o)) if (v !== undefined) n[key] = v;
-  if (c.length) n.components = c;
-  if (k.length) n.children = k;
-  return n;
-}
-const sprite = (f: unknown, extra: Doc = {}): Doc => ({ type: 'Sprite', spriteFrame: f, sizeMode: 'custom', ...extra });
-const sliced = (f: unknown): Doc => sprite(f, { spriteType: 'sliced' });
-function label(str: string, size: number, o: { outline?: string; outlineWidth?: number } = {}): Doc {
-  const l: Doc = { type: 'Label', string: str, fontSize: size, lineHeight: Math.round(size * 1.3), horizontalAlign: 'center', verticalAlign: 'center', overflow: 'none', enableWrap: false, bold: true };
-  if (o.outline) { l.outlineColor = o.outline; l.outlineWidth = o.outlineWidth ?? 3; }
-  return l;
-}
-const text = (name: string, str: string, size: number, o: Doc & { outline?: string; outlineWidth?: number } = {}): Doc =>
-  node(name, { x: o.x, y: o.y, width: o.width, height: o.height, color: o.color }, [label(str, size, o)]);
-const button = (target: string, component: string, handler: string): Doc =>
-  ({ type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: ref(target), component, handler, customEventData: '' }] });
-const videoMark = (): Doc => ({ type: 'ButtonControl', sfVideoFrame: common('btn_video') });
 const captionButton = (name: string, x: number, y: number, w: number, colour: string, caption: string, edge: string, click: Doc, extra: Doc[] = []): Doc =>
   node(name, { x, y, width: w, height: 96 }, [sliced(common(colour)), click, ...extra], [text('label', caption, 40, { y: 4, outline: edge })]);
-const prefabDoc = (root: Doc): Doc => ({ type: 'prefab', root });
 
 // ---- groups ----------------------------------------------------------------------------------------
 
@@ -112,8 +79,6 @@ function dialogRoot(name: string, component: Doc, panel: Doc, o: { bg?: boolean;
   return prefabDoc(node(name, { width: 720, height: 1280 }, [component, ...(o.components ?? [])], kids));
 }
 const panel = (w: number, h: number, y: number, kids: Doc[]): Doc => node('dialog', { y, width: w, height: h }, [sliced(common('panel'))], kids);
-const ribbon = (y: number, str: string): Doc => node('title', { y, width: 440, height: 110 }, [sprite(common('ribbon'))], [text('label', str, 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]);
-const closeButton = (x: number, y: number, c: string, h: string): Doc => node('btnExit', { x, y, width: 72, height: 72 }, [sprite(common('btn_close')), button('', c, h)]);
 
 export function dialogWin(): Doc {
   const C = 'ScrewDialogWin';

@@ -1,54 +1,18 @@
 // The screw game's stand-alone screens: the level menu scene, its level button, the settings, sign-in and
 // add-coin dialogs the home opens, the online-prize widget, and their pictures.
 import { SCREW_SIGN_IN } from '../../src/games/screw/standalone/ScrewDialogSignIn';
+import { type Doc, RES, TEX, TEXT, button, clip, closeButton, comp, common, frame, label, node, pic, prefab, prefabDoc, ref, ribbon, sliced, sprite, text, videoMark } from './docKit';
 
-const RES = 'ScrewRes';
-const TEX = `${RES}/textures/`;
 const UNI = `${RES}/universal/prefabs/ui/`;
-const COMMON = 'Collection/textures/common/';
 const DIALOG = 'Collection/textures/dialog/';
-const AUDIO = 'Collection/audio/';
-const TEXT = '#3A3A55';
+const shellDialog = (name: string) => frame(DIALOG + name);
 
 /** Where the menu's level button and the online-prize widget live. */
 export const BTN_LEVELS = `${RES}/prefabs/menu/BtnLevels`;
 export const ONLINE_PRIZE = `${RES}/prefabs/ui/OnLinePrize`;
 
-type Doc = Record<string, unknown>;
-const ref = (path: string) => ({ $node: path });
-const comp = (path: string, type: string) => ({ $comp: path, type });
-const asset = (path: string, type: string) => ({ $asset: path, type });
-const frame = (path: string) => asset(path, 'SpriteFrame');
-const pic = (name: string) => frame(TEX + name);
-const common = (name: string) => frame(COMMON + name);
-const shellDialog = (name: string) => frame(DIALOG + name);
-const clip = (name: string) => asset(AUDIO + name, 'AudioClip');
-const prefab = (path: string) => asset(path, 'Prefab');
-
-function node(name: string, o: Doc = {}, c: Doc[] = [], k: Doc[] = []): Doc {
-  const n: Doc = { name };
-  for (const [key, v] of Object.entries(o)) if (v !== undefined) n[key] = v;
-  if (c.length) n.components = c;
-  if (k.length) n.children = k;
-  return n;
-}
-const sprite = (f: unknown, extra: Doc = {}): Doc => ({ type: 'Sprite', spriteFrame: f, sizeMode: 'custom', ...extra });
-const sliced = (f: unknown): Doc => sprite(f, { spriteType: 'sliced' });
-function label(str: string, size: number, o: { outline?: string; outlineWidth?: number; bold?: boolean } = {}): Doc {
-  const l: Doc = { type: 'Label', string: str, fontSize: size, lineHeight: Math.round(size * 1.3), horizontalAlign: 'center', verticalAlign: 'center', overflow: 'none', enableWrap: false, bold: o.bold ?? true };
-  if (o.outline) { l.outlineColor = o.outline; l.outlineWidth = o.outlineWidth ?? 3; }
-  return l;
-}
-const text = (name: string, str: string, size: number, o: Doc & { outline?: string; outlineWidth?: number; bold?: boolean } = {}): Doc =>
-  node(name, { x: o.x, y: o.y, width: o.width, height: o.height, anchorX: o.anchorX, color: o.color }, [label(str, size, o)]);
-const button = (target: string, component: string, handler: string): Doc =>
-  ({ type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: ref(target), component, handler, customEventData: '' }] });
-const videoMark = (): Doc => ({ type: 'ButtonControl', sfVideoFrame: common('btn_video') });
-const prefabDoc = (root: Doc): Doc => ({ type: 'prefab', root });
 
 const dimmer = (): Doc => node('bg', { width: 720, height: 1280, opacity: 200 }, [sprite(common('dim')), { type: 'BlockInputEvents' }]);
-const ribbon = (y: number, str: string): Doc => node('title', { y, width: 440, height: 110 }, [sprite(common('ribbon'))], [text('label', str, 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]);
-const closeButton = (x: number, y: number, c: string, h: string): Doc => node('btnExit', { x, y, width: 72, height: 72 }, [sprite(common('btn_close')), button('', c, h)]);
 const captionButton = (name: string, x: number, y: number, w: number, colour: string, caption: string, edge: string, click: Doc, extra: Doc[] = []): Doc =>
   node(name, { x, y, width: w, height: 96 }, [sliced(common(colour)), click, ...extra], [text('label', caption, 38, { y: 4, outline: edge, outlineWidth: 4 })]);
 const dialogBase = (): Doc => ({ sound_click: clip('click'), soundIn: clip('dialog') });
