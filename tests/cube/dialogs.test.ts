@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/engine/core/Node';
+import { clock } from '../../src/engine/core/random';
 import { sceneCanvas } from '../../src/engine/core/find';
 import { Label, Sprite } from '../../src/engine/render';
 import { SpriteFrame } from '../../src/engine/assets/Asset';
@@ -28,8 +29,8 @@ function button(parent: Node, name: string): Button {
 describe('online prize', () => {
   it('opens at 3:00, again 5 minutes after the first claim, then 7, then is gone for the run', () => {
     let now = 1_000_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
     const c: Cube = openCube(level);
+    clock.set(() => now);
     const m = CubeGameManager.getInstance();
     m.prizeTime = 0; m.getPrizeTimes = 0;
     const data = CubeUserData.getInstance();

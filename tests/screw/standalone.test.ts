@@ -25,8 +25,9 @@ import { screwLaunchStep } from '../../src/games/screw/launch';
 import { ResManager } from '../../src/games/screw/res/ResManager';
 import {
   LOADING_STEPS, ScrewBtnLevels, ScrewDialogSetting, ScrewDialogSignIn, ScrewHome, ScrewLoading, ScrewMenuPageview, ScrewOnLinePrize,
-  SCENE_IN_COLLECTION, formatTime, levelButtonState, menuLevelAt, menuPageOf, menuProgress, splitLeft,
+  SCENE_IN_COLLECTION, levelButtonState, menuLevelAt, menuPageOf, menuProgress,
 } from '../../src/games/screw/standalone';
+import { formatTime, splitLeft } from '../../src/collection/utils/onlinePrize';
 import { ONLINE_PRIZE } from '../../tools/screw/standalone';
 
 const P = 'Velastro20240511';
