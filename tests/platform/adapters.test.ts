@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { findNode } from '../../src/engine/core/find';
-import { setRandomSource } from '../../src/engine/core/random';
+import { clock, setRandomSource } from '../../src/engine/core/random';
 import {
   App, ServerConfig, adUtils, bindPlatformServices, registerStoreAdapters, resetPlatform, setStoreRuntime,
   type PlatformName, type RuntimeKind,
@@ -265,13 +265,40 @@ describe('banners through the shared gate', () => {
     expect(rt.log.filter((l) => l === 'banner.show')).toHaveLength(shows);
   });
 
-  it('Huawei moves the facade gate', () => {
-    const { a } = adapterOn<huawei>('华为', { config: { quitShow: 100, celue: { ...ServerConfig.celue, bannerTime: 30 } } });
+  it('Huawei moves the facade gate to bannerTime seconds after now', () => {
+    const { a, rt } = adapterOn<huawei>('华为', { config: { quitShow: 100, celue: { ...ServerConfig.celue, bannerTime: 30 } } });
     adUtils.bannerTriggerTime = 0;
-    const before = Date.now();
+    const now = clock.now();
     a.showSystemBanner();
-    expect(adUtils.bannerTriggerTime).toBeGreaterThan(30_000);
-    expect(before).toBeGreaterThan(0);
+    expect(adUtils.bannerTriggerTime).toBe(now + 30_000);
+    // Refused until the gate has passed, on the millisecond.
+    passWall(30_000);
+    a.showSystemBanner();
+    expect(adUtils.bannerTriggerTime).toBe(now + 30_000);
+    passWall(1);
+    a.showSystemBanner();
+    expect(adUtils.bannerTriggerTime).toBe(now + 30_001 + 30_000);
+    expect(rt.log.filter((l) => l === 'banner.show')).toHaveLength(2);
+  });
+
+  it.each([
+    // bannerTime, banners made by six requests 2 s apart (the first always refreshes), last accepted request (s)
+    [1, 6, 10],
+    [3, 4, 10],
+    [5, 3, 8],
+    [30, 2, 2],
+  ])('Xiaomi with bannerTime %s makes %s banners in six requests 2 s apart', async (bannerTime, made, lastAccepted) => {
+    const { a, rt } = adapterOn<xiaomi>('小米', { config: { celue: { ...ServerConfig.celue, bannerTime } } });
+    adUtils.bannerTriggerTime = 0;
+    const start = clock.now();
+    for (let i = 0; i < 6; i++) {
+      const before = rt.of('banner').length;
+      a.showSystemBanner();
+      if (rt.of('banner').length > before) { rt.last('banner').shows[0]!.resolve(); await flush(); }
+      if (i < 5) passWall(2000);
+    }
+    expect(rt.of('banner')).toHaveLength(made);
+    expect(adUtils.bannerTriggerTime).toBe(start + lastAccepted * 1000 + bannerTime * 1000);
   });
 
   it('Xiaomi: the first banner always refreshes; within bannerTime a refresh is refused and survives clearAdvertising', async () => {
