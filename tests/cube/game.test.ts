@@ -27,6 +27,17 @@ describe('pairs', () => {
     expect(c.h.errors).toEqual([]);
   });
 
+  it('a block pushed into a block of another pair merges neither pair', () => {
+    // p's first block stands left of q's first block; both partners are far away.
+    const c = openCube(fixtureSpec({ colorful: [blk('p', 0, 3), blk('p', 4, 6), blk('q', 1, 3), blk('q', 4, 0)] }));
+    const p = c.block('p'), q = c.block('q');
+    c.drag(p, 128 + 40, 0, 30);
+    c.h.advance(0.5);
+    expect(c.m.allSlideBlocks.map((n) => [n.isValid, n.getComponent(SlideBlock)!.isMerge])).toEqual([[true, false], [true, false], [true, false], [true, false]]);
+    expect(c.m.lvlFlyPointCube).toHaveLength(0);
+    expect([p.isValid, q.isValid, c.h.errors]).toEqual([true, true, []]);
+  });
+
   it('a release snaps both blocks to cells within rope length; a short push snaps back', () => {
     const c = openCube(pairApart);
     const a = c.block('p');
