@@ -3,6 +3,7 @@ import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { storage } from '../../src/engine/storage';
 import { CircleCollider } from '../../src/engine/collision/CircleCollider';
+import { PolygonCollider } from '../../src/engine/collision/PolygonCollider';
 import { Label } from '../../src/engine/render/Label';
 import { win } from '../../src/template/globals';
 import { GIVE_KEY, LIVES_KEY, pinWin } from '../../src/games/pin/pinGlobals';
@@ -116,7 +117,40 @@ describe('firing', () => {
   });
 });
 
+/** Turns the colour mode's target so that the needle lands in the middle of a sector of its own colour, or of another. */
+function aimColour(own: boolean): void {
+  const game = g();
+  const pan = game.pans()[0]!;
+  pan.getComponent(QNTRRotateAction)!.Degree = 0;
+  const d = pointing(fireTable(game.mode, game.levelNum)[0]!.angle);
+  const arrive = (Math.atan2(-d.y, -d.x) * 180) / Math.PI;
+  const tag = balloonColour(game.views()[0]!.children[0]!) + 1;
+  const sector = pan.getComponents(PolygonCollider).find((c) => (c.tag === tag) === own);
+  if (!sector) throw new Error(`no sector ${own ? 'of' : 'other than'} colour ${tag}`);
+  const ends = [sector.points[1]!, sector.points[sector.points.length - 1]!].map((p) => (Math.atan2(p.y, p.x) * 180) / Math.PI);
+  pan.angle = arrive - (ends[0]! + ((((ends[1]! - ends[0]!) % 360) + 360) % 360) / 2);
+}
+
 describe('failure and revive', () => {
+  it.each([
+    // level, sector, fails
+    [1, 'own', false],
+    [1, 'other', true],
+    [20, 'own', false],
+    [20, 'other', true],
+  ] as const)('colour mode level %s: a needle in a sector of its %s colour fails: %s', (level, where, fails) => {
+    const h = boot('CaiSe', level, 2);
+    const left = g().residueNum;
+    aimColour(where === 'own');
+    h.tapAt(360, 340);
+    h.advance(0.3);
+    const game = g();
+    expect([game.fired[0]!.stuck, game.fired[0]!.failed, game.isGameOver, game.loseZhenNodeArr.length, game.residueNum])
+      .toEqual([true, fails, fails, fails ? 1 : 0, left - 1]);
+    h.advance(0.4);
+    expect(!!popup(POPUPS.revive)).toBe(fails);
+  });
+
   it('fails once on a preset needle, opens revive after 0.5 s; "yes" spends a life and gives the needle back', () => {
     const h = boot('JingDian', 3, 2);
     aim(0, 'needle');
