@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectionAudio } from '../../src/collection/audio/CollectionAudio';
-import { RigidBody } from '../../src/engine/physics';
+import { PhysicsBoxCollider, RigidBody } from '../../src/engine/physics';
 import { ServerConfig } from '../../src/platform/globals';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
 import { fruitWin } from '../../src/games/fruit/fruitGlobals';
@@ -209,6 +209,39 @@ describe('props', () => {
 });
 
 describe('game over', () => {
+  it('a fruit falling through the line while a fruit waits does not end the game', () => {
+    const h = bootFruit(1);
+    const g = fruitGame()!;
+    // Dropped from above the line into the empty box, the line switched on for the waiting fruit.
+    placeFruits([{ level: 1, x: 200, y: BOX.dieLineY + 100 }]);
+    const fruit = g.fruits().find((n) => n !== g.ball)!;
+    let crossing = 0;
+    h.runUntil(() => { if (Math.abs(fruit.y + BOX.spawnY - BOX.dieLineY) < fruitRadius(1)) crossing = fruit.getComponent(RigidBody)!.linearVelocity.y; return fruit.y + BOX.spawnY < BOX.dieLineY - 100; }, 2);
+    expect(g.dieLine!.getComponent(PhysicsBoxCollider)!.enabled).toBe(true);
+    expect(crossing).toBeLessThan(-100);
+    h.advance(1.5);
+    expect(g.isGameOver).toBe(false);
+    expect(fruit.y + BOX.spawnY).toBeCloseTo(floorY(1) - 1, -1);
+  });
+
+  it('a fruit at rest across the line ends the game when the next fruit switches the line on', () => {
+    const h = bootFruit(1);
+    const g = fruitGame()!;
+    const pile = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((level, i) => ({ level, x: i % 2 ? 170 : -170, y: BOX.floor + 160 + Math.floor(i / 2) * 260 }));
+    placeFruits(pile);
+    // The pile settles with the line off, as during a drop.
+    g.setDieLine(false);
+    h.advance(3);
+    const line = BOX.dieLineY;
+    const across = g.fruits().filter((n) => n !== g.ball && Math.abs(n.y + BOX.spawnY - line) < fruitRadius(ballOf(n)!.indexNum));
+    expect(across.length).toBeGreaterThan(0);
+    expect(across.every((n) => Math.abs(n.getComponent(RigidBody)!.linearVelocity.y) < 10)).toBe(true);
+    expect(g.isGameOver).toBe(false);
+    dropAt(h, 0);
+    expect(waitNext(h)).toBe(true);
+    expect(g.isGameOver).toBe(true);
+  });
+
   it('ends once when a pile lies across the line: one popup, touches do nothing, "zlyj" starts again', () => {
     const h = bootFruit(1);
     const g = fruitGame()!;
