@@ -9,7 +9,7 @@ import { StationPerson } from '../../src/games/station/game/StationPerson';
 import { StationAutoCreator } from '../../src/games/station/game/StationAutoCreator';
 import { bootStation } from '../../tools/station/boot';
 import { StationBot, playLevel } from '../../tools/station/bot';
-import { auditStation } from '../../tools/station/audit';
+import { auditStation, stationEndState } from '../../tools/station/audit';
 import { auto, canvasChild, game, placeCar, pm, press, sm, spaces, tapCar } from './gameFixture';
 
 let h: Harness;
@@ -176,6 +176,34 @@ describe('a whole level', () => {
     expect(r.errors).toEqual([]);
     expect(r.won).toBe(true);
     expect(StationData.getInstance().getLevel()).toBe(2);
+  });
+
+  it.each([[1, 3], [4, 1], [9, 2]])('level %s (seed %s): the win dialog opens only once every passenger has gone', (level, seed) => {
+    h = bootStation({ level, seed, coins: 5000 });
+    const bot = new StationBot(h, { level, seed });
+    for (let i = 0; i < 4000 && !canvasChild('DialogWin') && bot.step(); i++);
+    expect(canvasChild('DialogWin')).not.toBeNull();
+    expect(stationEndState()).toEqual([]);
+  });
+
+  it('the bot fails a level whose vehicles start overlapping, with the reason, and plays the next', () => {
+    const r = playLevel({ level: 2, seed: 1, setup: () => { const [a, b] = sm().autoArray; placeCar(b!, a!.x + 10, a!.y); } });
+    expect([r.won, r.taps]).toEqual([false, 0]);
+    expect(r.reason).toMatch(/^broken level: .* overlaps .* at the start/);
+    director.reset();
+    expect(playLevel({ level: 2, seed: 1 })).toMatchObject({ won: true, errors: [] });
+  });
+
+  it('the last vehicle to leave wins nothing while a passenger is still to be sent', () => {
+    h = bootStation({ level: 1, seed: 3 });
+    const bot = new StationBot(h, { level: 1, seed: 3 });
+    for (let i = 0; i < 4000 && game().getPeopleSum() > 0 && bot.step(); i++);
+    expect(sm().leaveAutoArray.length + sm().parkingAutoArray.length).toBeGreaterThan(0);
+    // One more passenger counted as still to send while the last vehicles drive off.
+    game().peopleSum = 1;
+    h.runUntil(() => sm().leaveAutoArray.length === 0 && sm().parkingAutoArray.length === 0, 20);
+    h.advance(0.5);
+    expect(canvasChild('DialogWin')).toBeNull();
   });
 
   it('keeps the colours of free seats and passengers in balance through seeded play', () => {

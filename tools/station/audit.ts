@@ -47,3 +47,26 @@ export function auditStation(drivingSince?: Map<unknown, number>, now = 0): stri
   }
   return problems;
 }
+
+/**
+ * What a won level must have cleared: every passenger seated and gone, no vehicle left on the
+ * yard, the road, the spaces or the VIP space, none still to come from a spawner. [] when clean.
+ */
+export function stationEndState(): string[] {
+  const m = StationManager.getInstance();
+  const out: string[] = [];
+  const left = m.game?.getPeopleSum() ?? 0;
+  if (left !== 0) out.push(`${left} passengers not yet seated`);
+  const pm = m.passengerManager as unknown as StationPassengerManager | null;
+  const waiting = (pm?.getWaitPassengerArray() ?? []).filter((p) => p.isValid).length;
+  if (waiting) out.push(`${waiting} passengers still waiting in the queue`);
+  if (m.hopingInPassengerArray.length) out.push(`${m.hopingInPassengerArray.length} passengers still on their way to a seat`);
+  const cars = (director.getScene()?.getComponentsInChildren(StationAutomobile) ?? []).filter((a) => a.isValid && a.node.isValid);
+  if (cars.length) out.push(`${cars.length} vehicles still on the board`);
+  if (m.leaveAutoArray.length) out.push(`${m.leaveAutoArray.length} vehicles still leaving`);
+  for (const s of m.autoCreatorArray) {
+    const c = s.isValid ? s.getComponent(StationAutoCreator) : null;
+    if (c && c.nextAutoIndex < c.autoTypeArray.length) out.push(`a spawner still holds ${c.autoTypeArray.length - c.nextAutoIndex} vehicles`);
+  }
+  return out;
+}

@@ -14,11 +14,16 @@ import { StationAutoUtils } from '../../src/games/station/game/StationAutoUtils'
 import { StationParking } from '../../src/games/station/game/StationParking';
 import { StationPerson } from '../../src/games/station/game/StationPerson';
 import type { StationPassengerManager } from '../../src/games/station/game/StationPassengerManager';
+import { stationEndState } from './audit';
 import { bootStation } from './boot';
 import { overlaps, sweep } from './geometry';
 
 export interface LevelResult { level: number; seed: number; help: boolean; won: boolean; taps: number; used: number; seconds: number; reason?: string; errors: string[] }
-export interface PlayOptions { level: number; seed: number; help?: boolean; playerView?: boolean; maxSeconds?: number }
+export interface PlayOptions {
+  level: number; seed: number; help?: boolean; playerView?: boolean; maxSeconds?: number;
+  /** Changes the freshly opened level before play (tests break a level with it). */
+  setup?: (h: Harness) => void;
+}
 
 const m = (): StationManager => StationManager.getInstance();
 const canvas = (): Node | null => director.getScene()?.getChildByName('Canvas') ?? null;
@@ -260,8 +265,29 @@ export class StationBot {
   }
 }
 
+/** Yard vehicles whose bodies overlap at the start: a level no player could have been given. */
+export function startProblems(): string[] {
+  const utils = StationAutoUtils.getInstance();
+  const yard = m().autoArray.filter((n) => n.isValid);
+  const bodies = yard.map((n) => utils.getPolygon(n));
+  const out: string[] = [];
+  for (let i = 0; i < yard.length; i++) {
+    for (let j = i + 1; j < yard.length; j++) if (overlaps(bodies[i]!, bodies[j]!)) out.push(`${yard[i]!.name} ${i} overlaps ${yard[j]!.name} ${j} at the start`);
+  }
+  return out;
+}
+
 export function playLevel(o: PlayOptions): LevelResult {
-  const h = bootStation({ level: o.level, seed: o.seed, coins: o.help === false ? 0 : 100000 });
+  const lost = (reason: string, errors: string[] = []): LevelResult => ({
+    level: o.level, seed: o.seed, help: o.help !== false, won: false, taps: 0, used: 0, seconds: 0, reason, errors,
+  });
+  let h: Harness;
+  try {
+    h = bootStation({ level: o.level, seed: o.seed, coins: o.help === false ? 0 : 100000 });
+    o.setup?.(h);
+  } catch (e) { return lost(`the level did not open: ${e instanceof Error ? e.message : String(e)}`); }
+  const broken = startProblems();
+  if (broken.length) return lost(`broken level: ${broken.slice(0, 3).join('; ')}`, h.errors.map(errText));
   const bot = new StationBot(h, o);
   const max = o.maxSeconds ?? 600;
   let t = 0, still = 0, last = '';
@@ -274,10 +300,13 @@ export function playLevel(o: PlayOptions): LevelResult {
     }
     h.advance(0.1);
   } catch (e) { h.errors.push(e); }
-  const won = !!bot.dialog('DialogWin');
+  const dialog = !!bot.dialog('DialogWin');
+  // A win dialog over a board that is not cleared is a wrong win.
+  const left = dialog ? stationEndState() : [];
+  const won = dialog && left.length === 0;
   return {
     level: o.level, seed: o.seed, help: o.help !== false, won, taps: bot.taps, used: bot.used, seconds: Math.round(t),
-    reason: won ? undefined : bot.dialog('DialogFail') ? 'fail dialog' : still >= IDLE_SECONDS ? 'stuck' : 'time', errors: h.errors.map(errText),
+    reason: won ? undefined : dialog ? `won with ${left.join(', ')}` : bot.dialog('DialogFail') ? 'fail dialog' : still >= IDLE_SECONDS ? 'stuck' : 'time', errors: h.errors.map(errText),
   };
 }
 
