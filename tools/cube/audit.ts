@@ -29,3 +29,14 @@ export function cubeAudit(): string[] {
   m.allPropBlocks.forEach((n) => check(n, 'allPropBlocks'));
   return out;
 }
+
+/** What a won level must have cleared: every pair gone, no point cube or missile in flight. [] when clean. */
+export function cubeEndState(): string[] {
+  const m = CubeGameManager.getInstance();
+  const out: string[] = [];
+  const pairs = m.allSlideBlocks.filter((n) => n.isValid);
+  if (pairs.length) out.push(`${pairs.length} pair blocks still on the board (${pairs.map((n) => `"${n.getComponent(Blocks)?.blockName ?? n.name}"`).join(', ')})`);
+  if (m.lvlFlyPointCube.length) out.push(`${m.lvlFlyPointCube.length} point cubes still in flight`);
+  if (m.isMissleLanuch) out.push('a missile still in flight');
+  return out;
+}

@@ -14,7 +14,7 @@ import { SlideBlock } from '../../src/games/cube/game/SlideBlock';
 import type { RopeCubeGame } from '../../src/games/cube/game/RopeCubeGame';
 import { readLevel } from '../../src/games/cube/rules/levelMap';
 import { cellOf } from '../../src/games/cube/rules/blockGeometry';
-import { cubeAudit } from './audit';
+import { cubeAudit, cubeEndState } from './audit';
 import { findNode, worldCenter } from '../../src/engine/core/find';
 import { monkeyGame } from './monkey';
 import { puzzleOf, Solver, type Move } from './solver';
@@ -73,8 +73,28 @@ function hold(h: Harness, n: Node, seconds: number): void {
   h.advance(0.4);
 }
 
+const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The end of a run: a win must leave the board cleared, and a level that could not be played
+ * (or threw while it was) is lost with the reason; errors caught in the scene are problems too.
+ */
+function finish(h: Harness, level: number, play: () => BotRun): BotRun {
+  const seen = h.errors.length;
+  let r: BotRun;
+  try { r = play(); } catch (e) { r = { level, won: false, drags: 0, problems: [`the bot stopped: ${errText(e)}`] }; }
+  const problems = [...r.problems, ...h.errors.slice(seen).map((e) => `uncaught: ${errText(e)}`)];
+  const left = r.won ? cubeEndState() : [];
+  if (left.length) problems.push(`won with ${left.join(', ')}`);
+  return { ...r, won: r.won && left.length === 0, problems };
+}
+
 /** Plays a level by the solver's plan; the board is matched to the plan by cells. */
 export function playPlan(h: Harness, level: number, onStep?: (i: number, mv: Move, pairs: Array<[Node, Node]>) => void): BotRun {
+  return finish(h, level, () => planRun(h, level, onStep));
+}
+
+function planRun(h: Harness, level: number, onStep?: (i: number, mv: Move, pairs: Array<[Node, Node]>) => void): BotRun {
   const game = openLevel(h, level);
   const m = CubeGameManager.getInstance();
   const asset = m.levelMapAssets.find((a) => a.name === `lvl_${level}`)!;
@@ -146,6 +166,10 @@ const DIRS4: ReadonlyArray<[number, number]> = [[1, 0], [-1, 0], [0, 1], [0, -1]
  * budget is `maxDrags`.
  */
 export function playGreedy(h: Harness, level: number, seed: number, maxDrags: number): BotRun {
+  return finish(h, level, () => greedyRun(h, level, seed, maxDrags));
+}
+
+function greedyRun(h: Harness, level: number, seed: number, maxDrags: number): BotRun {
   const game = openLevel(h, level);
   const m = CubeGameManager.getInstance();
   const mc = m.mapCreator!;
