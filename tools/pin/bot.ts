@@ -29,8 +29,10 @@ export interface BotOptions {
   jitter?: number;
   /** Most seconds to play. */
   timeLimit?: number;
+  /** Changes the freshly opened level before play (tests break a level with it). */
+  setup?: (h: Harness) => void;
 }
-export interface BotResult { won: boolean; taps: number; failed: boolean; seconds: number; errors: string[] }
+export interface BotResult { won: boolean; taps: number; failed: boolean; seconds: number; errors: string[]; reason?: string }
 
 const FRAME = 1 / 60;
 /** Gap kept between the arriving needle and any other, in design units. */
@@ -326,7 +328,11 @@ export function playOpenLevel(h: Harness, opts: BotOptions = {}): BotResult {
     const g = game();
     if (!g || g !== g0) break;
     if (popupOpen(g) || g.isGameOver) {
-      if (g.node.getChildByName(POPUPS.win)) return { won: true, taps, failed: false, seconds: t, errors: h.errors.map(String) };
+      if (g.node.getChildByName(POPUPS.win)) {
+        // A win popup over needles still to fire, or short of the level's needles, is a wrong win.
+        const left = pinEndState();
+        return { won: left.length === 0, taps, failed: false, seconds: t, errors: h.errors.map(String), ...(left.length ? { reason: `won with ${left.join(', ')}` } : {}) };
+      }
       if (g.loseZhenNodeArr.length > 0 || g.node.getChildByName(POPUPS.revive)) return { won: false, taps, failed: true, seconds: t, errors: h.errors.map(String) };
       h.frame(); t += FRAME; continue;
     }
@@ -380,9 +386,51 @@ function tapContent(h: Harness, g: QuintaroJS): void {
   h.tapAt(c.x, c.y - 300);
 }
 
+/** What the open level must hold to be played: its queues and targets. [] when sound. */
+export function startProblems(): string[] {
+  const g = game();
+  if (!g || !g.levelNode) return ['no level is open'];
+  const out: string[] = [];
+  const queues = isTwoQueue(g.mode) ? 2 : 1;
+  if (g.views().length !== queues) out.push(`${g.views().length} balloon queues, want ${queues}`);
+  const targets = targetSpots(g.mode, g.levelNum).length;
+  if (g.pans().length !== targets) out.push(`${g.pans().length} targets, want ${targets}`);
+  const count = pinWin.QuinteroModelNum[g.mode][g.levelNum - 1]!;
+  for (const [q, v] of g.views().entries()) if (v.childrenCount !== count) out.push(`queue ${q + 1} holds ${v.childrenCount} balloons, want ${count}`);
+  return out;
+}
+
+/** What a won level must show: every queue empty, every needle of the level stuck, none failed. [] when clean. */
+export function pinEndState(): string[] {
+  const g = game();
+  if (!g) return ['no level is open'];
+  const out: string[] = [];
+  if (g.residueNum !== 0) out.push(`${g.residueNum} needles still to fire`);
+  for (const [q, v] of g.views().entries()) if (v.childrenCount > 0) out.push(`queue ${q + 1} still holds ${v.childrenCount} balloons`);
+  const want = pinWin.QuinteroModelNum[g.mode][g.levelNum - 1]! * (isTwoQueue(g.mode) ? 2 : 1);
+  const pans = new Set(g.pans());
+  const stuck = g.fired.filter((z) => z.stuck && !z.failed && z.node?.isValid && !!z.node.parent && pans.has(z.node.parent)).length;
+  if (stuck !== want) out.push(`${stuck} needles stuck in the targets, want ${want}`);
+  const failed = g.fired.filter((z) => z.failed && z.node?.isValid).length;
+  if (failed || g.loseZhenNodeArr.length) out.push(`${Math.max(failed, g.loseZhenNodeArr.length)} failed needles`);
+  return out;
+}
+
+const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** Opens and plays a level; a level that cannot be opened or played, or is broken, is lost with the reason. */
 export function playLevel(mode: PinMode, level: number, opts: BotOptions = {}): BotResult {
-  const h = bootLevel(mode, level, opts.seed ?? 1);
-  return playOpenLevel(h, opts);
+  const lost = (reason: string, errors: string[] = []): BotResult => ({ won: false, taps: 0, failed: false, seconds: 0, errors, reason });
+  let h: Harness;
+  try {
+    h = bootLevel(mode, level, opts.seed ?? 1);
+    opts.setup?.(h);
+  } catch (e) { return lost(`the level did not open: ${errText(e)}`); }
+  const broken = startProblems();
+  if (broken.length) return lost(`broken level: ${broken.join('; ')}`, h.errors.map(String));
+  try {
+    return playOpenLevel(h, opts);
+  } catch (e) { return lost(`the bot stopped: ${errText(e)}`, h.errors.map(String)); }
 }
 
 /** Needles still in the air or neither stuck nor failed after their flight: "nothing lost". */

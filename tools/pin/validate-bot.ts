@@ -21,7 +21,7 @@ for (const mode of modes) {
   for (let level = 1; level <= MAX_LEVEL; level++) {
     const r = playLevel(mode, level, { seed: level });
     if (r.won && r.errors.length === 0) passed++;
-    else { failed++; quiet(`FAIL ${mode} level ${level}: ${r.failed ? 'a needle failed' : 'not won in time'}${r.errors.length ? `; ${r.errors[0]}` : ''}`); }
+    else { failed++; quiet(`FAIL ${mode} level ${level}: ${r.reason ?? (r.failed ? 'a needle failed' : 'not won in time')}${r.errors.length ? `; ${r.errors[0]}` : ''}`); }
     const seen = playLevel(mode, level, { seed: level, view: 'player' });
     if (!seen.won) playerLost.push(`${mode} ${level}`);
     if (rates) {
