@@ -7,6 +7,7 @@ import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type Move, type WrenchView } from '../../tools/wrench/solver';
 import { WrenchBot, helpUsed, parseJobs, quietConsole } from '../../tools/wrench/bot';
 import { rateProblems } from '../../tools/wrench/winRates';
+import { wrenchEndState } from '../../tools/wrench/audit';
 
 const w = (id: number, color: number, layer = 1, pieceLeft = 2): WrenchView => ({ id, color, layer, pieceLeft });
 
@@ -87,6 +88,7 @@ describe('the bot on the real game scene', () => {
     const r = WrenchBot.play({ level, seed: 1 });
     expect(r.reason).toBeUndefined();
     expect(r).toMatchObject({ level, won: true, errors: [] });
+    expect(wrenchEndState()).toEqual([]);
     expect(WrenchData.getInstance().getLevel()).toBe(level + 1);
     expect(director.getScene()?.getChildByPath('Canvas/DialogWin')).toBeTruthy();
   });

@@ -57,3 +57,18 @@ export function wrenchAudit(): string[] {
   }
   return problems;
 }
+
+/** What a won level must have cleared: no wrench left on a piece or in a hole, no box still to fill. [] when clean. */
+export function wrenchEndState(): string[] {
+  const m = wm();
+  const out: string[] = [];
+  const wrenches = m.wrenchArray.filter((w) => w.isValid);
+  if (wrenches.length) out.push(`${wrenches.length} wrenches still in play`);
+  const onPieces = m.JudgeColorWrenchArray.filter((w) => w.isValid);
+  if (onPieces.length) out.push(`${onPieces.length} wrenches still on pieces`);
+  const boxes = m.levelWrenchBoxArray.filter((b) => b.isValid);
+  if (boxes.length) out.push(`${boxes.length} boxes still in the scene`);
+  const lane = runningGame()?.nextWrenchBoxArray.filter((b) => b.isValid) ?? [];
+  if (lane.length) out.push(`${lane.length} boxes still waiting in the lane`);
+  return out;
+}

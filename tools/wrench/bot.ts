@@ -24,6 +24,7 @@ import { WrenchWrench } from '../../src/games/wrench/game/WrenchWrench';
 import { MAX_HOLES } from '../../src/games/wrench/game/boxRules';
 import { holeRow, holeWrench } from '../../src/games/wrench/game/gameState';
 import { chooseMove, type BoardView, type HelpKind, type WrenchView } from './solver';
+import { wrenchEndState } from './audit';
 
 export type HelpCount = Record<HelpKind | 'relive', number>;
 
@@ -181,7 +182,12 @@ export class WrenchBot {
     } catch (e) {
       return { level: o.level, seed: o.seed, helpAllowed: o.help ?? true, playerView: o.playerView ?? false, won: false, taps: 0, used: noHelp(), seconds: 0, reason: errText(e), errors: [] };
     }
-    return bot.run();
+    try {
+      return bot.run();
+    } catch (e) {
+      // A throw in play is a lost run with its reason, not the end of the batch.
+      return { level: o.level, seed: o.seed, helpAllowed: o.help ?? true, playerView: o.playerView ?? false, won: false, taps: 0, used: noHelp(), seconds: 0, reason: `the bot stopped: ${errText(e)}`, errors: bot.h.errors.map(errText) };
+    }
   }
 
   get game(): WrenchGame | null {
@@ -204,8 +210,13 @@ export class WrenchBot {
       const stop = this.step();
       if (stop) { reason = stop; break; }
     }
-    const won = this.won;
-    if (won) this.wait(0.5);
+    let won = this.won;
+    if (won) {
+      // A win over a board that is not cleared is a wrong win.
+      const left = wrenchEndState();
+      if (left.length) { won = false; reason = `won with ${left.join(', ')}`; }
+      this.wait(0.5);
+    }
     return {
       level: this.opts.level, seed: this.opts.seed, helpAllowed: this.opts.help, playerView: this.opts.playerView, won, taps: this.taps, used: { ...this.used },
       seconds: Math.round(this.seconds * 100) / 100, reason: won ? undefined : reason, errors: this.h.errors.map(errText),
