@@ -11,6 +11,7 @@ import { Graph, Screw, ScrewBox, ScrewGame, holeColors, holeStrip, LEVEL1_BOX_CO
 import { ScrewDialogPropTip } from '../../src/games/screw/ui/ScrewDialogPropTip';
 import { openScrewLevel } from '../../tools/screw/openLevel';
 import { playLevel } from '../../tools/screw/bot';
+import { screwEndState } from '../../tools/screw/audit';
 import { findTouchTarget } from '../../src/engine/input/touchTarget';
 import { auditScrews } from '../../tools/screw/audit';
 
@@ -55,11 +56,13 @@ describe('level 1', () => {
     expect(m().isTeaching).toBe(false);
   });
 
-  it('plays to the win: pays 100 once, stores the next level', () => {
+  it('plays to the win over a cleared board: pays 100 once, stores the next level', () => {
+    const level = 1;
     storage.clear();
-    const r = playLevel({ level: 1, seed: 1 });
-    expect(r.won).toBe(true);
-    expect(ScrewData.getInstance().getLevel()).toBe(2);
+    const r = playLevel({ level, seed: 1 });
+    expect([r.won, r.reason]).toEqual([true, undefined]);
+    expect(screwEndState()).toEqual([]);
+    expect(ScrewData.getInstance().getLevel()).toBe(level + 1);
   });
 });
 

@@ -16,7 +16,7 @@ import { Graph, MAX_HOLES, Screw, ScrewBox, holeColors, holeStrip } from '../../
 import { chooseMove, fillPlans, type BoardView, type HelpKind } from './solver';
 import { mostFrequentColor, windowColors } from '../../src/collection/unscrew/boxChoice';
 import { openScrewLevel } from './openLevel';
-import { auditScrews } from './audit';
+import { auditScrews, screwEndState } from './audit';
 
 export interface LevelResult {
   level: number; seed: number; helpAllowed: boolean; playerView: boolean;
@@ -134,8 +134,18 @@ function answerDialogs(h: Harness, help: boolean, r: LevelResult): boolean {
   return false;
 }
 
+const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** Opens and plays a level; a level that cannot be opened or played is lost with the reason. */
 export function playLevel(o: PlayOptions): LevelResult {
-  return playOn(openScrewLevel(o.level, o.seed), o);
+  try {
+    return playOn(openScrewLevel(o.level, o.seed), o);
+  } catch (e) {
+    return {
+      level: o.level, seed: o.seed, helpAllowed: o.help ?? true, playerView: o.playerView ?? false, won: false, taps: 0,
+      help: { unlock: 0, addHole: 0, clearHoles: 0, delGlass: 0, relive: 0 }, seconds: 0, reason: `the bot stopped: ${errText(e)}`, problems: [errText(e)],
+    };
+  }
 }
 
 /** Plays the level already open in the harness. */
@@ -202,7 +212,10 @@ export function playOn(h: Harness, o: PlayOptions): LevelResult {
     }
   }
   r.seconds = Math.round(t * 10) / 10;
-  r.problems = r.won ? [] : auditScrews();
+  // A win dialog over a board that is not cleared is a wrong win.
+  const left = r.won ? screwEndState() : [];
+  if (left.length) { r.won = false; r.reason = `won with ${left.join(', ')}`; }
+  r.problems = r.won ? [] : [...left, ...auditScrews()];
   if (!r.won && !r.reason) r.reason = 'out of time';
   return r;
 }
