@@ -133,15 +133,15 @@ function aimColour(own: boolean): void {
 
 describe('failure and revive', () => {
   it.each([
-    // level, sector, fails
-    [1, 'own', false],
-    [1, 'other', true],
-    [20, 'own', false],
-    [20, 'other', true],
-  ] as const)('colour mode level %s: a needle in a sector of its %s colour fails: %s', (level, where, fails) => {
+    [1, 'its own', 'sticks'],
+    [1, 'another', 'fails'],
+    [20, 'its own', 'sticks'],
+    [20, 'another', 'fails'],
+  ] as const)('colour mode level %s: a needle in a sector of %s colour %s', (level, where, outcome) => {
+    const fails = outcome === 'fails';
     const h = boot('CaiSe', level, 2);
     const left = g().residueNum;
-    aimColour(where === 'own');
+    aimColour(where === 'its own');
     h.tapAt(360, 340);
     h.advance(0.3);
     const game = g();
