@@ -34,6 +34,8 @@ describe('the plan bot', () => {
     } finally {
       m.levelMapAssets = [...m.levelMapAssets.filter((a) => a !== broken), shipped];
     }
+    // Nothing of the broken level's opening lands in a later run.
+    h.advance(11);
     expect(playPlan(h, 5)).toMatchObject({ won: true, problems: [] });
   });
 });

@@ -38,9 +38,12 @@ export function bootCube(seed = 1): Harness {
 }
 
 function openLevel(h: Harness, level: number): RopeCubeGame {
-  let ok = false;
-  monkeyGame.openLevel!(level, () => { ok = true; }, (why) => { throw new Error(why); });
-  h.runUntil(() => ok && director.sceneName === 'RopeCubeGame', 5);
+  let ok = false, failed: string | null = null, live = true;
+  // Answers after this open has given up (a late time-out) are ignored: they would land in the next level's run.
+  monkeyGame.openLevel!(level, () => { if (live) ok = true; }, (why) => { if (live) failed = why; });
+  h.runUntil(() => failed !== null || (ok && director.sceneName === 'RopeCubeGame'), 5);
+  live = false;
+  if (failed !== null) throw new Error(failed);
   h.advance(1.2);
   // A new-block tip covers the board: close it the way a player does.
   const got = h.find('Canvas/dialogNewProp/dialog/btnGot');
