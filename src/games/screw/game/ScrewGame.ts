@@ -68,7 +68,8 @@ export class ScrewGame extends Component implements ScrewGameApi {
 
   /** Screws of deleted pieces whose box waits in the queue; that box takes them on arrival. */
   private setAside: Node[] = [];
-  private won = false;
+  /** The level was won (the win is stored and shown once). */
+  won = false;
   private lockPending = new Set<Node>();
 
   override onLoad(): void {

@@ -52,7 +52,7 @@ export class BusStationGame extends Component implements StationGameApi {
   isShuffling = false;
   private leaving = false;
   /** The level was won; the win is stored and shown once. */
-  private won = false;
+  won = false;
 
   private pm(): StationPassengerManager | null {
     return (m().passengerManager as unknown as StationPassengerManager | null) ?? null;

@@ -80,7 +80,7 @@ export class WrenchGame extends Component implements WrenchGameApi {
   wrenchStatistical: WrenchStatistical | null = null;
 
   /** The level was won; the win is stored and shown once. */
-  private won = false;
+  won = false;
   /** Wrenches freed by a break while their box waits in the lane; that box collects them on the bar. */
   private stranded: Node[] = [];
   /** While cleared wrenches are being sent, the boxes they complete call their next box only afterwards. */
