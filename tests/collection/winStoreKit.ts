@@ -2,7 +2,9 @@
 // the win stores must be stored whole (coins and progress together) and once.
 import { expect } from 'vitest';
 import { director } from '../../src/engine/core/Director';
+import type { Node } from '../../src/engine/core/Node';
 import { Harness } from '../../src/engine/headless/Harness';
+import { input } from '../../src/engine/input/InputManager';
 
 export type Stored = Record<string, number>;
 
@@ -94,4 +96,38 @@ export function checkWinStore(c: WinCase): { frames: number } {
     expect(r.left, `${c.name}: menu reached ${k} frames after the win`).toEqual(expected);
   }
   return { frames };
+}
+
+/**
+ * Runs `play` (a bot) until `when` holds after one of its frames, with no
+ * finger down, and returns the harness there; the bot is left behind, and the
+ * test goes on by hand.
+ */
+export function playUntil(play: () => unknown, when: () => boolean): Harness {
+  const original = Harness.prototype.frame;
+  let at: Harness | null = null;
+  Harness.prototype.frame = function (this: Harness): void {
+    original.call(this);
+    if (!at && input.activeTouchCount === 0 && when()) { at = this; throw new Stop('reached'); }
+  };
+  try {
+    play();
+  } catch (e) {
+    if (!(e instanceof Stop)) throw e;
+  } finally {
+    Harness.prototype.frame = original;
+  }
+  if (!at) throw new Error('the moment was not reached');
+  return at;
+}
+
+/** The first node named `name` under `root`, at any depth. */
+export function below(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const f = below(c, name);
+    if (f) return f;
+  }
+  return null;
 }
