@@ -214,7 +214,7 @@ describe('a dialog acts once', () => {
     h.advance(1);
     expect(loads.mock.calls.map((c) => c[0])).toEqual([want.scene]);
     expect([h.scene, g().levelNum, popups()]).toEqual([want.scene, want.level, []]);
-    // The win was stored when its popup opened, once; leaving stores nothing more.
+    // The win was stored when it was decided, once; leaving stores nothing more.
     expect(stored('JingDian')).toEqual(before);
   });
 
@@ -232,24 +232,30 @@ describe('a dialog acts once', () => {
 
 describe('a scene closing runs no game logic', () => {
   // Each way to leave "Quintaro" from the top bar while something is pending; nothing of the old
-  // try may win, fail, store, change lives or open a popup afterwards.
+  // try may win, fail, store, change lives or open a popup afterwards. A win is stored the moment
+  // its last needle sticks (level 4 and, with one win left to it, the free life), and leaving keeps it.
   it.each([
-    ['the last needle stuck, its win pending', 'back', stickLast],
-    ['the last needle stuck, its win pending', 'again', stickLast],
-    ['a failed needle, its revive pending', 'back', failTry],
-    ['a failed needle, its revive pending', 'again', failTry],
-    ['"no" pressed, the lose popup pending', 'again', (h: Harness) => { openRevive(h); h.tap(popupButton(POPUPS.revive, 'no')); h.advance(0.1); }],
-  ])('%s, then "%s"', (_name, button, pending) => {
+    ['the last needle stuck, its win pending', 'back', stickLast, true],
+    ['the last needle stuck, its win pending', 'again', stickLast, true],
+    ['a failed needle, its revive pending', 'back', failTry, false],
+    ['a failed needle, its revive pending', 'again', failTry, false],
+    ['"no" pressed, the lose popup pending', 'again', (h: Harness) => { openRevive(h); h.tap(popupButton(POPUPS.revive, 'no')); h.advance(0.1); }, false],
+  ])('%s, then "%s"', (_name, button, pending, won) => {
     const h = enter('JingDian', 3, 1);
     storage.setItem(GIVE_KEY, '1');
     pending(h);
     const before = stored('JingDian');
+    expect(before).toEqual(won ? { record: '{"nowLevel":4}', lives: '2', give: '3' } : { ...before, give: '1' });
     h.tap(`Canvas/top/${button}`);
     h.advance(2);
     expect(stored('JingDian')).toEqual(before);
-    expect(pinWin.liefNum).toBe(1);
+    expect(pinWin.liefNum).toBe(won ? 2 : 1);
     if (button === 'back') expect([h.scene, popups().length > 0]).toEqual(['QuintaroMenu', false]);
-    else expect(view()).toEqual({ level: 3, left: 15, queue: 15, over: false, failed: 0, popups: [] });
+    else if (won) {
+      // The try again opens the level the win stored.
+      const n = pinWin.QuinteroModelNum.JingDian[3]!;
+      expect(view()).toEqual({ level: 4, left: n, queue: n, over: false, failed: 0, popups: [] });
+    } else expect(view()).toEqual({ level: 3, left: 15, queue: 15, over: false, failed: 0, popups: [] });
     expect(h.errors).toEqual([]);
   });
 

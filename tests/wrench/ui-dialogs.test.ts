@@ -15,6 +15,8 @@ import { WrenchDialogSkill } from '../../src/games/wrench/ui/WrenchDialogSkill';
 import { WrenchDialogTip } from '../../src/games/wrench/ui/WrenchDialogTip';
 import { WrenchDialogType } from '../../src/games/wrench/ui/WrenchDialogType';
 import { WrenchDialogWin } from '../../src/games/wrench/ui/WrenchDialogWin';
+import { WrenchData } from '../../src/games/wrench/WrenchData';
+import { storeLevelWin } from '../../src/collection/ui/base/LevelWinDialog';
 import {
   advance, answerVideo, bootWrench, coins, errors, fakeGame, open, progress, sceneLoads, setCoins, setProgress, videos,
 } from './uiKit';
@@ -152,17 +154,20 @@ describe('relive dialog', () => {
 
 describe('win dialog', () => {
   it.each([
-    // level played, stored progress, stored after
-    [1, '1', '2'],
-    [7, '7', '8'],
-    [3, '9', '9'],
-    [45, '45', '46'],
-  ])('winning level %i with progress %s stores %s', (level, stored, after) => {
+    // level played, stored progress, stored after, coins paid
+    [1, '1', '2', 100],
+    [7, '7', '8', 100],
+    [3, '9', '9', 0],
+    [45, '45', '46', 100],
+  ])('winning level %i with progress %s stores %s and pays %i in one step; the dialog stores nothing', (level, stored, after, paid) => {
     const canvas = bootWrench();
     setProgress(stored);
+    setCoins(500);
+    storeLevelWin(WrenchData.getInstance(), level, 100);
+    expect([progress(), coins()]).toEqual([after, 500 + paid]);
     WrenchManager.getInstance().curLevel = level;
     const d = open(canvas, GAME + 'DialogWin', WrenchDialogWin);
-    expect(progress()).toBe(after);
+    expect([progress(), coins()]).toEqual([after, 500 + paid]);
     expect([d.comp.nodeNext!.active, d.comp.nodeBack!.active]).toEqual(level === 45 ? [false, true] : [true, false]);
   });
 

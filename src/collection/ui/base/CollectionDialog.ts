@@ -68,6 +68,9 @@ export class CollectionDialog extends Component {
     this.node.destroy();
   }
 
+  /** True once the dialog has started to close. */
+  get isClosing(): boolean { return this.closing || !this.isValid; }
+
   /** Whether a button press may act: not while closing. */
   protected canAct(): boolean { return !this.closing && this.isValid; }
 

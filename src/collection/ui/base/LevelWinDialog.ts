@@ -15,10 +15,23 @@ export interface LevelProgress extends CoinWallet {
 }
 
 /**
- * A level game's win dialog on any dialog base: a win at or above the stored
- * level stores the next one (and pays the first-clear reward); Next plays the
- * next level, Back (shown on the last level) leaves, and Double pays more
- * coins by video, as a coin burst beside the dialog.
+ * Stores a won level in one step, in the frame the win is decided: a level at
+ * or above the stored progress is a first clear and stores its reward and the
+ * next level together; a replay stores nothing. Returns whether it was a first
+ * clear.
+ */
+export function storeLevelWin(data: LevelProgress, level: number, reward: number): boolean {
+  if (level < data.getLevel()) return false;
+  if (reward > 0) data.minusCoin(-reward);
+  data.setLevel(level + 1);
+  return true;
+}
+
+/**
+ * A level game's win dialog on any dialog base. It shows what the game stored
+ * at the win (`storeLevelWin`) and stores nothing itself; Next plays the next
+ * level, Back (shown on the last level) leaves, and Double pays more coins by
+ * video, as a coin burst beside the dialog.
  */
 export function LevelWinDialog<T extends DialogCtor>(Base: T) {
   abstract class LevelWin extends Base {
@@ -35,8 +48,6 @@ export function LevelWinDialog<T extends DialogCtor>(Base: T) {
     protected abstract readonly maxLevel: number;
     protected abstract readonly gameScene: string;
     protected abstract readonly backScene: string;
-    /** Coins the first clear of a level pays. */
-    protected readonly firstClearReward: number = 0;
     /** Coins the Double button pays after its video. */
     protected abstract readonly doubleReward: number;
 
@@ -50,11 +61,6 @@ export function LevelWinDialog<T extends DialogCtor>(Base: T) {
       const last = level >= this.maxLevel;
       if (this.nodeNext) this.nodeNext.active = !last;
       if (this.nodeBack) this.nodeBack.active = last;
-      const data = this.progress();
-      if (level >= data.getLevel()) {
-        if (this.firstClearReward > 0) data.minusCoin(-this.firstClearReward);
-        data.setLevel(level + 1);
-      }
     }
 
     btnNextClick(): void {

@@ -1,6 +1,7 @@
 import type { AudioClip, Prefab, SpriteFrame } from '../../../engine/assets/Asset';
 import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
+import { sceneCanvas } from '../../../engine/core/find';
 import { randomInt } from '../../../engine/core/random';
 import type { Label } from '../../../engine/render/Label';
 import type { Sprite } from '../../../engine/render/Sprite';
@@ -10,6 +11,7 @@ import type { ParticleSystem } from '../../../engine/ui/ParticleSystem';
 import { instantiate } from '../../../engine/serialize';
 import { tween } from '../../../engine/tween/Tween';
 import { adUtils, Step } from '../../../platform/globals';
+import { whenDialogsClosed } from '../../../collection/ui/base/dialogsOpen';
 import { MAX_LEVEL, type CubeGameApi } from '../CubeGameManager';
 import { CubeUserData } from '../data/CubeUserData';
 import { isBoardCleared, progressWidth, shatterTimeline, winReward, DIALOG_STEP_PAUSE, REWARD_DELAY, type WinReward } from '../rules/winRules';
@@ -211,8 +213,13 @@ export class RopeCubeGame extends Component implements CubeGameApi {
       if (r?.firstTime) this.getCoin();
       else if (this.nodeProgress) tween(this.nodeProgress).to(0.15, { opacity: 0 }).start();
       const delay = r?.giftDelay ?? 0.3;
-      if (cm().isGetGift) this.scheduleOnce(() => this.openPrefab('dialogGift', undefined, () => this.openPrefab('dialogWin'), 100), delay);
-      else this.openPrefab('dialogWin');
+      // A dialog the player opened before the win (the coin shop) is closed by the player first.
+      const open = (): void => whenDialogsClosed(this, () => [this.UIPrefabRoot, sceneCanvas()], () => {
+        if (cm().isGetGift) this.openPrefab('dialogGift', undefined, () => this.openPrefab('dialogWin'), 100);
+        else this.openPrefab('dialogWin');
+      });
+      if (cm().isGetGift) this.scheduleOnce(open, delay);
+      else open();
     }, REWARD_DELAY);
   }
 

@@ -14,11 +14,12 @@ import { storage } from '../../../engine/storage';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { adUtils } from '../../../platform/globals';
 import { ns, win } from '../../../template/globals';
-import { LIVES_KEY, pinWin, type PinGameApi } from '../pinGlobals';
+import { GIVE_KEY, LIVES_KEY, pinWin, type PinGameApi } from '../pinGlobals';
 import { isPinMode, type PinMode } from '../QNTRConfigJS';
 import {
   FLIGHT_TIME, LOSE_DELAY, PRESET_TAG, REVIVE_DELAY, SMALL_NEEDLE_SCALE, VIDEO_LIVES, WIN_DELAY, WIN_POPUP_DELAY,
-  clampLevel, drawColour, fireTable, hitRadius, isSideLevel, isTwoQueue, parseRecord, queueNumbers, reviveOutcome, shuffleArray,
+  afterWin, clampLevel, drawColour, fireTable, hitRadius, isSideLevel, isTwoQueue, nextLevel, parseGive, parseRecord, queueNumbers,
+  reviveOutcome, shuffleArray,
 } from './pinRules';
 import { QNTRRotateAction } from './QNTRRotateAction';
 import { QNTRZhenJS, type NeedleJudge } from './QNTRZhenJS';
@@ -67,6 +68,8 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
   mode: PinMode = 'JingDian';
   /** Every needle fired in this scene (the audit looks at them). */
   readonly fired: QNTRZhenJS[] = [];
+  /** The win of this level is stored (it is stored once). */
+  winStored = false;
 
   override onLoad(): void { this.initGameFun(); }
 
@@ -83,6 +86,7 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
     this.isGameOver = false;
     this.loseZhenNodeArr = [];
     this.residueNum = 0;
+    this.winStored = false;
     this.gameContentNode?.destroyAllChildren();
     this.mode = isPinMode(pinWin.QuinteroModel) ? pinWin.QuinteroModel : 'JingDian';
     this.gameType = `Quintero${this.mode}`;
@@ -198,6 +202,8 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
     if (this.residueNum === 0) {
       this.isGameOver = true;
       this.winGameFun();
+      // With no needle left in the air and none failed, nothing can turn the win any more.
+      if (this.loseZhenNodeArr.length === 0 && this.fired.every((f) => f.stuck || f.failed)) this.storeWin();
     }
   }
 
@@ -214,6 +220,7 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
     this.scheduleOnce(() => {
       // A failure waiting for its revive popup owns the outcome.
       if (this.hasPopup(POPUPS.lose, POPUPS.revive, POPUPS.win) || this.loseZhenNodeArr.length > 0) return;
+      this.storeWin();
       for (const pan of this.pans()) {
         tweenSystem.stopAllByTarget(pan);
         pan.getComponent(QNTRRotateAction)?.spinForever();
@@ -223,6 +230,22 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
         this.addPopup(this.winGamePrefab);
       }, WIN_POPUP_DELAY);
     }, WIN_DELAY);
+  }
+
+  /**
+   * The win, stored in one step before it shows: the mode's next level (20 wraps
+   * to 1) and the free-life countdown, with the life it gives every third win.
+   */
+  storeWin(): void {
+    if (this.winStored) return;
+    this.winStored = true;
+    const rec = ns.StorageInfo;
+    rec.nowLevel = nextLevel(clampLevel(rec.nowLevel));
+    pinWin.SaveStorageInfo(this.gameType);
+    const next = afterWin(parseGive(storage.getItem(GIVE_KEY)), pinWin.liefNum);
+    pinWin.liefNum = next.lives;
+    storage.setItem(GIVE_KEY, String(next.give));
+    storage.setItem(LIVES_KEY, JSON.stringify(pinWin.liefNum));
   }
 
   reviveGameFun(): void {
@@ -268,6 +291,8 @@ export class QuintaroJS extends Component implements PinGameApi, NeedleJudge {
     if (this.residueNum === 0) {
       this.isGameOver = true;
       this.winGameFun();
+      // With no needle left in the air and none failed, nothing can turn the win any more.
+      if (this.loseZhenNodeArr.length === 0 && this.fired.every((f) => f.stuck || f.failed)) this.storeWin();
     }
   }
 

@@ -68,7 +68,8 @@ export class ScrewGame extends Component implements ScrewGameApi {
 
   /** Screws of deleted pieces whose box waits in the queue; that box takes them on arrival. */
   private setAside: Node[] = [];
-  private won = false;
+  /** The level was won (the win is stored and shown once). */
+  won = false;
   private lockPending = new Set<Node>();
 
   override onLoad(): void {
@@ -309,11 +310,15 @@ export class ScrewGame extends Component implements ScrewGameApi {
     this.won = true;
     console.warn('游戏胜利!');
     sm().isCanOpreate = false;
+    // Every win pays; the coins and the next level are stored together, before the coins fly.
+    const data = ScrewData.getInstance();
+    data.setLevel(sm().curLevel + 1);
+    data.minusCoin(-WIN_COINS);
     this.addCoinEffect();
   }
 
+  /** The coin show of the win: the bar pours out as twenty coins, then the win dialog (the coins were paid at the win). */
   addCoinEffect(): void {
-    ScrewData.getInstance().minusCoin(-WIN_COINS);
     const bar = this.nodeLvlProgressParent;
     const first = bar?.children[0] ?? null;
     if (first) tween(first).to(0.1, { scale: 1.1 }).start();

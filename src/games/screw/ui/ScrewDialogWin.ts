@@ -1,13 +1,12 @@
 import type { AudioClip } from '../../../engine/assets/Asset';
 import type { Node } from '../../../engine/core/Node';
 import { adUtils, Step } from '../../../platform/globals';
-import { ScrewData } from '../ScrewData';
 import { MAX_LEVEL, ScrewManager } from '../ScrewManager';
 import { ScrewTransition } from '../res/ScrewTransition';
 import { TweenManager } from '../services/ScrewTween';
 import { ScrewDialog } from './ScrewDialog';
 
-/** The level-complete dialog: stores the next level, offers Next (not at the last level) and Home. */
+/** The level-complete dialog: shows the win the game stored, offers Next (not at the last level) and Home. */
 export class ScrewDialogWin extends ScrewDialog {
   nodeTitle: Node | null = null;
   sound_win: AudioClip | null = null;
@@ -19,7 +18,6 @@ export class ScrewDialogWin extends ScrewDialog {
     if (this.nodeTitle) TweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 20);
     this.audio().playSFX(this.sound_win);
     if (m.curLevel >= MAX_LEVEL && this.nodeBtnNext) this.nodeBtnNext.active = false;
-    ScrewData.getInstance().setLevel(m.curLevel + 1);
   }
 
   btnNextClick(): void {

@@ -16,6 +16,8 @@ import { AutoColor, COLOR_VALUES, isColorKey, type AutoColorValue } from '../rul
 import { TEACH_HAND_POS } from '../rules/layout';
 import { StationAudio } from '../services/StationAudio';
 import { DialogType, type DialogTypeValue } from '../ui/DialogType';
+import { FIRST_CLEAR_REWARD } from '../ui/StationDialogWin';
+import { storeLevelWin } from '../../../collection/ui/base/LevelWinDialog';
 import { StationAutoCreator } from './StationAutoCreator';
 import { StationAutomobile } from './StationAutomobile';
 import { StationColorManager } from './StationColorManager';
@@ -49,6 +51,8 @@ export class BusStationGame extends Component implements StationGameApi {
   /** Refresh or Sort is flashing colours: what is shown is not yet what counts. */
   isShuffling = false;
   private leaving = false;
+  /** The level was won; the win is stored and shown once. */
+  won = false;
 
   private pm(): StationPassengerManager | null {
     return (m().passengerManager as unknown as StationPassengerManager | null) ?? null;
@@ -169,7 +173,13 @@ export class BusStationGame extends Component implements StationGameApi {
     });
   }
 
-  addDialogWin(): void { if (!this.isSceneTeardown) this.openDialog(gameUIPath + 'DialogWin'); }
+  /** The win: the first-clear coins and the next level are stored at once, then the dialog shows them. */
+  addDialogWin(): void {
+    if (this.isSceneTeardown || this.won) return;
+    this.won = true;
+    storeLevelWin(StationData.getInstance(), m().curLevel, FIRST_CLEAR_REWARD);
+    this.openDialog(gameUIPath + 'DialogWin');
+  }
   addDialogFail(): void { if (!this.isSceneTeardown) this.openDialog(gameUIPath + 'DialogFail'); }
 
   refreshAuto(): void {

@@ -8,12 +8,11 @@ import { StationDialog } from './StationDialog';
 export const FIRST_CLEAR_REWARD = 100;
 export const DOUBLE_REWARD = 100;
 
-/** The win dialog: the first clear pays 100 and opens the next level; Double pays 100 more by video. */
+/** The win dialog: shows the first clear the game stored at the win (100 coins, the next level); Double pays 100 more by video. */
 export class StationDialogWin extends LevelWinDialog(StationDialog) {
   protected readonly maxLevel = MAX_LEVEL;
   protected readonly gameScene = 'BusStationGame';
   protected readonly backScene = 'BusStationMenu';
-  protected override readonly firstClearReward = FIRST_CLEAR_REWARD;
   protected readonly doubleReward = DOUBLE_REWARD;
   protected run(): StationManager { return StationManager.getInstance(); }
   protected progress(): StationData { return StationData.getInstance(); }

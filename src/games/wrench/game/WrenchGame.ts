@@ -16,6 +16,8 @@ import { WrenchSingleCoin } from '../services/WrenchSingleCoin';
 import { WrenchResource, gamePrefabsPath, mainPrefabsPath } from '../res/WrenchResource';
 import { WrenchTransition } from '../res/WrenchTransition';
 import { openOnCanvas } from '../ui/openOnCanvas';
+import { storeLevelWin } from '../../../collection/ui/base/LevelWinDialog';
+import { whenDialogsClosed } from '../../../collection/ui/base/dialogsOpen';
 import { WrenchDialogType } from '../ui/WrenchDialogType';
 import { WrenchDialogSkill } from '../ui/WrenchDialogSkill';
 import { BAR_SLOT_X, BAR_Y, LANE_X, MAX_HOLES, START_HOLES, holeTypes } from './boxRules';
@@ -77,6 +79,8 @@ export class WrenchGame extends Component implements WrenchGameApi {
   curLayerIndex = 0;
   wrenchStatistical: WrenchStatistical | null = null;
 
+  /** The level was won; the win is stored and shown once. */
+  won = false;
   /** Wrenches freed by a break while their box waits in the lane; that box collects them on the bar. */
   private stranded: Node[] = [];
   /** While cleared wrenches are being sent, the boxes they complete call their next box only afterwards. */
@@ -272,7 +276,10 @@ export class WrenchGame extends Component implements WrenchGameApi {
     });
   }
 
-  addDialogWin(): void { openOnCanvas(gamePrefabsPath + 'DialogWin'); }
+  /** The win dialog, once no dialog the player opened (the coin shop, a skill) covers the scene. */
+  addDialogWin(): void {
+    whenDialogsClosed(this, () => [sceneCanvas()], () => openOnCanvas(gamePrefabsPath + 'DialogWin'));
+  }
 
   addDialogFail(): void { openOnCanvas(gamePrefabsPath + 'DialogFail'); }
 
@@ -426,11 +433,13 @@ export class WrenchGame extends Component implements WrenchGameApi {
   }
 
   private win(): void {
+    if (this.won) return;
+    this.won = true;
     const m = wm();
     console.warn('游戏胜利!');
     m.isCanOpreate = false;
-    const data = WrenchData.getInstance();
-    if (m.curLevel >= data.getLevel()) data.minusCoin(-WIN_COINS);
+    // The first-clear coins and the next level are stored together, before anything shows.
+    storeLevelWin(WrenchData.getInstance(), m.curLevel, WIN_COINS);
     this.addDialogWin();
   }
 
