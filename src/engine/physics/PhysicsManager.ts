@@ -484,7 +484,9 @@ export class PhysicsManager implements System {
       const comp = comps[i] as unknown as Hooked & { _valid: boolean };
       if (!comp || !comp._valid) continue;
       const fn = comp[hook];
-      if (typeof fn === 'function') guard(() => fn.call(comp, contact, self.collider, other.collider));
+      if (typeof fn !== 'function') continue;
+      // As guard() does, without a closure per call: these run for every touching contact every step.
+      try { fn.call(comp, contact, self.collider, other.collider); } catch (e) { runtime.errorSink(e); }
     }
   }
 
