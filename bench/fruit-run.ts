@@ -1,6 +1,6 @@
 // Physics alone, in the fruit box: the same N circles of the fruit radii (levels 1 to 3, as the game mostly
 // spawns them) dropped in rows into the box, stepped by our physics layer, raw planck and matter-js in turn,
-// one step each, 600 steps of 1/60 s, 3 repeats with fresh worlds. Equal gravity, friction, restitution,
+// one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds. Equal gravity, friction, restitution,
 // solver iterations, and sleeping on in all three; matter-js's air friction is off. The walls rise above the
 // box's top so that a pile taller than the box stays in it.
 // Prints, as its last stdout line, JSON: per N, ms per step (median of the repeats' means), the mean of the
@@ -127,7 +127,9 @@ for (const n of SIZES) {
     const sims = [ours(cs), rawPlanck(cs), matter(cs)];
     const times: number[][] = sims.map(() => []);
     for (let i = 0; i < STEPS; i++) {
-      for (let s = 0; s < sims.length; s++) {
+      // Each step starts with another engine, so that none always runs first (cold caches) or last.
+      for (let j = 0; j < sims.length; j++) {
+        const s = (i + j) % sims.length;
         const t = performance.now();
         sims[s]!.step();
         times[s]!.push(performance.now() - t);
