@@ -1,6 +1,7 @@
 // Physics alone, in the fruit box: the same N circles of the fruit radii (levels 1 to 3, as the game mostly
 // spawns them) dropped in rows into the box, stepped by our physics layer, raw planck and matter-js in turn,
-// one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds. Equal gravity, friction, restitution,
+// one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds after an
+// untimed one. Equal gravity, friction, restitution,
 // solver iterations, and sleeping on in all three; matter-js's air friction is off. The walls rise above the
 // box's top so that a pile taller than the box stays in it.
 // Prints, as its last stdout line, JSON: per N, ms per step (median of the repeats' means), the mean of the
@@ -123,7 +124,8 @@ for (const n of SIZES) {
   const cs = circles(n);
   const names = ['ours', 'planck', 'matter'] as const;
   const all: Record<string, number[]> = {}, tails: Record<string, number[]> = {}, awake: Record<string, number[]> = {};
-  for (let rep = 0; rep < REPEATS; rep++) {
+  // One untimed round first: each engine's code is compiled before any timed step.
+  for (let rep = -1; rep < REPEATS; rep++) {
     const sims = [ours(cs), rawPlanck(cs), matter(cs)];
     const times: number[][] = sims.map(() => []);
     for (let i = 0; i < STEPS; i++) {
@@ -135,6 +137,7 @@ for (const n of SIZES) {
         times[s]!.push(performance.now() - t);
       }
     }
+    if (rep < 0) continue;
     names.forEach((name, s) => {
       (all[name] ??= []).push(mean(times[s]!));
       (tails[name] ??= []).push(mean(times[s]!.slice(-TAIL)));
