@@ -1,84 +1,155 @@
-// Fruit box with 60 fruits, at rest and while merging: our scene's headless frame, the same pile stepped
-// with raw planck (bodies as our fruit prefab makes them), and with matter-js (same radii, friction, bounce
-// and gravity, sleeping on). Prints medians as JSON.
+// Physics alone, in the fruit box: the same N circles of the fruit radii (levels 1 to 3, as the game mostly
+// spawns them) dropped in rows into the box, stepped by our physics layer, raw planck and matter-js in turn,
+// one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds after an
+// untimed one. Equal gravity, friction, restitution,
+// solver iterations, and sleeping on in all three; matter-js's air friction is off. The walls rise above the
+// box's top so that a pile taller than the box stays in it.
+// Prints, as its last stdout line, JSON: per N, ms per step (median of the repeats' means), the mean of the
+// last 100 steps, and the bodies awake after the last step.
+import { performance } from 'node:perf_hooks';
 import * as planck from 'planck';
 import Matter from 'matter-js';
 import { director } from '../src/engine/core/Director';
-import { physics } from '../src/engine/physics';
+import { Node } from '../src/engine/core/Node';
+import { Scene } from '../src/engine/core/Scene';
+import { installPhysics, physics, PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from '../src/engine/physics';
+import { ensurePhysics } from '../src/engine/physics/planckLib';
 import { BOX, fruitRadius } from '../src/games/fruit/fruitRules';
-import { FRUIT_ITERATIONS, FRUIT_STEP } from '../src/games/fruit/game/Dovav_physicsEngine';
-import { bootFruit, placeFruits } from '../tools/fruit/play';
+import { FRUIT_ITERATIONS } from '../src/games/fruit/game/Dovav_physicsEngine';
 import { median } from './stress';
 
-const N = 60;
-const FRAME = 1 / 60;
-const STEPS = Math.round(FRAME / FRUIT_STEP);
+const STEP = 1 / 60;
+const STEPS = 600;
+const TAIL = 100;
+const REPEATS = 3;
+const SIZES = [40, 80, 150];
+const LEVELS = [1, 1, 1, 2, 2, 3];
+const WALL_HEIGHT = 4000;
 
-/** The pile: 60 fruits in rows, levels 1 to 6 so that it fits the box; `merging` puts equal fruits side by side. */
-function pile(merging: boolean): Array<{ level: number; x: number; y: number }> {
-  const out: Array<{ level: number; x: number; y: number }> = [];
-  let y = BOX.floor + 40, x = BOX.left + 30, rowH = 0;
-  for (let i = 0; i < N; i++) {
-    const level = merging ? 1 + (Math.floor(i / 2) % 5) : 1 + ((i * 7) % 6);
-    const r = fruitRadius(level);
-    if (x + 2 * r > BOX.right) { x = BOX.left + 30; y += rowH + 4; rowH = 0; }
-    out.push({ level, x: x + r, y: y + r });
+interface Circle { x: number; y: number; r: number }
+
+/** Rows from just above the floor up, 4 units apart. */
+function circles(n: number): Circle[] {
+  const out: Circle[] = [];
+  let y = BOX.floor + 4, x = BOX.left + 4, rowH = 0;
+  for (let i = 0; i < n; i++) {
+    const r = fruitRadius(LEVELS[i % LEVELS.length]!);
+    if (x + 2 * r > BOX.right - 4) { x = BOX.left + 4 + (out.length % 3) * 6; y += rowH + 4; rowH = 0; }
+    out.push({ x: x + r, y: y + r, r });
     x += 2 * r + 4;
     rowH = Math.max(rowH, 2 * r);
   }
   return out;
 }
 
-function time(frames: number, step: () => void): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < frames; i++) { const t = performance.now(); step(); out.push(performance.now() - t); }
-  return out;
+/** Floor and walls as centre and size, canvas units. */
+const T = BOX.wallThickness;
+const WALLS = [
+  { x: 0, y: BOX.floor - T / 2, w: BOX.right - BOX.left + 2 * T, h: T },
+  { x: BOX.left - T / 2, y: BOX.floor + WALL_HEIGHT / 2, w: T, h: WALL_HEIGHT },
+  { x: BOX.right + T / 2, y: BOX.floor + WALL_HEIGHT / 2, w: T, h: WALL_HEIGHT },
+];
+
+interface Sim { step(): void; awake(): number }
+
+function ours(cs: Circle[]): Sim {
+  director.reset();
+  physics.resetWorld();
+  installPhysics();
+  physics.gravity = { x: 0, y: BOX.gravity };
+  physics.fixedTimeStep = STEP;
+  physics.maxSubSteps = 1;
+  physics.velocityIterations = FRUIT_ITERATIONS;
+  physics.positionIterations = FRUIT_ITERATIONS;
+  const scene = new Scene('FruitPhysicsBench');
+  const root = new Node('Canvas');
+  scene.addChild(root);
+  director.runScene(scene);
+  const walls = new Node('walls');
+  for (const w of WALLS) {
+    const c = walls.addComponent(PhysicsBoxCollider);
+    c.size = { width: w.w, height: w.h };
+    c.offset = { x: w.x, y: w.y };
+    c.friction = BOX.friction;
+    c.restitution = BOX.restitution;
+  }
+  root.addChild(walls);
+  const bodies: RigidBody[] = [];
+  for (const b of cs) {
+    const n = new Node('fruit');
+    n.setPosition(b.x, b.y);
+    bodies.push(n.addComponent(RigidBody));
+    const c = n.addComponent(PhysicsCircleCollider);
+    c.radius = b.r;
+    c.density = BOX.density;
+    c.friction = BOX.friction;
+    c.restitution = BOX.restitution;
+    root.addChild(n);
+  }
+  return { step: () => physics.update(STEP), awake: () => bodies.filter((b) => b.awake).length };
 }
 
-function ours(merging: boolean): number {
-  const h = bootFruit(1);
-  placeFruits(pile(merging));
-  if (!merging) h.advance(4);
-  return median(time(merging ? 90 : 300, () => h.frame()));
-}
-
-function rawPlanck(merging: boolean): number {
+function rawPlanck(cs: Circle[]): Sim {
   const k = physics.PTM;
-  const w = new planck.World({ gravity: planck.Vec2(0, BOX.gravity / k) });
-  const ground = w.createBody();
-  const box = (cx: number, cy: number, hw: number, hh: number) => ground.createFixture(new planck.Box(hw / k, hh / k, planck.Vec2(cx / k, cy / k), 0), { friction: BOX.friction, restitution: BOX.restitution });
-  box(0, BOX.floor - 120, 500, 120); box(BOX.left - 100, 0, 100, 1200); box(BOX.right + 100, 0, 100, 1200);
-  for (const f of pile(merging)) {
-    const b = w.createBody({ type: 'dynamic', position: planck.Vec2(f.x / k, f.y / k) });
-    b.createFixture(new planck.Circle(fruitRadius(f.level) / k), { density: BOX.density, friction: BOX.friction, restitution: BOX.restitution });
+  const world = new planck.World({ gravity: planck.Vec2(0, BOX.gravity / k) });
+  const ground = world.createBody();
+  for (const w of WALLS) ground.createFixture(new planck.Box(w.w / 2 / k, w.h / 2 / k, planck.Vec2(w.x / k, w.y / k), 0), { density: 1, friction: BOX.friction, restitution: BOX.restitution });
+  const bodies: planck.Body[] = [];
+  for (const b of cs) {
+    const body = world.createBody({ type: 'dynamic', position: planck.Vec2(b.x / k, b.y / k) });
+    body.createFixture(new planck.Circle(b.r / k), { density: BOX.density, friction: BOX.friction, restitution: BOX.restitution });
+    bodies.push(body);
   }
-  const step = () => { for (let s = 0; s < STEPS; s++) w.step(FRUIT_STEP, FRUIT_ITERATIONS, FRUIT_ITERATIONS); };
-  if (!merging) for (let i = 0; i < 240; i++) step();
-  return median(time(merging ? 90 : 300, step));
+  return { step: () => world.step(STEP, FRUIT_ITERATIONS, FRUIT_ITERATIONS), awake: () => bodies.filter((b) => b.isAwake()).length };
 }
 
-function matter(merging: boolean): number {
-  // Bodies at rest sleep, as ours and planck's do.
-  const engine = Matter.Engine.create({ gravity: { x: 0, y: 1, scale: -BOX.gravity / 1e6 }, positionIterations: FRUIT_ITERATIONS, velocityIterations: FRUIT_ITERATIONS, enableSleeping: true });
-  const opts = { isStatic: true, friction: BOX.friction, restitution: BOX.restitution };
-  // matter's y grows downwards: canvas y is negated.
-  Matter.Composite.add(engine.world, [
-    Matter.Bodies.rectangle(0, -(BOX.floor - 120), 1000, 240, opts),
-    Matter.Bodies.rectangle(BOX.left - 100, 0, 200, 2400, opts),
-    Matter.Bodies.rectangle(BOX.right + 100, 0, 200, 2400, opts),
-  ]);
-  for (const f of pile(merging)) {
-    Matter.Composite.add(engine.world, Matter.Bodies.circle(f.x, -f.y, fruitRadius(f.level), { friction: BOX.friction, restitution: BOX.restitution, density: BOX.density / 1000 }));
-  }
-  const step = () => { for (let s = 0; s < STEPS; s++) Matter.Engine.update(engine, FRUIT_STEP * 1000); };
-  if (!merging) for (let i = 0; i < 240; i++) step();
-  return median(time(merging ? 90 : 300, step));
+function matter(cs: Circle[]): Sim {
+  // matter's y grows downwards (canvas y negated) and it integrates in ms: g = 1400 px/s² = 0.0014 px/ms².
+  const engine = Matter.Engine.create({
+    gravity: { x: 0, y: 1, scale: -BOX.gravity / 1e6 },
+    positionIterations: FRUIT_ITERATIONS, velocityIterations: FRUIT_ITERATIONS, enableSleeping: true,
+  });
+  const wallOpts = { isStatic: true, friction: BOX.friction, restitution: BOX.restitution };
+  Matter.Composite.add(engine.world, WALLS.map((w) => Matter.Bodies.rectangle(w.x, -w.y, w.w, w.h, wallOpts)));
+  const bodies = cs.map((b) => Matter.Bodies.circle(b.x, -b.y, b.r, { friction: BOX.friction, restitution: BOX.restitution, frictionAir: 0, density: BOX.density / 1000 }));
+  Matter.Composite.add(engine.world, bodies);
+  return { step: () => Matter.Engine.update(engine, STEP * 1000), awake: () => bodies.filter((b) => !b.isSleeping).length };
 }
 
-const r = {
-  oursRestMs: ours(false), oursMergeMs: ours(true),
-  planckRestMs: rawPlanck(false), planckMergeMs: rawPlanck(true),
-  matterRestMs: matter(false), matterMergeMs: matter(true),
-};
+const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+await ensurePhysics();
+const out: Record<string, number> = {};
+for (const n of SIZES) {
+  const cs = circles(n);
+  const names = ['ours', 'planck', 'matter'] as const;
+  const all: Record<string, number[]> = {}, tails: Record<string, number[]> = {}, awake: Record<string, number[]> = {};
+  // One untimed round first: each engine's code is compiled before any timed step.
+  for (let rep = -1; rep < REPEATS; rep++) {
+    const sims = [ours(cs), rawPlanck(cs), matter(cs)];
+    const times: number[][] = sims.map(() => []);
+    for (let i = 0; i < STEPS; i++) {
+      // Each step starts with another engine, so that none always runs first (cold caches) or last.
+      for (let j = 0; j < sims.length; j++) {
+        const s = (i + j) % sims.length;
+        const t = performance.now();
+        sims[s]!.step();
+        times[s]!.push(performance.now() - t);
+      }
+    }
+    if (rep < 0) continue;
+    names.forEach((name, s) => {
+      (all[name] ??= []).push(mean(times[s]!));
+      (tails[name] ??= []).push(mean(times[s]!.slice(-TAIL)));
+      (awake[name] ??= []).push(sims[s]!.awake());
+    });
+  }
+  for (const name of names) {
+    out[`${name}${n}`] = median(all[name]!);
+    out[`${name}Tail${n}`] = median(tails[name]!);
+    out[`${name}Awake${n}`] = median(awake[name]!);
+  }
+  console.error(`[bench/fruit-run] N=${n}: ours ${out[`ours${n}`]!.toFixed(3)} ms, planck ${out[`planck${n}`]!.toFixed(3)} ms, matter ${out[`matter${n}`]!.toFixed(3)} ms per step; awake ${out[`oursAwake${n}`]} / ${out[`planckAwake${n}`]} / ${out[`matterAwake${n}`]} of ${n}`);
+}
 director.reset();
-console.log(JSON.stringify(r));
+console.log(JSON.stringify(out));

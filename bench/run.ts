@@ -1,16 +1,17 @@
 // Benchmarks: prints medians and ratios. Targets are printed beside the figures, never asserted.
 const browserTargets: Record<string, string> = {
   "stress scene, rendered frame (chromium)": "< 8 ms",
+  "cold start to first frame (chromium)": "< 300 ms",
   "wrench level 45, rendered frame (chromium)": "< 6 ms",
   "screw level 25, rendered frame (chromium)": "< 6 ms",
   "pin two-target level 20, rendered frame (chromium)": "< 6 ms",
   "rope cube level 60, rendered frame (chromium)": "< 6 ms",
-  "bus station level 5, rendered frame (chromium)": "< 6 ms",
+  "bus station level 24, rendered frame (chromium)": "< 6 ms",
   "fruit box, 60 fruits, rendered frame (chromium)": "< 6 ms",
 };
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { PHONE_FPS_TARGET, PHONE_KEY_PREFIX } from './phone-scenes';
+import { PHONE_FPS_TARGET, PHONE_KEY_PREFIX, THROTTLED_FPS_TARGET, THROTTLED_KEY_PREFIX } from './phone-scenes';
 
 interface Row { name: string; value: string; target: string }
 const rows: Row[] = [];
@@ -26,8 +27,7 @@ function child(script: string, flags: string[] = [], showStderr = false): Record
 if (existsSync('bench/build-report.ts')) {
   const b = child('bench/build-report.ts', [], true);
   if (b && b.chunks !== undefined) {
-    rows.push({ name: 'first-load JavaScript (entry + preloaded), gzip', value: `${b.firstLoadGzipKB!.toFixed(1)} KB`, target: '<= 100 KB' });
-    rows.push({ name: 'first-load JavaScript, raw', value: `${b.firstLoadKB!.toFixed(1)} KB`, target: 'printed' });
+    rows.push({ name: 'entry and its static imports (import graph), gzip', value: `${b.firstLoadGzipKB!.toFixed(1)} KB`, target: 'printed; the first-load row below counts requests' });
     rows.push({ name: 'total JavaScript, raw / gzip', value: `${b.totalJsKB!.toFixed(0)} / ${b.totalJsGzipKB!.toFixed(0)} KB`, target: 'printed' });
     rows.push({ name: 'JavaScript chunks', value: String(b.chunks), target: 'printed' });
     rows.push({ name: 'whole app (dist/)', value: `${b.appMB!.toFixed(2)} MB`, target: '< 4 MB' });
@@ -90,15 +90,22 @@ if (existsSync('bench/cube-run.ts')) {
   if (cj) rows.push({ name: 'rope cube level 60 in play, headless frame (--jitless)', value: fmt(cj.medianMs!), target: '< 16 ms' });
 }
 
+const fruit = child('bench/fruit-frame.ts');
+const fruitJ = child('bench/fruit-frame.ts', ['--jitless']);
+for (const [r, tag] of [[fruit, ''], [fruitJ, ' (--jitless)']] as const) {
+  if (!r) continue;
+  rows.push({ name: `fruit box, 60 fruits at rest, headless frame${tag}`, value: fmt(r.restMs!), target: tag ? '< 8 ms' : '< 1.5 ms' });
+  rows.push({ name: `fruit box, 60 fruits merging, headless frame${tag}`, value: fmt(r.mergeMs!), target: tag ? '< 8 ms' : '< 1.5 ms' });
+}
+
 if (existsSync('bench/fruit-run.ts')) {
-  const f = child('bench/fruit-run.ts');
-  const fj = child('bench/fruit-run.ts', ['--jitless']);
-  for (const [r, tag] of [[f, ''], [fj, ' (--jitless)']] as const) {
-    if (!r) continue;
-    rows.push({ name: `fruit box, 60 fruits at rest, headless frame${tag}`, value: fmt(r.oursRestMs!), target: tag ? '< 16 ms' : '< 2 ms' });
-    rows.push({ name: `fruit box, 60 fruits merging, headless frame${tag}`, value: fmt(r.oursMergeMs!), target: tag ? '< 16 ms' : '< 4 ms' });
-    rows.push({ name: `same pile at rest, raw planck / matter-js${tag}`, value: `${fmt(r.planckRestMs!)} / ${fmt(r.matterRestMs!)}`, target: `ours / planck ${(r.oursRestMs! / r.planckRestMs!).toFixed(2)}, ours / matter ${(r.oursRestMs! / r.matterRestMs!).toFixed(2)}` });
-    rows.push({ name: `same pile settling, raw planck / matter-js${tag}`, value: `${fmt(r.planckMergeMs!)} / ${fmt(r.matterMergeMs!)}`, target: `ours / planck ${(r.oursMergeMs! / r.planckMergeMs!).toFixed(2)}, ours / matter ${(r.oursMergeMs! / r.matterMergeMs!).toFixed(2)}` });
+  // Physics alone: N circles of the fruit radii in the fruit box, stepped in turn (bench/fruit-run.ts).
+  const f = child('bench/fruit-run.ts', [], true) as Record<string, number> | null;
+  for (const n of [40, 80, 150]) {
+    if (!f || f[`ours${n}`] === undefined) continue;
+    const ours = f[`ours${n}`]!, raw = f[`planck${n}`]!, matter = f[`matter${n}`]!;
+    rows.push({ name: `${n} fruit circles, physics step: ours / raw planck / matter-js`, value: `${ours.toFixed(3)} / ${raw.toFixed(3)} / ${matter.toFixed(3)} ms`, target: `ours/planck ${(ours / raw).toFixed(2)} (<= 1.10), ours/matter ${(ours / matter).toFixed(2)} (<= 1.00)` });
+    rows.push({ name: `${n} fruit circles, last 100 steps: ours / raw planck / matter-js`, value: `${f[`oursTail${n}`]!.toFixed(3)} / ${f[`planckTail${n}`]!.toFixed(3)} / ${f[`matterTail${n}`]!.toFixed(3)} ms`, target: `awake at the end: ${f[`oursAwake${n}`]} / ${f[`planckAwake${n}`]} / ${f[`matterAwake${n}`]}` });
   }
 }
 
@@ -106,8 +113,14 @@ if (existsSync('bench/browser.ts')) {
   const b = child('bench/browser.ts');
   if (b) {
     for (const [k, v] of Object.entries(b)) {
-      if (k.startsWith(PHONE_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: PHONE_FPS_TARGET });
-      else rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
+      if (k.startsWith(THROTTLED_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: THROTTLED_FPS_TARGET });
+      else if (k.startsWith(PHONE_KEY_PREFIX)) rows.push({ name: k, value: `${v.toFixed(1)} fps`, target: PHONE_FPS_TARGET });
+      else if (k === 'first-load JavaScript KB gzip') rows.push({ name: 'first-load JavaScript, gzip (every script requested before CollectionHome)', value: `${v.toFixed(1)} KB`, target: `<= 100 KB, ${b['first-load JavaScript files']} files` });
+      else if (k === 'first-load JavaScript files') continue;
+      else if (k === 'cold start to CollectionHome (chromium)') {
+        rows.push({ name: k, value: fmt(v), target: 'printed' });
+        rows.push({ name: 'CollectionHome beyond the 4 s of loading', value: `${((v - 4000) / 1000).toFixed(3)} s`, target: '< 0.3 s' });
+      } else rows.push({ name: k, value: fmt(v), target: browserTargets[k] ?? '' });
     }
   }
 }

@@ -416,6 +416,31 @@ describe('shapes, groups and body types', () => {
     expect(b.y).toBeLessThan(-150);
   });
 
+  it('a circle that grows at rest keeps its contacts, gains mass, pushes what it touches and wakes nothing else', () => {
+    const canvas = boot();
+    body(canvas, 'floor', { type: 'static', y: -100, w: 1200, h: 20 });
+    const grow = body(canvas, 'grow', { x: 0, y: -70, r: 20 });
+    const side = body(canvas, 'side', { x: 42, y: -70, r: 20 });
+    const far = body(canvas, 'far', { x: 400, y: -70, r: 20 });
+    const log = grow.addComponent(ContactLog);
+    director.advance(3);
+    expect([rb(grow).awake, rb(side).awake, rb(far).awake]).toEqual([false, false, false]);
+    const mass = rb(grow).getMass();
+    for (let i = 1; i <= 10; i++) {
+      grow.setScale(1 + i * 0.05, 1 + i * 0.05);
+      grow.getComponent(PhysicsCircleCollider)!.apply();
+      director.tick(STEP);
+    }
+    director.advance(1);
+    // One contact with the floor all along; the neighbour's begins when the circle reaches it.
+    expect(log.log).toEqual(['begin grow>floor', 'begin grow>side']);
+    expect(rb(grow).getMass()).toBeCloseTo(mass * 1.5 * 1.5, 5);
+    // Grown to radius 30: the floor holds it up and the neighbour was pushed clear of it.
+    expect(grow.y).toBeCloseTo(-60, 0);
+    expect(dist(side.getPosition(), grow.getPosition())).toBeGreaterThan(49);
+    expect(rb(far).awake).toBe(false);
+  });
+
   it('switching dynamic to static stops the body; static to dynamic lets it fall', () => {
     const canvas = boot();
     const b = body(canvas, 'screw', { r: 10 });

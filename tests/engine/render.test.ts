@@ -3,7 +3,7 @@ import { ImageAsset, SpriteFrame } from '../../src/engine/assets/Asset';
 import { Color, director, Node, Rect, runtime, Scene, Size } from '../../src/engine/core';
 import {
   Camera, fillSpan, Graphics, Label, layoutText, linearFillPiece, Mask, radialFillPolygon, RenderComponent,
-  copyScale, IN_PLACE_TIMED_REDRAWS, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
+  copyScale, IN_PLACE_TIMED_REDRAWS, LEAD_STABLE_FRAMES, Renderer, RenderTexture, setBoxTransform, slicedPieces, Sprite, StaticLayer, STATIC_REDRAW_FRAMES, tokenize, type RenderContext,
 } from '../../src/engine/render';
 import { designToView, fitLetterbox, frameStep, viewToDesign } from '../../src/engine/web';
 import { PageViewIndicator } from '../../src/engine/ui';
@@ -177,6 +177,63 @@ describe('static layers on a backdrop', () => {
     layer.enabled = true;
     r.setBackdrop(null);
     expect(frame()).toEqual(['bg', 'bgDetail', 'piece']);
+  });
+});
+
+describe('unchanging sprites at the start of the draw order', () => {
+  function setup() {
+    const canvas = boot();
+    const sprite = (name: string, parent: Node): Node => {
+      const n = new Node(name);
+      n.setContentSize(720, 1280);
+      n.addComponent(Sprite).spriteFrame = frameOf(72, 128);
+      parent.addChild(n);
+      return n;
+    };
+    const bg = sprite('bg', canvas);
+    const deco = sprite('deco', canvas);
+    child(canvas, 'piece');
+    const late = sprite('late', canvas);
+    const main = new RecordingContext();
+    const back = new RecordingContext();
+    const r = new Renderer(main as unknown as CanvasRenderingContext2D);
+    r.setView(1, 0, 0);
+    r.setBackdrop(back as unknown as CanvasRenderingContext2D);
+    /** Pictures drawn on each canvas in one frame. */
+    const frame = (): { main: number; back: number } => {
+      main.calls = []; back.calls = [];
+      r.render(director.getScene());
+      return { main: main.named('drawImage').length, back: back.named('drawImage').length };
+    };
+    return { bg, deco, late, back, frame };
+  }
+
+  it('go on the backdrop once settled, until one changes; what follows other drawing stays in the frame', () => {
+    const { bg, deco, frame } = setup();
+    for (let i = 1; i < LEAD_STABLE_FRAMES; i++) expect(frame()).toEqual({ main: 3, back: 0 });
+    expect(frame()).toEqual({ main: 1, back: 2 });
+    for (let i = 0; i < 5; i++) expect(frame()).toEqual({ main: 1, back: 0 });
+    // The second one moves: it and what follows it are drawn in the frame, the first stays behind.
+    deco.setPosition(3, 0);
+    expect(frame()).toEqual({ main: 2, back: 1 });
+    for (let i = 2; i < LEAD_STABLE_FRAMES; i++) expect(frame()).toEqual({ main: 2, back: 0 });
+    expect(frame()).toEqual({ main: 1, back: 2 });
+    bg.opacity = 128;
+    expect(frame()).toEqual({ main: 3, back: 0 });
+  });
+
+  it('are drawn on the backdrop with the transform and opacity the frame would give them', () => {
+    const { bg, back, frame } = setup();
+    bg.opacity = 51;
+    bg.setPosition(10, 20);
+    const seen: Array<{ alpha: number; m: unknown; onBack: boolean }> = [];
+    const sp = bg.getComponent(Sprite)!;
+    const draw = sp.draw.bind(sp);
+    sp.draw = (rc) => { seen.push({ alpha: rc.alpha, m: { ...rc.matrix }, onBack: rc.ctx === (back as unknown) }); draw(rc); };
+    for (let i = 0; i <= LEAD_STABLE_FRAMES; i++) frame();
+    expect(seen.map((s) => s.onBack)).toEqual([...Array(LEAD_STABLE_FRAMES - 1).fill(false), true]);
+    expect({ ...seen.at(-1)!, onBack: false }).toEqual(seen[0]);
+    expect(seen[0]!.alpha).toBeCloseTo(0.2, 5);
   });
 });
 

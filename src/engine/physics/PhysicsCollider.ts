@@ -79,6 +79,12 @@ export abstract class PhysicsCollider extends Component {
   /** Convex shapes in the body's frame, metres; `scale` is the node's world scale. */
   protected abstract buildShapes(scale: Vec2Like, ptm: number): planck.Shape[];
 
+  /**
+   * Resizes the shapes already on the body in place (same count and kind, new size or scale), keeping their
+   * contacts; false when they must be rebuilt.
+   */
+  protected resizeShapes(_shapes: planck.Shape[], _scale: Vec2Like, _ptm: number): boolean { return false; }
+
   /** Offset in the body's frame, metres. */
   protected scaledOffset(scale: Vec2Like, ptm: number): planck.Vec2Value {
     return { x: (this.offset.x * scale.x) / ptm, y: (this.offset.y * scale.y) / ptm };
@@ -94,6 +100,7 @@ export abstract class PhysicsCollider extends Component {
     }
     if (target === this._host && !this._stale) return;
     this._stale = false;
+    if (target && target === this._host && !target.gone && this._refs.length && this.resizeInPlace(target)) return;
     const old = this._host;
     this._clear();
     if (old && !old.gone && !old.rigid && old !== target) physics._releaseImplicit(old.node);
@@ -111,6 +118,21 @@ export abstract class PhysicsCollider extends Component {
       }));
     }
     physics._wakeAround(target);
+  }
+
+  /** A growing or shrinking shape keeps its fixture: no contacts end and begin again, nothing else wakes. */
+  private resizeInPlace(target: BodyHost): boolean {
+    const shapes = this._refs.map((r) => r.fixture.getShape());
+    if (!this.resizeShapes(shapes, this.node.getWorldScale(), physics.PTM)) return false;
+    const b = target.body;
+    if (b.isDynamic()) {
+      b.resetMassData();
+      b.setAwake(true);
+    }
+    // Grows the broad-phase boxes now; the next step finds the new contacts.
+    b.synchronizeFixtures();
+    physics._wakeAround(target);
+    return true;
   }
 
   private _clear(): void {

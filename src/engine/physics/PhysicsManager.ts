@@ -271,6 +271,8 @@ export class PhysicsManager implements System {
       this.hostsSorted = true;
     }
     const hosts = this.hosts;
+    // Bodies under one parent share its inverse matrix and angle within a pass.
+    let invOf: Node | null = null, invEpoch = -1, pa = 0;
     for (let i = 0; i < hosts.length; i++) {
       const h = hosts[i]!;
       const b = h.body;
@@ -287,11 +289,15 @@ export class PhysicsManager implements System {
       }
       const parent = n.parent;
       const wx = p.x * this.PTM, wy = p.y * this.PTM;
-      let pa = 0;
       if (parent) {
-        parent.getWorldMatrix().invert(this.inv).apply(wx, wy, this.local);
-        pa = parent.getWorldAngle();
-      } else this.local.set(wx, wy);
+        const pm = parent.getWorldMatrix();
+        if (parent !== invOf || parent._worldEpoch !== invEpoch) {
+          pm.invert(this.inv);
+          pa = parent.getWorldAngle();
+          invOf = parent; invEpoch = parent._worldEpoch;
+        }
+        this.inv.apply(wx, wy, this.local);
+      } else { this.local.set(wx, wy); pa = 0; invOf = null; }
       if (a !== h.ba) n.angle = a * DEG - pa;
       n.setPosition(this.local.x, this.local.y);
       h.bx = p.x; h.by = p.y; h.ba = a;
@@ -484,7 +490,9 @@ export class PhysicsManager implements System {
       const comp = comps[i] as unknown as Hooked & { _valid: boolean };
       if (!comp || !comp._valid) continue;
       const fn = comp[hook];
-      if (typeof fn === 'function') guard(() => fn.call(comp, contact, self.collider, other.collider));
+      if (typeof fn !== 'function') continue;
+      // As guard() does, without a closure per call: these run for every touching contact every step.
+      try { fn.call(comp, contact, self.collider, other.collider); } catch (e) { runtime.errorSink(e); }
     }
   }
 

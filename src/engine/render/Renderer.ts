@@ -6,8 +6,27 @@ import { Camera } from './Camera';
 import { Mask } from './Mask';
 import { RenderComponent, type RenderContext } from './RenderComponent';
 import { IN_PLACE_TIMED_REDRAWS, StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
-import { tintCache } from './TintCache';
+import { isReady, tintCache } from './TintCache';
+import { Sprite } from './Sprite';
+import { liveVersion } from './RenderTexture';
 import { createCanvas } from './canvas';
+
+/** Numbers that describe one leading sprite as drawn (see `leadingSprites`). */
+const LEAD_FIELDS = 18;
+/** Frames a leading sprite stays unchanged before it moves to the backdrop. */
+export const LEAD_STABLE_FRAMES = 10;
+
+/** Small numbers for objects, to compare them in number lists. */
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 1;
+function idOf(o: object | null | undefined): number {
+  if (!o) return 0;
+  let id = objectIds.get(o);
+  if (id === undefined) { id = nextObjectId++; objectIds.set(o, id); }
+  return id;
+}
+const SPRITE_TYPES = { simple: 0, sliced: 1, filled: 2 } as const;
+const FILL_TYPES = { horizontal: 0, vertical: 1, radial: 2 } as const;
 
 /** The bitmap of an in-place static layer: where it lies on the canvas and what it last showed. */
 interface LayerCache { canvas: HTMLCanvasElement; x: number; y: number; shown: number[]; age: number; timed: number }
@@ -48,6 +67,17 @@ export class Renderer implements System {
   private layerCaches = new WeakMap<StaticLayer, LayerCache>();
   /** The in-place layer being drawn into its bitmap. */
   private caching: Node | null = null;
+  /**
+   * The sprites at the start of the draw order (backgrounds, mostly) that have not changed for a while are
+   * drawn on the backdrop too, like static layers, and left out of the frame: `lead` is what those sprites
+   * looked like last frame (LEAD_FIELDS numbers each) and for how many frames each has not changed.
+   */
+  private lead: number[] = [];
+  private leadStable: number[] = [];
+  private leadNodes: Node[] = [];
+  private leadAlpha: number[] = [];
+  /** Leading sprites now on the backdrop, left out of the main pass. */
+  private onBackdrop = new Set<RenderComponent>();
 
   constructor(ctx: CanvasRenderingContext2D | null = null) { this.ctx = ctx; }
 
@@ -83,7 +113,10 @@ export class Renderer implements System {
     if (!ctx) return;
     if (root) this.renderCameras();
     const backdrop = this.backdrop;
-    if (backdrop) this.renderBackdrop(backdrop, root);
+    if (backdrop) {
+      this.updateLead(root);
+      this.renderBackdrop(backdrop, root);
+    } else this.onBackdrop.clear();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     if (backdrop) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
@@ -118,6 +151,9 @@ export class Renderer implements System {
     if (root) for (const l of StaticLayer.enabled) if (!l.inPlace && l.node.activeInHierarchy && isUnder(l.node, root)) layers.push(l);
     const shown = [this.scale, this.originX, this.originY, bctx.canvas.width, bctx.canvas.height];
     for (const l of layers) { shown.push(l.version); describe(l.node, shown); }
+    const leading = this.onBackdrop.size;
+    shown.push(-2, leading);
+    for (let i = 0; i < leading * LEAD_FIELDS; i++) shown.push(this.lead[i]!);
     if (++this.backdropAge < STATIC_REDRAW_FRAMES && sameList(shown, this.backdropShown)) return;
     this.backdropShown = shown;
     this.backdropAge = 0;
@@ -125,13 +161,101 @@ export class Renderer implements System {
     bctx.globalAlpha = 1;
     bctx.fillStyle = this.barColor;
     bctx.fillRect(0, 0, bctx.canvas.width, bctx.canvas.height);
-    if (!root || layers.length === 0) return;
+    if (!root || (layers.length === 0 && leading === 0)) return;
     this.designPass(bctx, root, () => {
       for (const l of layers) {
         const n = l.node;
         this.pass(bctx, n, n.parent ? n.parent.getWorldOpacity() : 1, this.scale, -this.scale, this.originX, this.originY);
       }
+      if (leading) this.drawLead(bctx, leading);
     });
+  }
+
+  /**
+   * Finds the sprites drawn first in the frame, up to the first other drawing, and notes which of them have
+   * not changed for LEAD_STABLE_FRAMES frames: those, from the first on, go on the backdrop until one changes.
+   */
+  private updateLead(root: Node | null): void {
+    const prev = this.lead, prevStable = this.leadStable;
+    const sig: number[] = [];
+    const nodes: Node[] = [];
+    const alphas: number[] = [];
+    const comps: RenderComponent[] = [];
+    if (root) this.leadingSprites(root, 1, sig, nodes, alphas, comps);
+    const stable: number[] = [];
+    let onBack = 0;
+    for (let i = 0; i < comps.length; i++) {
+      let same = true;
+      for (let j = 0; j < LEAD_FIELDS && same; j++) same = sig[i * LEAD_FIELDS + j] === prev[i * LEAD_FIELDS + j];
+      stable.push(same ? (prevStable[i] ?? 0) + 1 : 1);
+      if (onBack === i && (stable[i]! >= LEAD_STABLE_FRAMES || (same && this.onBackdrop.has(comps[i]!)))) onBack++;
+    }
+    this.lead = sig; this.leadStable = stable; this.leadNodes = nodes; this.leadAlpha = alphas;
+    this.onBackdrop.clear();
+    for (let i = 0; i < onBack; i++) this.onBackdrop.add(comps[i]!);
+  }
+
+  /** Walks in draw order, collecting plain sprites; false once something else would draw. */
+  private leadingSprites(node: Node, parentAlpha: number, sig: number[], nodes: Node[], alphas: number[], comps: RenderComponent[]): boolean {
+    if (!node.active) return true;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return true;
+    const list = node.components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!c._enabledNow) continue;
+      if (c instanceof StaticLayer) {
+        // On the backdrop already; an in-place layer draws in the frame.
+        if (!c.inPlace) return true;
+        return false;
+      }
+      if (c instanceof Mask) return false;
+    }
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!(c instanceof RenderComponent) || !c._enabledNow) continue;
+      if (c.constructor !== Sprite) return false;
+      const sp = c as Sprite;
+      const f = sp.spriteFrame;
+      const src = f?.image?.source;
+      // A picture still loading, or one a camera draws into, is not settled.
+      if (!f || !src || !isReady(src) || liveVersion(f.image)) return false;
+      node.getWorldMatrix();
+      const col = node.color;
+      sig.push(
+        idOf(sp), idOf(f), node._worldEpoch, alpha, (col.r << 16) | (col.g << 8) | col.b, sp.grey ? 1 : 0,
+        node.width, node.height, node.anchorX, node.anchorY, SPRITE_TYPES[sp.type] ?? -1, FILL_TYPES[sp.fillType] ?? -1,
+        sp.fillStart, sp.fillRange, sp.fillCenter.x, sp.fillCenter.y, f.rect.width, f.rect.height,
+      );
+      nodes.push(node);
+      alphas.push(alpha);
+      comps.push(sp);
+    }
+    const children = node.sortedChildren;
+    for (let i = 0; i < children.length; i++) if (!this.leadingSprites(children[i]!, alpha, sig, nodes, alphas, comps)) return false;
+    return true;
+  }
+
+  /** Draws the first `count` leading sprites on the backdrop, as the main pass would. */
+  private drawLead(bctx: CanvasRenderingContext2D, count: number): void {
+    const prevCtx = this.rc.ctx;
+    const pa = this.va, pd = this.vd, pe = this.ve, pf = this.vf;
+    this.va = this.scale; this.vd = -this.scale; this.ve = this.originX; this.vf = this.originY;
+    this.rc.ctx = bctx;
+    let i = 0;
+    for (const c of this.onBackdrop) {
+      if (i >= count) break;
+      const node = this.leadNodes[i]!, alpha = this.leadAlpha[i]!;
+      i++;
+      this.place(node);
+      bctx.globalAlpha = alpha;
+      this.rc.alpha = alpha;
+      this.rc.node = node;
+      try { c.draw(this.rc as RenderContext); } catch (e) { if (!this.failed.has(c)) { this.failed.add(c); runtime.errorSink(e); } }
+    }
+    bctx.globalAlpha = 1;
+    this.va = pa; this.vd = pd; this.ve = pe; this.vf = pf;
+    this.rc.ctx = prevCtx;
   }
 
   private renderCameras(): void {
@@ -194,9 +318,11 @@ export class Renderer implements System {
       this.applyTransform(ctx);
       mask.clip(ctx);
     }
+    const skipLead = this.skipStatic && this.onBackdrop.size > 0 && !this.caching;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!(c instanceof RenderComponent) || !c._enabledNow) continue;
+      if (skipLead && this.onBackdrop.has(c)) continue;
       if (!placed) { this.place(node); placed = true; }
       if (!c.ownTransform) this.applyTransform(ctx);
       if (alpha !== this.curAlpha) { ctx.globalAlpha = alpha; this.curAlpha = alpha; }

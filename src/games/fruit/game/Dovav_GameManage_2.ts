@@ -4,7 +4,7 @@ import { Component } from '../../../engine/core/Component';
 import { Node, NodeEvent } from '../../../engine/core/Node';
 import { random } from '../../../engine/core/random';
 import type { EventTouch } from '../../../engine/input/EventTouch';
-import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from '../../../engine/physics';
+import { physics, PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from '../../../engine/physics';
 import { instantiate } from '../../../engine/serialize';
 import { ns } from '../../../template/globals';
 import { Dovav_GlobalVariable } from '../../../template/pieces/GlobalVariable';
@@ -48,6 +48,8 @@ export class Dovav_GameManage_2 extends Component {
   closing = false;
   /** Touches in progress on the play area. */
   private touching = new Set<number>();
+  /** Score popups done rising, kept for the next merges. */
+  private scoreLabels: Node[] = [];
   /** Default tables when no launch made any (a scene opened directly). */
   readonly scoreTable = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
@@ -92,7 +94,26 @@ export class Dovav_GameManage_2 extends Component {
   override onDestroy(): void {
     this.closing = true;
     this.ballPools.clear();
+    for (const n of this.scoreLabels) if (n.isValid) n.destroy();
+    this.scoreLabels = [];
     if (fruitWin.GameManage === this) fruitWin.GameManage = null;
+  }
+
+  /** A score popup: one done rising, or a new one. */
+  takeScoreLabel(prefab: Prefab): Node {
+    while (this.scoreLabels.length) {
+      const n = this.scoreLabels.pop()!;
+      if (n.isValid) return n;
+    }
+    return instantiate(prefab);
+  }
+
+  /** A popup done rising waits off the scene for the next merge; once the game goes, it goes too. */
+  releaseScoreLabel(n: Node): void {
+    if (!n.isValid) return;
+    if (this.closing || !this.isValid) { n.destroy(); return; }
+    n.removeFromParent();
+    this.scoreLabels.push(n);
   }
 
   /** Fruits in the container (the waiting one included). */
@@ -274,12 +295,22 @@ export class Dovav_GameManage_2 extends Component {
 
   override lateUpdate(): void {
     // A fruit pushed apart by a growing neighbour never leaves at more than the cap.
-    for (const n of this.fruits()) {
+    const kids = this.ballCreateNode?.children;
+    if (!kids) return;
+    const cap = MAX_FRUIT_SPEED / physics.PTM;
+    for (let i = 0; i < kids.length; i++) {
+      const n = kids[i]!;
+      if (!n.isValid) continue;
       const body = n.getComponent(RigidBody);
-      if (!body || !body.active) continue;
-      const v = body.linearVelocity;
-      const s = Math.hypot(v.x, v.y);
-      if (s > MAX_FRUIT_SPEED) body.linearVelocity = { x: (v.x / s) * MAX_FRUIT_SPEED, y: (v.y / s) * MAX_FRUIT_SPEED };
+      const pb = body && body.active ? body.getPlanckBody() : null;
+      if (!pb || !pb.isAwake()) continue;
+      // Metres per second, read without making a vector per fruit per frame.
+      const v = pb.getLinearVelocity();
+      const s2 = v.x * v.x + v.y * v.y;
+      if (s2 > cap * cap && ballOf(n)) {
+        const s = Math.sqrt(s2);
+        body!.linearVelocity = { x: (v.x / s) * MAX_FRUIT_SPEED, y: (v.y / s) * MAX_FRUIT_SPEED };
+      }
     }
   }
 

@@ -6,7 +6,6 @@ import { NodeEvent, type Node } from '../../../engine/core/Node';
 import { ArmatureDisplay } from '../../../engine/anim';
 import { PhysicsCircleCollider, RigidBody, type PhysicsCollider, type PhysicsContact } from '../../../engine/physics';
 import { Sprite } from '../../../engine/render/Sprite';
-import { instantiate } from '../../../engine/serialize';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { ns } from '../../../template/globals';
 import { FRUIT_PATHS } from '../fruitPaths';
@@ -101,7 +100,7 @@ export class Dovav_ball extends Component {
     const at = position ?? container.convertToNodeSpaceAR(this.node.getWorldPosition());
     resources.load(FRUIT_PATHS.scoreLabel, Prefab, (err, prefab) => {
       if (err || !prefab || !container.isValid || game.closing) return;
-      const n = instantiate(prefab);
+      const n = game.takeScoreLabel(prefab);
       n.setPosition(at.x, at.y);
       container.addChild(n);
       (n.getComponent('Dovav_ScoreLabelScript') as unknown as { onShowEffect?(p: number): void } | null)?.onShowEffect?.(p);

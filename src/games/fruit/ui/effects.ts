@@ -5,13 +5,19 @@ import { Label } from '../../../engine/render/Label';
 import { Sprite } from '../../../engine/render/Sprite';
 import { tween, tweenSystem } from '../../../engine/tween/Tween';
 import { badgeIndex } from '../fruitRules';
+import { fruitWin } from '../fruitGlobals';
 
 /** A score popup: "/" and the points rise and fade. */
 export class Dovav_ScoreLabelScript extends Component {
   onShowEffect(points: number): void {
     const l = this.getComponent(Label);
     if (l) l.string = `/${points}`;
-    tween(this.node).by(0.6, { y: 70, opacity: -255 }).destroySelf().start();
+    this.node.opacity = 255;
+    const n = this.node;
+    tween(n).by(0.6, { y: 70, opacity: -255 }).call(() => {
+      const game = fruitWin.GameManage;
+      if (game) game.releaseScoreLabel(n); else n.destroy();
+    }).start();
   }
 }
 
