@@ -2,6 +2,7 @@ import type { AudioClip, Prefab, SpriteFrame } from '../../../engine/assets/Asse
 import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { randomInt } from '../../../engine/core/random';
+import type { Camera } from '../../../engine/render/Camera';
 import type { Label } from '../../../engine/render/Label';
 import type { Sprite } from '../../../engine/render/Sprite';
 import type { RigidBody } from '../../../engine/physics/RigidBody';
@@ -19,6 +20,7 @@ import { CubeTransition } from '../services/CubeTransition';
 import { Blocks } from './Blocks';
 import { cm, removeFrom } from './gameState';
 import type { CubeMapCreator } from './CubeMapCreator';
+import { bindShadow } from './shadowLayer';
 import { SlideBlock } from './SlideBlock';
 
 /** Levels that open the new-block tip, with the tip index 0 to 4. */
@@ -56,6 +58,8 @@ export class RopeCubeGame extends Component implements CubeGameApi {
   soundCoinBar: AudioClip | null = null;
   DirectionTips: Node[] = [];
   giftTip: Node | null = null;
+  shadowCamera: Camera | null = null;
+  spriteShadow: Sprite | null = null;
 
   mapCreator: CubeMapCreator | null = null;
   totalPairedBlocks = 0;
@@ -89,6 +93,7 @@ export class RopeCubeGame extends Component implements CubeGameApi {
     }
     if (level === 1 && CubeUserData.getInstance().getTeachState() === 'no' && this.nodeTeaching) this.nodeTeaching.active = true;
     if (!this.showNewPropTip(level)) CubeTransition.getInstance().sceneIn();
+    bindShadow(this.shadowCamera, this.spriteShadow);
   }
 
   override onDestroy(): void { if (cm().game === this) cm().game = null; }
