@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { director, Node, Scene } from '../../src/engine/core';
 import { FileSource, setAssetSource } from '../../src/engine/assets';
@@ -14,7 +15,8 @@ import { startPlatform } from '../../src/platform/startup';
 import { installApp } from '../../src/app/install';
 import { win } from '../../src/template/globals';
 import { vdc_Loading } from '../../src/template/pieces/vdc_Loading';
-import { verdancio_Load } from '../../src/template/pieces/TemplateLoad';
+import { Dovav_Load, verdancio_Load } from '../../src/template/pieces/TemplateLoad';
+import { ns } from '../../src/template/globals';
 import { PlatformTools } from '../../src/template/pieces/PlatformTools';
 import { Dovav_GameCheatScript } from '../../src/template/pieces/Dovav_GameCheatScript';
 import { Dovav_Global } from '../../src/template/pieces/Global';
@@ -67,6 +69,21 @@ describe('loading overlay and level loader', () => {
     const scene = director.getScene()!;
     expect(scene.children.filter((c) => c.name === 'level_verdancio').length).toBe(1);
     expect(win.nodeLevel?.parent).toBe(scene);
+  });
+});
+
+describe('fruit loader', () => {
+  it('loads the five configuration files of the game in the launcher\'s order, then the audio list', () => {
+    boot();
+    const real = fileURLToPath(new URL('../../assets', import.meta.url));
+    setAssetSource(new FileSource(real));
+    const n = new Node('load');
+    n.addComponent(Dovav_Load);
+    director.getScene()!.addChild(n);
+    for (let i = 0; i < 200 && win.Dovav !== true; i++) run(0.02);
+    const names = ['qntr', 'pomo', 'lanz', 'xigu', 'taoz'];
+    expect(ns.Levels).toEqual(names.map((c) => JSON.parse(readFileSync(`${real}/Orbellan/App/cfg/${c}.json`, 'utf8'))));
+    expect(win.Dovav).toBe(true);
   });
 });
 
