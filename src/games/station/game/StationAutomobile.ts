@@ -16,7 +16,7 @@ import {
   AutoColor, AutoState, KIND_TABLES, SMOKE_ANGLES, TOUCH_ANGLES, frameName, parseFrame, speedDirOf,
   type AutoColorValue, type AutoDirectionValue, type AutoTypeValue, type PoseValue, type Pt,
 } from '../rules/kinds';
-import { AUTO_SPEED, MAX_DRIVE_STEP, ROAD_ENTRY, ROAD_EXIT, ROAD_Y } from '../rules/layout';
+import { AUTO_SPEED, ROAD_ENTRY, ROAD_EXIT, ROAD_Y } from '../rules/layout';
 import { canDriveOut } from '../rules/ray';
 import { StationArrow } from './StationArrow';
 import { StationAutoUtils } from './StationAutoUtils';
@@ -97,8 +97,8 @@ export class StationAutomobile extends StationZIndex {
   override update(dt: number): void {
     if (this.isCheckCanLeaving) this.drivingLeave();
     if (this.isMoving) {
-      const step = Math.min(dt, MAX_DRIVE_STEP * 2);
-      this.node.setPosition(this.node.x + AUTO_SPEED * step * this.speedDir.x, this.node.y + AUTO_SPEED * step * this.speedDir.y);
+      // The whole frame's distance: the collision pass sweeps a long move, so nothing is driven through.
+      this.node.setPosition(this.node.x + AUTO_SPEED * dt * this.speedDir.x, this.node.y + AUTO_SPEED * dt * this.speedDir.y);
     }
   }
 
