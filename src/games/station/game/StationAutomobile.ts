@@ -16,6 +16,7 @@ import {
   AutoColor, AutoState, KIND_TABLES, SMOKE_ANGLES, TOUCH_ANGLES, frameName, parseFrame, speedDirOf,
   type AutoColorValue, type AutoDirectionValue, type AutoTypeValue, type PoseValue, type Pt,
 } from '../rules/kinds';
+import { warnColliderPoints } from './PrintSeatInfo';
 import { AUTO_SPEED, ROAD_ENTRY, ROAD_EXIT, ROAD_Y } from '../rules/layout';
 import { canDriveOut } from '../rules/ray';
 import { StationArrow } from './StationArrow';
@@ -194,6 +195,9 @@ export class StationAutomobile extends StationZIndex {
   removeFromList(): void { removeFrom(m().autoArray, this.node); }
   move(): void { this.isMoving = true; }
   stop(): void { this.isMoving = false; }
+
+  /** Authoring aid: writes the vehicle's first polygon collider's points after its name. */
+  printColliderPoints(): void { warnColliderPoints(this.node, this.node.name); }
 
   /** Whether the forward ray is clear of every other yard vehicle's body. */
   judgeIsCanDrive(): boolean {
