@@ -20,7 +20,7 @@ import { ns } from '../../src/template/globals';
 import { PlatformTools } from '../../src/template/pieces/PlatformTools';
 import { Dovav_GameCheatScript } from '../../src/template/pieces/Dovav_GameCheatScript';
 import { Dovav_Global } from '../../src/template/pieces/Global';
-import { verdancio_LoadLevel } from '../../src/template/screens/LoadLevel';
+import { lumacor_LoadLevel, verdancio_LoadLevel } from '../../src/template/screens/LoadLevel';
 import { Dovav_VideoIconShowScript, Dovav_chooseLevel_big, verdancio_SetWindow } from '../../src/template/screens/TemplateScreens';
 
 const ROOT = fileURLToPath(new URL('./fixtures/assets', import.meta.url));
@@ -69,6 +69,28 @@ describe('loading overlay and level loader', () => {
     const scene = director.getScene()!;
     expect(scene.children.filter((c) => c.name === 'level_verdancio').length).toBe(1);
     expect(win.nodeLevel?.parent).toBe(scene);
+  });
+});
+
+describe('story level loaders', () => {
+  it.each([
+    { loader: () => new verdancio_LoadLevel(), name: 'level_verdancio', game: 'level_verdancio' },
+    { loader: () => new lumacor_LoadLevel(), name: 'level_lumacor', game: 'level_lumacor' },
+  ])('load the shipped $name prefab, a working copy of the game tree, into the scene', async ({ loader, name, game }) => {
+    boot();
+    setAssetSource(new FileSource(fileURLToPath(new URL('../../assets', import.meta.url))));
+    const { registerComponents } = await import('../../src/engine/core/registry');
+    const { disputeComponents } = await import('../../src/games/dispute');
+    const { photoComponents } = await import('../../src/games/photo');
+    registerComponents({ ...disputeComponents, ...photoComponents });
+    const errors = vi.spyOn(console, 'error');
+    loader().addLevel('a');
+    run(0.5);
+    const level = director.getScene()!.children.filter((c) => c.name === name);
+    expect(level).toHaveLength(1);
+    expect(win.nodeLevel).toBe(level[0]);
+    expect(level[0]!.getComponent(game)).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { AUDIO_LIST_NAMES } from '../../src/template/audioLists';
 import {
   armSvg, bannerSvg, bodySvg, bubbleSvg, buttonSvg, dimSvg, headSvg, iconSvg, iconVideoSvg, panelSvg, shade, svg, type Look,
 } from '../story/art';
-import { button, figure, json, label, skeletonDoc, sprite, writeAll, type Doc } from '../story/doc';
+import { button, figure, json, label, levelPrefab, skeletonDoc, sprite, writeAll, type Doc } from '../story/doc';
 
 const R = 'verdancio';
 const TEX = `${R}/textures`;
@@ -167,6 +167,7 @@ export function files(): Record<string, string> {
     ...textures(),
     ...figures(),
     [`${R}/scenes/VerdancioGame.scene.json`]: json(sceneDoc()),
+    [`${R}/prefabs/level_verdancio.prefab.json`]: json(levelPrefab(sceneDoc(), 'level_verdancio')),
     [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'VerdancioGame')),
     [`${R}/prefabs/shibai.prefab.json`]: json(popupDoc(false, R, TEX, 'VerdancioGame')),
     [`${R}/App/Json/AudioList.json`]: json(AUDIO_LIST_NAMES.map((n) => `${R}/App/Audios/${n}`)),

@@ -2,7 +2,7 @@
 // Usage: npx tsx tools/photo/generate.ts [--check]
 import { AUDIO_LIST_NAMES, PHOTO_EXTRA } from '../../src/template/audioLists';
 import { bubbleSvg, buttonSvg, dimSvg, iconSvg, iconVideoSvg, panelSvg, shade, svg } from '../story/art';
-import { button, json, label, sprite, writeAll, type Doc } from '../story/doc';
+import { button, json, label, levelPrefab, sprite, writeAll, type Doc } from '../story/doc';
 import { popupDoc } from '../dispute/generate';
 
 const R = 'lumacor';
@@ -158,6 +158,7 @@ export function files(): Record<string, string> {
   return {
     ...textures(),
     [`${R}/scenes/LumacorGame.scene.json`]: json(sceneDoc()),
+    [`${R}/prefabs/level_lumacor.prefab.json`]: json(levelPrefab(sceneDoc(), 'level_lumacor')),
     [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'LumacorGame', '三个人都满意啦，合影拍得真棒！')),
     [`${R}/App/Json/AudioList.json`]: json([...AUDIO_LIST_NAMES, ...PHOTO_EXTRA].map((n) => `${R}/App/Audios/${n}`)),
   };
