@@ -58,9 +58,9 @@ describe('pairs', () => {
     expect(rope.endPointLock).toBe(false);
     expect(s.maxDistance).toBe(2000);
     expect(c.m.isScissorsCut).toBe(true);
-    // Cut ropes fall away and are removed off screen.
+    // Cut ropes fall off the board and stay until the scene closes.
     c.h.advance(2);
-    expect(rope.isValid).toBe(false);
+    expect([rope.isValid, rope.particles.every((p) => p.position.y < -1400)]).toEqual([true, true]);
   });
 });
 

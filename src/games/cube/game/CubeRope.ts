@@ -5,12 +5,10 @@ import { Graphics } from '../../../engine/render/Graphics';
 import { tween, type Tween } from '../../../engine/tween/Tween';
 import { RopeColor } from '../enum/CubeRopeColor';
 import type { Pt } from '../rules/blockGeometry';
-import { CUT_END_DELAY, LOOSE_GRAVITY, makeChain, ropeOffScreen, selectOpacity, simulate, unSelectOpacity, type RopeParticle, type RopeStick } from '../rules/ropeRules';
+import { CUT_END_DELAY, LOOSE_GRAVITY, makeChain, selectOpacity, simulate, unSelectOpacity, type RopeParticle, type RopeStick } from '../rules/ropeRules';
 
 /** What the rope asks of its blocks. */
 interface RopeEnd { calculateCenterPoint(n: Node): Pt }
-
-const STEP = 1 / 60;
 
 /**
  * The drawn rope between a pair: a chain of particles under a Verlet
@@ -38,7 +36,6 @@ export class CubeRope extends Component {
   /** Stroke alpha, 0 to 255. */
   alpha = unSelectOpacity;
   private loose = false;
-  private pending = 0;
 
   private end(n: Node | null): RopeEnd | null {
     if (!n?.isValid) return null;
@@ -121,18 +118,8 @@ export class CubeRope extends Component {
     }, CUT_END_DELAY);
   }
 
-  /** True once loose and fallen below the screen. */
-  get isGone(): boolean { return this.loose && ropeOffScreen(this.particles, -1400); }
-
-  override update(dt: number): void {
-    // Whole 1/60 s steps: the rope behaves the same at any frame rate.
-    this.pending = Math.min(this.pending + dt, 0.25);
-    while (this.pending >= STEP - 1e-9) {
-      this.pending -= STEP;
-      this.simulation(STEP);
-    }
-    if (this.isGone) this.node.destroy();
-  }
+  // One step per frame with the frame's time; a loose rope falls on until the scene closes.
+  override update(dt: number): void { this.simulation(dt); }
 
   private simulation(dt: number): void {
     simulate(this.particles, this.sticks, { dt, gravity: this.gravity, timeRatio: this.timeRatio, isLerp: this.isLerp, stiffness: this.stiffness });
