@@ -50,3 +50,19 @@ describe('the level menu dialog', () => {
     expect([c.h.find('Canvas/dialogMenu'), director.sceneName]).toEqual([null, 'RopeCubeGame']);
   });
 });
+
+describe('the level menu ropes', () => {
+  it('keep their buttons swaying within reach when frame times vary from 1/240 s to 0.1 s', () => {
+    const c = openCube(level);
+    director.loadScene('RopeCubeMenu');
+    c.h.advance(0.5);
+    const btn = CubeGameManager.getInstance().lvlBtns[1]!;
+    let lo = Infinity, hi = -Infinity, seed = 7;
+    const jitter = (): number => { seed = (seed * 48271) % 2147483647; return 1 / 240 + (seed / 2147483647) * (0.1 - 1 / 240); };
+    for (let i = 0; i < 600; i++) {
+      director.tick(jitter());
+      if (i > 60) { lo = Math.min(lo, btn.y); hi = Math.max(hi, btn.y); }
+    }
+    expect(hi - lo).toBeLessThan(60);
+  });
+});

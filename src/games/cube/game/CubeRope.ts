@@ -10,6 +10,8 @@ import { CUT_END_DELAY, LOOSE_GRAVITY, makeChain, selectOpacity, simulate, unSel
 /** What the rope asks of its blocks. */
 interface RopeEnd { calculateCenterPoint(n: Node): Pt }
 
+const STEP = 1 / 60;
+
 /**
  * The drawn rope between a pair: a chain of particles under a Verlet
  * simulation, pinned to the blocks' centres and stroked every frame.
@@ -36,6 +38,7 @@ export class CubeRope extends Component {
   /** Stroke alpha, 0 to 255. */
   alpha = unSelectOpacity;
   private loose = false;
+  private pending = 0;
 
   private end(n: Node | null): RopeEnd | null {
     if (!n?.isValid) return null;
@@ -118,8 +121,16 @@ export class CubeRope extends Component {
     }, CUT_END_DELAY);
   }
 
-  // One step per frame with the frame's time; a loose rope falls on until the scene closes.
-  override update(dt: number): void { this.simulation(dt); }
+  override update(dt: number): void {
+    // Whole 1/60 s steps: the position-only step gains energy when frame times vary, and the
+    // undamped ropes of the level menu would swing their buttons ever wider. A loose rope falls
+    // on until the scene closes.
+    this.pending = Math.min(this.pending + dt, 0.25);
+    while (this.pending >= STEP - 1e-9) {
+      this.pending -= STEP;
+      this.simulation(STEP);
+    }
+  }
 
   private simulation(dt: number): void {
     simulate(this.particles, this.sticks, { dt, gravity: this.gravity, timeRatio: this.timeRatio, isLerp: this.isLerp, stiffness: this.stiffness });
