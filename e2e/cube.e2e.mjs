@@ -39,6 +39,21 @@ function blocks(t) {
   });
 }
 
+/** What the shadow camera drew into the shadow sprite's texture: its size, the pixels it covers and the colour of its first opaque pixel. */
+function shadowPixels(t) {
+  return t.page.evaluate(async () => {
+    const { director } = await import('/src/engine/core/Director.ts');
+    const canvas = director.getScene().getChildByName('Canvas');
+    const sprite = canvas.getChildByName('shadowSprite').components.find((c) => 'spriteFrame' in c);
+    const src = sprite.spriteFrame?.image?.source;
+    if (!(src instanceof HTMLCanvasElement)) return null;
+    const d = src.getContext('2d').getImageData(0, 0, src.width, src.height).data;
+    let covered = 0, first = null;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) { covered++; if (d[i] === 255) first ??= [d[i - 3], d[i - 2], d[i - 1]]; }
+    return { size: [src.width, src.height], covered, first };
+  });
+}
+
 /** A real mouse drag from one page point by (dx, dy) CSS pixels. */
 async function mouseDrag(t, x, y, dx, dy, steps = 24) {
   await t.page.mouse.move(x, y);
@@ -69,6 +84,10 @@ test('btn4 opens the stored level; the hand guides the first drag; the merge win
   assert.ok(Math.abs(hand.x - list[0].x) < 40 * (await unit(t)), `hand at ${hand.x}, block at ${list[0].x}`);
   const shot = decodePng((await t.screenshot('cube-level1')).buf);
   assert.ok(shot.width > 0);
+  // The shadow layer holds the blocks' silhouette, in the shadow colour.
+  const shadow = await shadowPixels(t);
+  assert.deepEqual([shadow?.size, shadow?.first], [[720, 920], [0x10, 0x20, 0x3c]]);
+  assert.ok(shadow.covered > 2 * 100 * 100, `shadow covers ${shadow?.covered} pixels`);
   await mergeFirstPair(t);
   await t.until('find', ['Canvas/dialogWin'], (n) => !!n && n.active, 8000);
   assert.equal(await stored(t, C + 'teachState'), 'yes');
@@ -92,6 +111,9 @@ test('the level menu opens any reached level; a locked one does not open', async
   await t.waitForScene('RopeCubeMenu', 10000);
   await settle(t, 1200);
   await t.screenshot('cube-menu');
+  const menuShadow = await shadowPixels(t);
+  assert.deepEqual(menuShadow?.size, [720, 1280]);
+  assert.ok(menuShadow.covered > 12 * 100 * 100, `menu shadow covers ${menuShadow?.covered} pixels`);
   const btns = await t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const canvas = window.__probe.find('Canvas');

@@ -12,6 +12,8 @@ export interface BuildSettings {
   PlatformCode: number;
   /** Keep console output. */
   isDebug: boolean;
+  /** Global name under which a store build finds its store's runtime object at start ("" in the web build). */
+  runtimeGlobal: string;
 }
 
 export interface PlatformSettings {
@@ -68,6 +70,7 @@ function fromEnv(env: Env): PlatformSettings {
       GameName: int(env.VITE_GAME_NAME, 0),
       PlatformCode: int(env.VITE_PLATFORM, 0),
       isDebug: bool(env.VITE_DEBUG, true),
+      runtimeGlobal: (env.VITE_STORE_RUNTIME ?? '').trim(),
     },
     configServer: (env.VITE_CONFIG_SERVER ?? 'https://config.example.invalid').replace(/\/+$/, ''),
     configTimeoutMs: int(env.VITE_CONFIG_TIMEOUT_MS, 5000),

@@ -37,6 +37,8 @@ function freshGlobal(global: TemplateGlobalVariable, source: { init(): void }): 
 
 /** The fruit game's configuration folder and its audio folder. */
 export const FRUIT_CFG_DIR = 'Orbellan/App/cfg/';
+/** The fruit game's five configuration documents, in load order. */
+export const FRUIT_CFG_NAMES = Object.freeze(['qntr', 'pomo', 'lanz', 'xigu', 'taoz'] as const);
 export const FRUIT_AUDIO_DIR = 'Orbellan/App/Audios/';
 
 /**

@@ -69,9 +69,9 @@ describe('pairs', () => {
     expect(rope.endPointLock).toBe(false);
     expect(s.maxDistance).toBe(2000);
     expect(c.m.isScissorsCut).toBe(true);
-    // Cut ropes fall away and are removed off screen.
+    // Cut ropes fall off the board and stay until the scene closes.
     c.h.advance(2);
-    expect(rope.isValid).toBe(false);
+    expect([rope.isValid, rope.particles.every((p) => p.position.y < -1400)]).toEqual([true, true]);
   });
 });
 
@@ -237,6 +237,20 @@ describe('tips and the gift', () => {
 });
 
 describe('props', () => {
+  it.each([
+    { level: 3, tip: 'missleTip', seen: [3] },
+    { level: 7, tip: 'scissorsTip', seen: [7] },
+  ])('the first entry to level $level opens the $tip once and stores the level as seen', ({ level, tip, seen }) => {
+    const spec = fixtureSpec({ level, colorful: [blk('p', 0, 3), blk('p', 2, 3)] });
+    const c = openCube(spec);
+    c.h.advance(1);
+    expect([c.h.find('Canvas/hud/firstBg')!.active, c.h.find(`Canvas/dialogPropTip/dialog/${tip}`)?.active]).toEqual([true, true]);
+    expect(JSON.parse(c.h.storage().CaldrimonewPropLevel!)).toEqual({ newPropLevel: seen });
+    const again = openCube(spec, c.h.storage());
+    again.h.advance(1);
+    expect(again.h.find('Canvas/dialogPropTip')).toBeNull();
+  });
+
   it('the first-time missile tip on level 3: Use with no eligible pair launches nothing and keeps the missile', () => {
     const c = openCube(fixtureSpec({ level: 3, colorful: [blk('p', 0, 3, 1, 1, ['isGift']), blk('p', 2, 3)] }), { Caldrimomissle: '1' });
     c.h.advance(1);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppAt } from '../../src/app/headless';
 import { resetSingletons } from '../../src/collection';
 import { director } from '../../src/engine/core/Director';
+import type { Node } from '../../src/engine/core/Node';
 import { Harness } from '../../src/engine/headless/Harness';
 import { resetPlatform } from '../../src/platform';
 import { level_verdancio } from '../../src/games/dispute/level_verdancio';
@@ -73,6 +74,11 @@ describe('the dispute game, played through its scene', () => {
         expect(h.find('Canvas/diqi2')).toBe(null);
       }
       const t = press(h, game, RIGHT[r]);
+      h.frame();
+      // The boy's line reads the right way round whichever way he faces.
+      let flip = 1;
+      for (let n: Node | null = game.boy_lable!.node; n; n = n.parent) flip *= Math.sign(n.scaleX);
+      expect([r, flip, game.dhk_boy!.active]).toEqual([r, 1, true]);
       expect(h.runUntil(() => since(game, t, 'reaction') !== null, 10)).toBe(true);
     }
     const reaction = game.log.filter(([, w]) => w === 'reaction').at(-1)![0];

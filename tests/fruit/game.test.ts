@@ -8,11 +8,12 @@ import { BOX, MAX_LEVEL, SPECIAL, fruitRadius } from '../../src/games/fruit/frui
 import { director, DirectorEvent } from '../../src/engine/core/Director';
 import { SINK_BOUND } from '../../tools/fruit/soak';
 import { bootFruit, boxLevels, dropAt, fruitGame, penetration, placeFruits, waitNext } from '../../tools/fruit/play';
+import type { Dovav_UIManage_2 } from '../../src/games/fruit/ui/Dovav_UIManage_2';
 
 beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
 afterEach(() => { vi.restoreAllMocks(); });
 
-const ui = () => fruitWin.UIManage!;
+const ui = () => fruitWin.UIManage as Dovav_UIManage_2;
 const floorY = (level: number) => BOX.floor + fruitRadius(level) + 1;
 
 describe('aim and drop', () => {

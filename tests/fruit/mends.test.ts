@@ -7,7 +7,7 @@ import type { Harness } from '../../src/engine/headless/Harness';
 import { input } from '../../src/engine/input/InputManager';
 import { RigidBody } from '../../src/engine/physics';
 import { tweenSystem } from '../../src/engine/tween/Tween';
-import { adUtils, setHostBridge } from '../../src/platform';
+import { adUtils, setHostBridge, setStoreRuntime } from '../../src/platform';
 import { ServerConfig, Step } from '../../src/platform/globals';
 import { Dovav_GameManage_2 } from '../../src/games/fruit/game/Dovav_GameManage_2';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const game = () => fruitGame()!;
-const ui = () => fruitWin.UIManage!;
+const ui = () => fruitWin.UIManage as Dovav_UIManage_2;
 const floorY = (level: number) => BOX.floor + fruitRadius(level) + 1;
 const inBox = () => game().fruits().filter((n) => n !== game().ball);
 
@@ -323,6 +323,25 @@ describe('a dialog acts once', () => {
     // The offer goes with a granted prop or "no"; after a closed video it stays for another try.
     expect(offer.active).toBe(!(grants > 0 || presses.includes('noButton')));
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('the prop offer in a store runtime', () => {
+  it.each([
+    { runtime: 'qq', closes: true },
+    { runtime: 'bytedance', closes: true },
+    { runtime: 'quickgame', closes: false },
+    { runtime: null, closes: false },
+  ] as const)('with the $runtime runtime bound it closes the banner and pushes: $closes', ({ runtime: kind, closes }) => {
+    const h = bootFruit(1);
+    if (kind) setStoreRuntime(kind, {});
+    const clear = vi.spyOn(adUtils, 'clearAllAdvertising');
+    const push = vi.spyOn(adUtils, 'executeContinue').mockImplementation(() => {});
+    ui().openOffer();
+    waitFor(h, 'Canvas/propPushWindow/panel/yesButton');
+    h.advance(0.1);
+    expect([clear.mock.calls.length > 0, push.mock.calls.some(([step]) => step === Step.推送)]).toEqual([closes, closes]);
+    setStoreRuntime(kind ?? 'qq', null);
   });
 });
 

@@ -10,6 +10,8 @@ import {
 } from '../../src/platform';
 import { bytedance, huawei, oppo, tencent, vivo, xiaomi } from '../../src/platform/adapters';
 import { overridePlatformSettings, resetPlatformSettings } from '../../src/settings/platform';
+import { bindBuildRuntime } from '../../src/platform/storeBinding';
+import { storeRuntime } from '../../src/platform/StoreRuntime';
 import { FakeRuntime } from './fakeRuntimes';
 
 afterEach(() => { vi.restoreAllMocks(); director.reset(); resetPlatform(); resetPlatformSettings(); });
@@ -86,5 +88,22 @@ describe('store builds start against their runtime and reach the home scene', ()
     expect(h.scene).toBe('CollectionHome');
     expect(rt.logins.length).toBe(2);
     expect((adUtils.platform as huawei).isLoginSucceed).toBe(true);
+  });
+});
+
+describe('a store build binds its runtime at start', () => {
+  it.each([
+    { platform: 'OPPO', name: 'qg', present: true, bound: 'quickgame' },
+    { platform: '头条', name: 'tt', present: true, bound: 'bytedance' },
+    { platform: 'QQ', name: 'qq', present: true, bound: 'qq' },
+    { platform: 'OPPO', name: 'qg', present: false, bound: null },
+    { platform: 'OPPO', name: 'a.b', present: true, bound: null },
+    { platform: '无', name: 'qg', present: true, bound: null },
+  ] as const)('$platform with "$name" (present: $present) binds $bound', ({ platform, name, present, bound }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    overridePlatformSettings({ build: { PlatformCode: PLATFORM_NAMES.indexOf(platform), runtimeGlobal: name } });
+    const rt = {};
+    expect(bindBuildRuntime(present ? { [name]: rt } : {})).toBe(bound);
+    if (bound) expect(storeRuntime(bound)).toBe(rt);
   });
 });

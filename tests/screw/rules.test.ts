@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Node } from '../../src/engine/core/Node';
 import { seeded, setRandomSource } from '../../src/engine/core/random';
+import { TransformCoordinate } from '../../src/games/screw/res/TransformCoordinate';
 import { dealColors, dealRunColors, drawDistinctColors, growBoxColors } from '../../src/collection/unscrew/colorDeal';
 import { mostFrequentColor, reliveBoxIndex, suitableBoxIndex, windowColors } from '../../src/collection/unscrew/boxChoice';
 import { foldedLayerGroup, openBelow, startWindow } from '../../src/collection/unscrew/layerRules';
@@ -197,5 +199,19 @@ describe('relive mode', () => {
     { locks: 0, mode: ReliveMode.ClearTopScrews },
   ])('with $locks locked slots the relive offers mode $mode', ({ locks, mode }) => {
     expect(reliveModeFor(locks)).toBe(mode);
+  });
+});
+
+describe('TransformCoordinate', () => {
+  it('converts between two nodes\' spaces and to world space, relative to the anchors', () => {
+    const root = new Node('root');
+    const a = new Node('a'); a.setPosition(100, 50); a.scale = 2;
+    const b = new Node('b'); b.setPosition(-30, 20); b.angle = 90;
+    root.addChild(a); root.addChild(b);
+    const t = TransformCoordinate.getInstance();
+    expect(t.getConvertWorldSpaceAR(a, { x: 5, y: 0 })).toMatchObject({ x: 110, y: 50 });
+    const inB = t.getConvertNodeSpaceAR(b, { x: 5, y: 0 }, a);
+    expect([inB.x, inB.y].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([30, -140]);
+    expect(t.getConvertNodeSpaceAR(a, { x: 110, y: 50 })).toMatchObject({ x: 5, y: 0 });
   });
 });

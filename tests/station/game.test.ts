@@ -78,6 +78,21 @@ describe('vehicles', () => {
     expect({ x: b.x, y: b.y }).toEqual({ x: 240, y: -30 });
   });
 
+  it.each([1 / 60, 0.1])('drive 1000 units a second on %s s frames and still stop at a standing vehicle', (step) => {
+    h = bootStation({ level: 1 });
+    const [a, b] = [sm().autoArray[0]!, sm().autoArray[1]!];
+    placeCar(a, 0, -200);
+    placeCar(b, 240, -30);
+    tapCar(h, a);
+    const from = { x: a.x, y: a.y };
+    director.tick(step);
+    expect(Math.hypot(a.x - from.x, a.y - from.y)).toBeCloseTo(1000 * step, 6);
+    for (let t = 0; t < 3 && auto(a).isDriving; t += step) director.tick(step);
+    expect(auto(a).isDriving).toBe(false);
+    h.advance(0.3);
+    expect({ x: a.x, y: a.y, bx: b.x, by: b.y }).toEqual({ x: 0, y: -200, bx: 240, by: -30 });
+  });
+
   it('leave through the edge and come back at the right end of the road', () => {
     h = bootStation({ level: 1 });
     const car = sm().autoArray.find((n) => auto(n).direction === 2)!;

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PolygonCollider } from '../../src/engine/collision/PolygonCollider';
+import { Vec2 } from '../../src/engine/core/math';
+import { Node } from '../../src/engine/core/Node';
+import { PrintSeatInfo } from '../../src/games/station/game/PrintSeatInfo';
+import { StationAutoCreator } from '../../src/games/station/game/StationAutoCreator';
 import {
   AutoColor, KIND_TABLES, arrowPosition, frameName, parseFrame, speedDirOf, type AutoColorValue,
 } from '../../src/games/station/rules/kinds';
@@ -242,5 +247,21 @@ describe('menu pages', () => {
     expect(pageCount(24)).toBe(2);
     expect(isLevelLocked(2, 1)).toBe(true);
     expect(isLevelLocked(24, 25)).toBe(false);
+  });
+});
+
+describe('authoring printers', () => {
+  it('write point lists as the tables do, with the prefix each printer names', () => {
+    const warned: unknown[][] = [];
+    const spy = vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => { warned.push(a); });
+    try {
+      const seats = new Node('AutoBus');
+      for (const [x, y] of [[1, 2], [-3, 4.5]]) { const s = new Node('seat'); s.setPosition(x!, y!); seats.addChild(s); }
+      seats.addComponent(PrintSeatInfo).onLoad();
+      const spawner = new Node('AutoCreator');
+      spawner.addComponent(PolygonCollider).points = [new Vec2(0, 0), new Vec2(10, -5)];
+      spawner.addComponent(StationAutoCreator).printPoints();
+      expect(warned).toEqual([['AutoBus', '[v2(1,2),v2(-3,4.5)]'], ['[v2(0,0),v2(10,-5)]']]);
+    } finally { spy.mockRestore(); }
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { director, Node, Scene } from '../../src/engine/core';
 import { FileSource, setAssetSource } from '../../src/engine/assets';
@@ -14,11 +15,12 @@ import { startPlatform } from '../../src/platform/startup';
 import { installApp } from '../../src/app/install';
 import { win } from '../../src/template/globals';
 import { vdc_Loading } from '../../src/template/pieces/vdc_Loading';
-import { verdancio_Load } from '../../src/template/pieces/TemplateLoad';
+import { Dovav_Load, verdancio_Load } from '../../src/template/pieces/TemplateLoad';
+import { ns } from '../../src/template/globals';
 import { PlatformTools } from '../../src/template/pieces/PlatformTools';
 import { Dovav_GameCheatScript } from '../../src/template/pieces/Dovav_GameCheatScript';
 import { Dovav_Global } from '../../src/template/pieces/Global';
-import { verdancio_LoadLevel } from '../../src/template/screens/LoadLevel';
+import { lumacor_LoadLevel, verdancio_LoadLevel } from '../../src/template/screens/LoadLevel';
 import { Dovav_VideoIconShowScript, Dovav_chooseLevel_big, verdancio_SetWindow } from '../../src/template/screens/TemplateScreens';
 
 const ROOT = fileURLToPath(new URL('./fixtures/assets', import.meta.url));
@@ -67,6 +69,43 @@ describe('loading overlay and level loader', () => {
     const scene = director.getScene()!;
     expect(scene.children.filter((c) => c.name === 'level_verdancio').length).toBe(1);
     expect(win.nodeLevel?.parent).toBe(scene);
+  });
+});
+
+describe('story level loaders', () => {
+  it.each([
+    { loader: () => new verdancio_LoadLevel(), name: 'level_verdancio', game: 'level_verdancio' },
+    { loader: () => new lumacor_LoadLevel(), name: 'level_lumacor', game: 'level_lumacor' },
+  ])('load the shipped $name prefab, a working copy of the game tree, into the scene', async ({ loader, name, game }) => {
+    boot();
+    setAssetSource(new FileSource(fileURLToPath(new URL('../../assets', import.meta.url))));
+    const { registerComponents } = await import('../../src/engine/core/registry');
+    const { disputeComponents } = await import('../../src/games/dispute');
+    const { photoComponents } = await import('../../src/games/photo');
+    registerComponents({ ...disputeComponents, ...photoComponents });
+    const errors = vi.spyOn(console, 'error');
+    loader().addLevel('a');
+    run(0.5);
+    const level = director.getScene()!.children.filter((c) => c.name === name);
+    expect(level).toHaveLength(1);
+    expect(win.nodeLevel).toBe(level[0]);
+    expect(level[0]!.getComponent(game)).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('fruit loader', () => {
+  it('loads the five configuration files of the game in the launcher\'s order, then the audio list', () => {
+    boot();
+    const real = fileURLToPath(new URL('../../assets', import.meta.url));
+    setAssetSource(new FileSource(real));
+    const n = new Node('load');
+    n.addComponent(Dovav_Load);
+    director.getScene()!.addChild(n);
+    for (let i = 0; i < 200 && win.Dovav !== true; i++) run(0.02);
+    const names = ['qntr', 'pomo', 'lanz', 'xigu', 'taoz'];
+    expect(ns.Levels).toEqual(names.map((c) => JSON.parse(readFileSync(`${real}/Orbellan/App/cfg/${c}.json`, 'utf8'))));
+    expect(win.Dovav).toBe(true);
   });
 });
 

@@ -127,12 +127,12 @@ describe('MathMgr', () => {
 });
 
 describe('sound managers', () => {
-  it('lists a clip once however often it is handed over', () => {
+  it('lists a clip each time it is handed over, and keeps each registered path once', () => {
     const s = new SoundMgr();
     const a = Object.assign(new AudioClip(), { path: 'Quintaro/music/insert', duration: 0.1 });
     const again = Object.assign(new AudioClip(), { path: 'Quintaro/music/insert', duration: 0.1 });
     s.addClip(a); s.addClip(a); s.addClip(again);
-    expect(s.soundList).toEqual([a]);
+    expect(s.soundList).toEqual([a, a, again]);
     s.registerSoundPath(['a/b', 'a/c']); s.registerSoundPath(['a/b']);
     expect(s.soundPathList).toEqual(['a/b', 'a/c']);
   });

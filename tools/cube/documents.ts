@@ -134,6 +134,27 @@ export function dialogNewProp(): PrefabDoc {
   ])]));
 }
 
+/** The level menu as a dialog; nothing opens it. */
+export function dialogMenu(): PrefabDoc {
+  const D = 'CubedialogMenu';
+  const pv = 'dialog/PageView';
+  return prefabDoc(node('dialogMenu', { width: 720, height: 1280 }, [{
+    type: D, ...dialogBase(), shadowCamera: comp('dialog/shadowCamera', 'Camera'), spriteShadow: comp('dialog/shadowSprite', 'Sprite'),
+  }], [dim(), node('dialog', { width: 720, height: 1280 }, [], [
+    shadowCamera(0, `${pv}/view/content`),
+    shadowSprite(0, 720, 1280),
+    node('PageView', { width: 720, height: 1280 }, [
+      { type: 'PageView', content: ref(`${pv}/view/content`), indicator: comp(`${pv}/indicator`, 'PageViewIndicator'), direction: 'horizontal' },
+      { type: 'Cubepageview', page: comp(pv, 'PageView'), levels: prefab(UI + 'btnLevels'), preRope: prefab(GAME + 'Rope') },
+    ], [
+      node('view', { width: 720, height: 1280 }, [{ type: 'Mask', maskType: 'rect' }], [node('content', { width: 720, height: 1280 })]),
+      node('indicator', { y: -520, width: 300, height: 30, color: '#FFF7E8' }, [{ type: 'PageViewIndicator', cellSize: { width: 22, height: 22 }, spacing: 16, dimAlpha: 0.4 }]),
+    ]),
+    ribbon(560, '选择关卡'),
+    node('btnCancel', { x: 300, y: 560, width: 88, height: 88 }, [sprite(pic(C + 'btn_close')), button('', D, 'btnCancelClick')]),
+  ])]));
+}
+
 export function dialogWin(): PrefabDoc {
   const D = 'CubedialogWin';
   const on = (h: string) => button('', D, h);
@@ -243,11 +264,16 @@ export const btnLevels = (): PrefabDoc => prefabDoc(node('btnLevels', { width: 1
 ]));
 
 const camera = (): NodeDoc => node('Main Camera', {}, [{ type: 'Camera' }]);
+/** A camera drawing `root`'s silhouette into the shadow sprite, which lies a little lower right. */
+const shadowCamera = (y: number, root: string): NodeDoc => node('shadowCamera', { y }, [{ type: 'Camera', root: ref(root), fillColor: '#10203C' }]);
+const shadowSprite = (y: number, width: number, height: number): NodeDoc => node('shadowSprite', { x: 6, y: y - 10, width, height, opacity: 60 }, [sprite(null)]);
 const canvas = (components: CompDoc[], children: NodeDoc[]): NodeDoc => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, components, [camera(), ...children]);
 
 export function menuScene(): SceneDoc {
   return { type: 'scene', name: 'RopeCubeMenu', children: [canvas([], [
     node('bg', { width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue'))]),
+    shadowCamera(0, 'Canvas/PageView/view/content'),
+    shadowSprite(0, 720, 1280),
     node('PageView', { width: 720, height: 1280 }, [
       { type: 'PageView', content: ref('Canvas/PageView/view/content'), indicator: comp('Canvas/PageView/indicator', 'PageViewIndicator'), direction: 'horizontal' },
       { type: 'Cubepageview', page: comp('Canvas/PageView', 'PageView'), levels: prefab(UI + 'btnLevels'), preRope: prefab(GAME + 'Rope') },
@@ -259,7 +285,7 @@ export function menuScene(): SceneDoc {
       node('btnBack', { x: -300, width: 90, height: 90 }, [sprite(pic(C + 'btn_back')), button('Canvas/menu', 'RopeCubeMenu', 'btnBackClick')]),
       node('title', { width: 420, height: 110 }, [sprite(pic(C + 'ribbon'))], [text('label', '选择关卡', 46, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
     ]),
-    node('menu', {}, [{ type: 'RopeCubeMenu', soundClick: clip('click') }, { type: 'OtherAD' }]),
+    node('menu', {}, [{ type: 'RopeCubeMenu', shadowCamera: comp('Canvas/shadowCamera', 'Camera'), spriteShadow: comp('Canvas/shadowSprite', 'Sprite'), soundClick: clip('click') }, { type: 'OtherAD' }]),
   ])] };
 }
 
@@ -276,7 +302,7 @@ export function gameScene(): SceneDoc {
       node('badge', { x: 44, y: 44, width: 48, height: 48 }, [sprite(pic(T + 'badge'))], [node('num', { width: 40, height: 40 }, [label('0', 28, { outline: '#A82226' }), { type: badge }])]),
     ]);
   return { type: 'scene', name: 'RopeCubeGame', children: [canvas([{ type: 'CubeBound' }], [
-    node('shadowSprite', { active: false }),
+    shadowCamera(BOARD_Y, 'Canvas/mapBuilder'),
     // The picture behind everything stays on the backdrop; the board and its grid are one cached bitmap.
     node('bg', { width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue')), { type: 'StaticLayer' }]),
     node('bgParticles', {}, [{ type: 'ParticleSystem', duration: -1, emissionRate: 1.5, totalParticles: 20, life: 8, speed: 40, angle: 90, angleVar: 20, posVar: { x: 360, y: 0 }, startSize: 14, startColor: '#ffffff66', endColor: '#ffffff00', spriteFrame: asset(RES + 'blocks/fragments', 'SpriteAtlas', 'glass') }]),
@@ -286,6 +312,7 @@ export function gameScene(): SceneDoc {
       node('board', { width: 720, height: 920, opacity: 70 }, [sliced(pic(T + 'board'))]),
       node('tiles'),
     ]),
+    shadowSprite(BOARD_Y, 720, 920),
     node('mapBuilder', { y: BOARD_Y }, [{
       type: 'CubeMapCreator', tileView: ref('Canvas/boardLayer/tiles'), preColorfulBlock: prefab(GAME + 'ColorfulBlock'), prePropsBlock: prefab(GAME + 'PropsBlock'), preRope: prefab(GAME + 'Rope'),
       preStaticBlock: prefab(GAME + 'StaticBlock'), preFallingBlock: prefab(GAME + 'FallBlock'), preStaticPropsBlock: prefab(GAME + 'StaticPropsBlock'), preGlassBlock: prefab(GAME + 'GlassBlock'),
@@ -333,6 +360,7 @@ export function gameScene(): SceneDoc {
       soundClick: clip('click'), nodeTeaching: ref('Canvas/teaching'), sfBG: ['blue', 'green', 'pink', 'purple', 'gray'].map((c) => pic(T + 'bg_' + c)),
       spBG: comp('Canvas/bg', 'Sprite'), spMiddleBG: comp('Canvas/middleGround', 'Sprite'), soundCollect: clip('coin'), soundLvlCompleted: clip('win'), soundCoinBar: clip('reward'),
       DirectionTips: [ref('Canvas/directionHTip'), ref('Canvas/directionVTip')], giftTip: ref('Canvas/giftTip'),
+      shadowCamera: comp('Canvas/shadowCamera', 'Camera'), spriteShadow: comp('Canvas/shadowSprite', 'Sprite'),
     }]),
   ])] };
 }
@@ -353,6 +381,7 @@ export function documents(): Record<string, PrefabDoc | SceneDoc> {
     [UI + 'Transition.prefab.json']: transition(),
     [UI + 'dialogPropTip.prefab.json']: dialogPropTip(),
     [UI + 'dialogNewProp.prefab.json']: dialogNewProp(),
+    [UI + 'dialogMenu.prefab.json']: dialogMenu(),
     [UI + 'dialogWin.prefab.json']: dialogWin(),
     [UI + 'dialogGift.prefab.json']: dialogGift(),
     [UI + 'dialogAddCoin.prefab.json']: dialogAddCoin(),

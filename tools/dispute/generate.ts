@@ -4,7 +4,7 @@ import { AUDIO_LIST_NAMES } from '../../src/template/audioLists';
 import {
   armSvg, bannerSvg, bodySvg, bubbleSvg, buttonSvg, dimSvg, headSvg, iconSvg, iconVideoSvg, panelSvg, shade, svg, type Look,
 } from '../story/art';
-import { button, figure, json, label, skeletonDoc, sprite, writeAll, type Doc } from '../story/doc';
+import { button, figure, json, label, levelPrefab, skeletonDoc, sprite, writeAll, type Doc } from '../story/doc';
 
 const R = 'verdancio';
 const TEX = `${R}/textures`;
@@ -105,7 +105,7 @@ export function sceneDoc(): Doc {
     figure('animation_boy', 'boy_ske', `${R}/figures/boy`, 0, -300, 0.8),
     { name: 'bao', x: 280, y: -380, width: 150, height: 130, components: [sprite(`${TEX}/bag`)] },
     { name: 'spxk', x: 285, y: -200, width: 120, height: 90, components: [sprite(`${TEX}/licence`), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }] },
-    { name: 'shouji', x: 300, y: -40, width: 70, height: 120, components: [sprite(`${TEX}/phone`), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }] },
+    { name: 'shouji', x: 140, y: -250, width: 70, height: 120, components: [sprite(`${TEX}/phone`), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }] },
     bubble('dhk_dama', 'dama_lable', -120, 110, 'bubble_l', 400, 150),
     bubble('dhk_guafu', 'guafu_lable', 120, 110, 'bubble_r', 400, 150),
     bubble('dhk_boy', 'boy_lable', 0, -30, 'bubble_c', 520, 130),
@@ -156,7 +156,7 @@ export function popupDoc(win: boolean, res: string, tex: string, scene: string, 
         { name: 'panel', width: 600, height: 640, components: [sprite(`${tex}/panel`)] },
         { name: 'title', y: 190, width: 500, height: 90, color: win ? '#2EC27E' : '#F25C54', components: [label(win ? '挑战成功' : '挑战失败', 60, { outline: shade(win ? '#2EC27E' : '#F25C54', 0.5) })] },
         { name: 'text', y: 40, width: 500, height: 80, color: '#3A3A55', components: [label(text, 30, { bold: false })] },
-        ...(win ? [b('cxks', '再玩一次', -140, 'btn_orange'), b('xyg', '下一关', 140, 'btn_green')] : [b('fhxg', '返回', -140, 'btn_orange'), b('cxks', '重新开始', 140, 'btn_green')]),
+        ...(win ? [b('cxks', '再玩一次', -140, 'btn_orange'), b('xyg', '返回菜单', 140, 'btn_green')] : [b('fhxg', '返回', -140, 'btn_orange'), b('cxks', '重新开始', 140, 'btn_green')]),
       ],
     },
   };
@@ -167,6 +167,7 @@ export function files(): Record<string, string> {
     ...textures(),
     ...figures(),
     [`${R}/scenes/VerdancioGame.scene.json`]: json(sceneDoc()),
+    [`${R}/prefabs/level_verdancio.prefab.json`]: json(levelPrefab(sceneDoc(), 'level_verdancio')),
     [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'VerdancioGame')),
     [`${R}/prefabs/shibai.prefab.json`]: json(popupDoc(false, R, TEX, 'VerdancioGame')),
     [`${R}/App/Json/AudioList.json`]: json(AUDIO_LIST_NAMES.map((n) => `${R}/App/Audios/${n}`)),

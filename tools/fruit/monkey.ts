@@ -3,10 +3,11 @@
 import { director } from '../../src/engine/core/Director';
 import { ballOf } from '../../src/games/fruit/game/Dovav_ball';
 import { fruitWin } from '../../src/games/fruit/fruitGlobals';
+import type { Dovav_GameManage_2 } from '../../src/games/fruit/game/Dovav_GameManage_2';
 import { BOX } from '../../src/games/fruit/fruitRules';
 import type { MonkeyGame } from '../monkey/types';
 
-const game = () => { const g = fruitWin.GameManage; return g && g.isValid && director.sceneName === 'Pomerilo' ? g : null; };
+const game = () => { const g = fruitWin.GameManage as Dovav_GameManage_2 | null; return g && g.isValid && director.sceneName === 'Pomerilo' ? g : null; };
 
 /** "Nothing lost" problems of the running fruit game. */
 export function auditFruit(): string[] {

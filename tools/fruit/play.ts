@@ -26,7 +26,7 @@ export function bootFruit(seed = 1): Harness {
 }
 
 export const fruitGame = (): Dovav_GameManage_2 | null => {
-  const g = fruitWin.GameManage;
+  const g = fruitWin.GameManage as Dovav_GameManage_2 | null;
   return g && g.isValid ? g : null;
 };
 

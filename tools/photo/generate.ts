@@ -2,7 +2,7 @@
 // Usage: npx tsx tools/photo/generate.ts [--check]
 import { AUDIO_LIST_NAMES, PHOTO_EXTRA } from '../../src/template/audioLists';
 import { bubbleSvg, buttonSvg, dimSvg, iconSvg, iconVideoSvg, panelSvg, shade, svg } from '../story/art';
-import { button, json, label, sprite, writeAll, type Doc } from '../story/doc';
+import { button, json, label, levelPrefab, sprite, writeAll, type Doc } from '../story/doc';
 import { popupDoc } from '../dispute/generate';
 
 const R = 'lumacor';
@@ -60,7 +60,7 @@ function textures(): Record<string, string> {
     hs1: leg(SKIN), hs2: leg(SKIN),
     table: svg(380, 70, rr(4, 4, 372, 40, 12, '#B07A4A') + rr(30, 40, 24, 28, 6, '#8A5A3C') + rr(326, 40, 24, 28, 6, '#8A5A3C')),
     yinliao_pink: cup('#F8BBD0', '#FFFFFF'), yinliao_brown: cup('#D7B48A', '#FFFFFF'),
-    bubble: bubbleSvg(620, 150, 0.3), bar_bg: svg(420, 36, rr(2, 2, 416, 32, 16, '#FFFFFF')), bar_fill: svg(410, 26, '<rect width="410" height="26" rx="13" fill="#F25C54"/>'),
+    bubble: bubbleSvg(620, 100, 0.3), bar_bg: svg(420, 36, rr(2, 2, 416, 32, 16, '#FFFFFF')), bar_fill: svg(410, 26, '<rect width="410" height="26" rx="13" fill="#F25C54"/>'),
     btn_orange: buttonSvg(210, 96, '#FF9F1C'), btn_green: buttonSvg(210, 96, '#2EC27E'), panel: panelSvg(600, 640), dim: dimSvg(),
     icon_back: iconSvg('back'), icon_hint: iconSvg('hint'), icon_answer: iconSvg('answer'), icon_hint_video: iconVideoSvg('hint'), icon_answer_video: iconVideoSvg('answer'),
   };
@@ -93,20 +93,20 @@ export function sceneDoc(): Doc {
     pic('tui', 50, -240, 50, 200, 'tui', { angle: 40 }), pic('tui2', 28, -270, 50, 200),
     target('body1', 0, -40, 180, 230), pic('body2', 0, -40, 180, 230),
     pic('head_bf', 0, 130, 120, 130), pic('hat', 14, 212, 140, 64, 'hat', { angle: -18 }), pic('hat2', 0, 206, 140, 64),
-    // best friend
-    target('tui_guimi', 205, -270, 50, 200), pic('hst', 205, -270, 50, 200),
-    pic('hs1', 262, -225, 50, 200, 'hs1', { angle: 35 }), pic('hs2', 255, -270, 50, 200),
-    pic('bff_torso', 230, -40, 160, 220),
-    pic('wt1', 148, -40, 44, 170), pic('wt2', 312, -40, 44, 170),
-    pic('head_bff', 230, 130, 120, 130),
-    pic('shou', 300, 170, 80, 80), pic('shou1', 318, -100, 44, 60),
+    // best friend, inside the frame's inner edge at x 300
+    target('tui_guimi', 169, -270, 50, 200), pic('hst', 169, -270, 50, 200),
+    pic('hs1', 226, -225, 50, 200, 'hs1', { angle: 35 }), pic('hs2', 219, -270, 50, 200),
+    pic('bff_torso', 194, -40, 160, 220),
+    pic('wt1', 112, -40, 44, 170), pic('wt2', 276, -40, 44, 170),
+    pic('head_bff', 194, 130, 120, 130),
+    pic('shou', 256, 240, 80, 80), pic('shou1', 276, -100, 44, 60),
     // the table with the drinks
     pic('table', 80, -480, 380, 70),
     target('yinliao2_hou', 150, -410, 64, 104, 'yinliao_brown'), pic('yinliao1_hou', 150, -410, 64, 104, 'yinliao_pink'),
     pic('yinliao2_qian', 10, -410, 64, 104, 'yinliao_brown'),
   ];
   const items: Doc[] = [
-    drag('waitao', 230, -40, 180, 230),
+    drag('waitao', 194, -40, 180, 230),
     drag('stockings', -28, -270, 50, 200),
     drag('yinliao1_qian', 10, -410, 64, 104, 'yinliao_pink'),
     drag('xie1_yidong', -290, -440, 60, 32, 'xie2', { angle: 20 }),
@@ -125,14 +125,15 @@ export function sceneDoc(): Doc {
     { name: 'bg', width: 720, height: 1280, components: [sprite(`${TEX}/bg`)] },
     { name: 'photo', y: -30, width: 600, height: 780, children: [...people, ...items] },
     {
-      name: 'bar', y: 450, width: 420, height: 36,
+      name: 'bar', y: 456, width: 420, height: 36,
       components: [sprite(`${TEX}/bar_bg`), { type: 'ProgressBar', barSprite: { $comp: 'Canvas/bar/fill', type: 'Sprite' }, mode: 'horizontal', totalLength: 410, progress: 0 }],
       children: [
         { name: 'fill', x: -205, width: 410, height: 26, anchorX: 0, components: [{ type: 'Sprite', spriteFrame: { $asset: `${TEX}/bar_fill`, type: 'SpriteFrame' }, sizeMode: 'custom' }] },
         { name: 'title', y: 44, width: 300, height: 44, color: '#A8322C', components: [label('满意度', 32)] },
       ],
     },
-    { name: 'speak', y: 335, width: 620, height: 174, components: [sprite(`${TEX}/bubble`)], children: [{ name: 'speak_lable', y: 12, width: 570, height: 110, color: '#3A3A55', components: [label('', 28, { wrap: true, bold: false })] }] },
+    // Above the photo's frame (top edge y 310) and under the bar.
+    { name: 'speak', y: 374, width: 620, height: 124, components: [sprite(`${TEX}/bubble`)], children: [{ name: 'speak_lable', y: 12, width: 580, height: 84, color: '#3A3A55', components: [label('', 26, { wrap: true, bold: false })] }] },
     iconBtn('fanhui', -300, 560, 'icon_back'),
     iconBtn('tishi', 190, 560, 'icon_hint', 'icon_hint_video'),
     iconBtn('daan', 300, 560, 'icon_answer', 'icon_answer_video'),
@@ -158,6 +159,7 @@ export function files(): Record<string, string> {
   return {
     ...textures(),
     [`${R}/scenes/LumacorGame.scene.json`]: json(sceneDoc()),
+    [`${R}/prefabs/level_lumacor.prefab.json`]: json(levelPrefab(sceneDoc(), 'level_lumacor')),
     [`${R}/prefabs/shengli.prefab.json`]: json(popupDoc(true, R, TEX, 'LumacorGame', '三个人都满意啦，合影拍得真棒！')),
     [`${R}/App/Json/AudioList.json`]: json([...AUDIO_LIST_NAMES, ...PHOTO_EXTRA].map((n) => `${R}/App/Audios/${n}`)),
   };

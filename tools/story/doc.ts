@@ -83,3 +83,22 @@ export function writeAll(files: Record<string, string>, check: boolean): string[
 }
 
 export const json = (d: unknown): string => `${JSON.stringify(d, null, 1)}\n`;
+
+/**
+ * The level prefab of a story scene: a copy of the scene's "Canvas" tree under
+ * the prefab's name, its references rewritten to start at the prefab's root.
+ */
+export function levelPrefab(scene: Doc, name: string): Doc {
+  const canvas = (scene.children as Doc[]).find((c) => c.name === 'Canvas');
+  if (!canvas) throw new Error('the scene has no Canvas');
+  const rebase = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(rebase);
+    if (!v || typeof v !== 'object') return v;
+    const out: Doc = {};
+    for (const [k, x] of Object.entries(v as Doc)) {
+      out[k] = (k === '$node' || k === '$comp') && typeof x === 'string' ? (x === 'Canvas' ? '' : x.replace(/^Canvas\//, '')) : rebase(x);
+    }
+    return out;
+  };
+  return { type: 'prefab', root: { ...(rebase(canvas) as Doc), name } };
+}

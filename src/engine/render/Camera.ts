@@ -17,6 +17,8 @@ export class Camera extends Component {
   zoomRatio = 1;
   /** Cleared to this colour first; transparent by default. */
   backgroundColor = new Color(0, 0, 0, 0);
+  /** When set, every pixel drawn is then painted this colour (a silhouette, for shadows). */
+  fillColor: Color | null = null;
   /** Cameras draw in increasing depth. */
   depth = 0;
 

@@ -278,6 +278,15 @@ export class Renderer implements System {
       const z = cam.zoomRatio || 1;
       const parentAlpha = root.parent ? root.parent.getWorldOpacity() : 1;
       this.pass(tctx, root, parentAlpha, z, -z, canvas.width / 2 - z * m.tx, canvas.height / 2 + z * m.ty);
+      const fill = cam.fillColor;
+      if (fill) {
+        tctx.setTransform(1, 0, 0, 1, 0, 0);
+        tctx.globalAlpha = 1;
+        tctx.globalCompositeOperation = 'source-in';
+        tctx.fillStyle = `rgba(${fill.r},${fill.g},${fill.b},${fill.a / 255})`;
+        tctx.fillRect(0, 0, canvas.width, canvas.height);
+        tctx.globalCompositeOperation = 'source-over';
+      }
       tex.version++;
     }
   }

@@ -27,6 +27,7 @@ import { CubearrowBG } from './ui/CubearrowBG';
 import { CubebtnSkin } from './ui/CubebtnSkin';
 import { CubedialogBox } from './ui/CubedialogBox';
 import { CubedialogGift } from './ui/CubedialogGift';
+import { CubedialogMenu } from './ui/CubedialogMenu';
 import { CubedialogNewProp } from './ui/CubedialogNewProp';
 import { CubedialogPropTip } from './ui/CubedialogPropTip';
 import { CubedialogSkin } from './ui/CubedialogSkin';
@@ -46,7 +47,7 @@ export const cubeComponents = {
   Blocks, SlideBlock, ColorfulBlock, PropsBlock, StaticBlock, StaticPropsBlock, FallBlock, GlassBlock, KeyToBlock,
   CubeBound, CubeMapCreator, CubeRope, EffectFragments, RopeCubeGame, CubeGameHUD, CubepointBlocks, continuousText,
   CubeTeaching, CubePropMissle, CubelabelMissle, CubelabelScissors, CubegiftTip,
-  CubedialogBox, CubedialogPropTip, CubedialogNewProp, CubedialogWin, CubearrowBG, CubelvlWinCoin, CubeaddCoinTip,
+  CubedialogBox, CubedialogPropTip, CubedialogNewProp, CubedialogMenu, CubedialogWin, CubearrowBG, CubelvlWinCoin, CubeaddCoinTip,
   CubesingleCoin, CubelabelCoin, CubedialogAddCoin, CubedialogSkin, CubebtnSkin, CubedialogGift,
   RopeCubeMenu, Cubepageview, Cubebtnlevels,
   CubedialogSetting, CubedialogSignIn, CubeonLinePrize, CubeTweenNumber,

@@ -310,9 +310,16 @@ export class level_verdancio extends Component {
     if (b) b.scaleX = (side === 'aunt' ? -1 : 1) * Math.abs(b.scaleX || 1);
   }
 
+  /**
+   * Mirrors the boy's label to undo his turn; only a bubble that turns with
+   * him needs it, so a bubble beside his figure keeps its text readable.
+   */
   private mirrorLabel(on: boolean): void {
     const n = this.boy_lable?.node;
-    if (n) n.scaleX = (on ? -1 : 1) * Math.abs(n.scaleX || 1);
+    if (!n) return;
+    let turnsWithBoy = false;
+    for (let p = n.parent; p; p = p.parent) if (p === this.animation_boy) turnsWithBoy = true;
+    n.scaleX = (on && turnsWithBoy ? -1 : 1) * Math.abs(n.scaleX || 1);
   }
 
   private figure(who: Side | 'boy'): Skeleton | null {

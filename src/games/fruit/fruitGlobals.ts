@@ -1,12 +1,50 @@
-import type { AudioClip } from '../../engine/assets/Asset';
+import type { AudioClip, SpriteFrame } from '../../engine/assets/Asset';
+import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/render/Label';
 import { CollectionAudio } from '../../collection/audio/CollectionAudio';
-import type { Dovav_GameManage_2 } from './game/Dovav_GameManage_2';
-import type { Dovav_UIManage_2 } from './ui/Dovav_UIManage_2';
+
+/** The play controller as the fruits, the death line and the UI reach it. */
+export interface FruitGameApi {
+  readonly isValid: boolean;
+  /** The waiting fruit, if any. */
+  ball: Node | null;
+  ballId_now: number;
+  ballCreateNode: Node | null;
+  effectContainerNode: Node | null;
+  fruitsFrames: SpriteFrame[];
+  readonly scoreTable: readonly number[];
+  leisureTime: number;
+  isProp_Eliminate: boolean;
+  isGameOver: boolean;
+  /** The scene is closing: late callbacks do nothing. */
+  closing: boolean;
+  /** No finger is down on the play area. */
+  readonly idle: boolean;
+  fruits(): Node[];
+  toPool(n: Node): void;
+  onBallEvolution(node: Node): void;
+  onContactDieLine(fruit: Node): void;
+  onSpecialBallProp(): void;
+  onEliminateProp(): void;
+}
+
+/** The UI controller as the play controller, the fruits and the popups reach it. */
+export interface FruitUIApi {
+  scoreSum: number;
+  scoreSumLabel: Label | null;
+  onResetUI(): void;
+  onAddScore(points: number): void;
+  onRefreshUI(): void;
+  onUpdateDoubleHit(): void;
+  onNewPlayerGuide(): void;
+  onTap(): void;
+  grant(kind: number): void;
+}
 
 /** Window globals of the fruit game: the running controllers and the run's tap counter. */
 export const fruitWin = {
-  GameManage: null as Dovav_GameManage_2 | null,
-  UIManage: null as Dovav_UIManage_2 | null,
+  GameManage: null as FruitGameApi | null,
+  UIManage: null as FruitUIApi | null,
   /** Touch ends over the whole run; a new game does not reset it. */
   dianjipingmu: 0,
 };

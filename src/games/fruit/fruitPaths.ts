@@ -13,8 +13,8 @@ export const FRUIT_PATHS = Object.freeze({
   juice: 'Orbellan/anim/juice',
 });
 
-/** The five configuration documents, in load order. */
-export const FRUIT_CFG_NAMES = Object.freeze(['qntr', 'pomo', 'lanz', 'xigu', 'taoz'] as const);
+/** The five configuration documents, in load order (one list with the template loader's). */
+export { FRUIT_CFG_NAMES } from '../../template/launch';
 
 /** The game's clips under its audio folder. */
 export const FRUIT_CLIPS = Object.freeze(['button', 'heCheng', 'sendBall', 'showResult', 'xiaoChu'] as const);

@@ -4,6 +4,8 @@ import { StationArrow } from './game/StationArrow';
 import { StationAutoCreator } from './game/StationAutoCreator';
 import { StationEmojiManager } from './game/StationEmojiManager';
 import { StationBus, StationMinibus, StationSedan } from './game/StationKinds';
+import { PrintSeatInfo } from './game/PrintSeatInfo';
+import { StationMapCreator } from './game/StationMapCreator';
 import { StationParking } from './game/StationParking';
 import { StationPassengerManager } from './game/StationPassengerManager';
 import { StationPassenger, StationPerson } from './game/StationPerson';
@@ -30,7 +32,7 @@ export const stationComponents = {
   StationPassengerManager, StationPerson, StationPassenger, StationEmojiManager,
   StationDialogSkill, StationDialogVipTip, StationDialogTip, StationDialogWin, StationDialogFail,
   StationDialogAddCoin, StationDialogEmoji, StationDialogSignIn,
-  StationAddCoinTip, StationSingleCoin, StationLabelCoin,
+  StationAddCoinTip, StationSingleCoin, StationLabelCoin, StationMapCreator, PrintSeatInfo,
 };
 
 export { stationLaunch } from './launch';

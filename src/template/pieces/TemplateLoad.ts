@@ -18,7 +18,7 @@ import { Dovav_GlobalVariable, verdancio_GlobalVariable } from './GlobalVariable
 import { verdancio_AudioSourceScript } from './AudioSource';
 import { Dovav_GameCheatScript } from './Dovav_GameCheatScript';
 import { verdancio_LoadLevel } from '../screens/LoadLevel';
-import { FRUIT_CFG_DIR } from '../launch';
+import { FRUIT_CFG_DIR, FRUIT_CFG_NAMES } from '../launch';
 
 const userKey = (): string => `${App.storageName}config`;
 
@@ -34,8 +34,8 @@ function readUserInfo(): void {
 
 /** The fruit template's loader: tables, cheat object, switches, engine options, configuration files, audio list. */
 export class Dovav_Load extends Component {
-  /** The fruit game's configuration files, "qntr" first. */
-  cfgNames: string[] = ['qntr'];
+  /** The fruit game's configuration files, in the fruit launcher's order ("qntr" first). */
+  cfgNames: string[] = [...FRUIT_CFG_NAMES];
 
   override onLoad(): void {
     win.GameInfo = {};

@@ -69,16 +69,20 @@ export class AssMgr {
     });
   }
 
-  /** Our skeletons keep atlas and bones in one document, so one load serves both. */
+  /** Loads a person's atlas, then its skeleton, and plays "donghua" once; a failed load is logged and stops. */
   setDragonBones(node: Node, group: string, variant: string): void {
     const base = `App/Skeleton/person/gq_${group}/gq_${group}_${variant}`;
-    resources.load(`${base}_ske`, SkeletonData, (err, data) => {
-      if (err || !data) { console.log('err=', err); return; }
-      if (!node.isValid) return;
-      const display = node.getComponent(ArmatureDisplay) ?? node.addComponent(ArmatureDisplay);
-      display.dragonAsset = data;
-      display.armatureName = `gq_${group}_${variant}`;
-      display.playAnimation('donghua', 1);
+    resources.load(`${base}_tex`, SpriteAtlas, (err, atlas) => {
+      if (err || !atlas) { console.log('err=', err); return; }
+      resources.load(`${base}_ske`, SkeletonData, (err2, data) => {
+        if (err2 || !data) { console.log('err=', err2); return; }
+        if (!node.isValid) return;
+        const display = node.getComponent(ArmatureDisplay) ?? node.addComponent(ArmatureDisplay);
+        display.dragonAtlasAsset = atlas;
+        display.dragonAsset = data;
+        display.armatureName = `gq_${group}_${variant}`;
+        display.playAnimation('donghua', 1);
+      });
     });
   }
 

@@ -12,16 +12,14 @@ const clipName = (c: AudioClip): string => lastSegment(c.path);
  * sound switch is off.
  */
 export class SoundMgr {
-  /** Loaded clips; each clip once, however often a game hands it over. */
+  /** Loaded clips as handed over; a clip handed over again is listed again. */
   soundList: AudioClip[] = [];
   /** Registered clip paths, in order, each once. */
   soundPathList: string[] = [];
   private loaded = new Map<string, AudioClip>();
 
-  /** Adds a clip unless a clip of that path is already listed. */
-  addClip(clip: AudioClip): void {
-    if (!this.soundList.some((c) => c === clip || (c.path !== '' && c.path === clip.path))) this.soundList.push(clip);
-  }
+  /** Appends a clip; lookups take the first of a name. */
+  addClip(clip: AudioClip): void { this.soundList.push(clip); }
 
   /** Keeps the paths of an audio list (further lists extend it). */
   registerSoundPath(pathList: unknown): void {

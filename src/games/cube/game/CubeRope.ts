@@ -5,7 +5,7 @@ import { Graphics } from '../../../engine/render/Graphics';
 import { tween, type Tween } from '../../../engine/tween/Tween';
 import { RopeColor } from '../enum/CubeRopeColor';
 import type { Pt } from '../rules/blockGeometry';
-import { CUT_END_DELAY, LOOSE_GRAVITY, makeChain, ropeOffScreen, selectOpacity, simulate, unSelectOpacity, type RopeParticle, type RopeStick } from '../rules/ropeRules';
+import { CUT_END_DELAY, LOOSE_GRAVITY, makeChain, selectOpacity, simulate, unSelectOpacity, type RopeParticle, type RopeStick } from '../rules/ropeRules';
 
 /** What the rope asks of its blocks. */
 interface RopeEnd { calculateCenterPoint(n: Node): Pt }
@@ -121,17 +121,15 @@ export class CubeRope extends Component {
     }, CUT_END_DELAY);
   }
 
-  /** True once loose and fallen below the screen. */
-  get isGone(): boolean { return this.loose && ropeOffScreen(this.particles, -1400); }
-
   override update(dt: number): void {
-    // Whole 1/60 s steps: the rope behaves the same at any frame rate.
+    // Whole 1/60 s steps: the position-only step gains energy when frame times vary, and the
+    // undamped ropes of the level menu would swing their buttons ever wider. A loose rope falls
+    // on until the scene closes.
     this.pending = Math.min(this.pending + dt, 0.25);
     while (this.pending >= STEP - 1e-9) {
       this.pending -= STEP;
       this.simulation(STEP);
     }
-    if (this.isGone) this.node.destroy();
   }
 
   private simulation(dt: number): void {

@@ -3,6 +3,7 @@ import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { sceneCanvas } from '../../../engine/core/find';
 import { randomInt } from '../../../engine/core/random';
+import type { Camera } from '../../../engine/render/Camera';
 import type { Label } from '../../../engine/render/Label';
 import type { Sprite } from '../../../engine/render/Sprite';
 import type { RigidBody } from '../../../engine/physics/RigidBody';
@@ -21,6 +22,7 @@ import { CubeTransition } from '../services/CubeTransition';
 import { Blocks } from './Blocks';
 import { cm, removeFrom } from './gameState';
 import type { CubeMapCreator } from './CubeMapCreator';
+import { bindShadow } from './shadowLayer';
 import { SlideBlock } from './SlideBlock';
 
 /** Levels that open the new-block tip, with the tip index 0 to 4. */
@@ -58,6 +60,8 @@ export class RopeCubeGame extends Component implements CubeGameApi {
   soundCoinBar: AudioClip | null = null;
   DirectionTips: Node[] = [];
   giftTip: Node | null = null;
+  shadowCamera: Camera | null = null;
+  spriteShadow: Sprite | null = null;
 
   mapCreator: CubeMapCreator | null = null;
   totalPairedBlocks = 0;
@@ -91,6 +95,7 @@ export class RopeCubeGame extends Component implements CubeGameApi {
     }
     if (level === 1 && CubeUserData.getInstance().getTeachState() === 'no' && this.nodeTeaching) this.nodeTeaching.active = true;
     if (!this.showNewPropTip(level)) CubeTransition.getInstance().sceneIn();
+    bindShadow(this.shadowCamera, this.spriteShadow);
   }
 
   override onDestroy(): void { if (cm().game === this) cm().game = null; }

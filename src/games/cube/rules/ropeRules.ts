@@ -63,7 +63,3 @@ export function simulate(particles: RopeParticle[], sticks: readonly RopeStick[]
     }
   }
 }
-
-/** True once every particle of a loose rope lies below the given y (off the board). */
-export const ropeOffScreen = (particles: readonly RopeParticle[], bottom: number): boolean =>
-  particles.every((p) => !p.locked && p.position.y < bottom);

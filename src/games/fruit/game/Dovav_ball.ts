@@ -178,8 +178,8 @@ export class Dovav_ball extends Component {
     const o = other.getComponent(Dovav_ball);
     if (!o || !game || game.closing) return;
     const d = mergeDecision(
-      { level: this.indexNum, ballId: this.ballId, mayMerge: this.isMayPeng && this.phase === 'inBox' },
-      { level: o.indexNum, ballId: o.ballId, mayMerge: o.isMayPeng && o.phase === 'inBox' });
+      { level: this.indexNum, ballId: this.ballId, mayMerge: this.isMayPeng },
+      { level: o.indexNum, ballId: o.ballId, mayMerge: o.isMayPeng });
     if (d === 'none') return;
     this.isMayPeng = false;
     o.isMayPeng = false;

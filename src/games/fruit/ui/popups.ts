@@ -4,8 +4,8 @@ import { director } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { random } from '../../../engine/core/random';
 import { Label } from '../../../engine/render/Label';
-import { PlatformCode, Step, adUtils } from '../../../platform/globals';
-import { platformName } from '../../../platform/PlatformList';
+import { Step, adUtils } from '../../../platform/globals';
+import { storeRuntime } from '../../../platform/StoreRuntime';
 import { win } from '../../../template/globals';
 import { fruitWin, playSFX } from '../fruitGlobals';
 import { offerKind } from '../fruitRules';
@@ -66,8 +66,8 @@ export class Dovav_PropPushWindowScript extends Component {
   }
 
   override start(): void {
-    const p = platformName(PlatformCode);
-    if (p === 'QQ' || p === '快手' || p === '头条') {
+    // Only inside the QQ, Kuaishou or ByteDance mini-game runtime.
+    if (storeRuntime('qq') || storeRuntime('kuaishou') || storeRuntime('bytedance')) {
       adUtils.clearAllAdvertising();
       adUtils.executeContinue(Step.推送);
     }

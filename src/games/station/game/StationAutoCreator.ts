@@ -11,6 +11,7 @@ import { PLAN_SEATS, type AutoColorValue, type PlanKind } from '../rules/kinds';
 import { ExitZone, SPAWNER_VARIANTS, planSpawner, seatColors, standPoint, variantOf } from '../rules/spawnerRules';
 import { StationLevelColors } from '../StationLevelColors';
 import { StationAutomobile } from './StationAutomobile';
+import { warnColliderPoints } from './PrintSeatInfo';
 import { TAG_BODY, TAG_EXIT, TAG_SIDE, StationZIndex } from './StationZIndex';
 
 const rng = (n: number): number => Math.floor(random() * n);
@@ -63,6 +64,9 @@ export class StationAutoCreator extends StationZIndex {
       }
     });
   }
+
+  /** Authoring aid: writes the spawner's first polygon collider's points. */
+  printPoints(): void { warnColliderPoints(this.node); }
 
   getAutoSeatsSum(): number {
     const plan = this.autoTypeArray.map((kind, i) => ({ kind, color: this.autoColorArray[i]! }));

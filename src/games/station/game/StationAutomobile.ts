@@ -16,7 +16,8 @@ import {
   AutoColor, AutoState, KIND_TABLES, SMOKE_ANGLES, TOUCH_ANGLES, frameName, parseFrame, speedDirOf,
   type AutoColorValue, type AutoDirectionValue, type AutoTypeValue, type PoseValue, type Pt,
 } from '../rules/kinds';
-import { AUTO_SPEED, MAX_DRIVE_STEP, ROAD_ENTRY, ROAD_EXIT, ROAD_Y } from '../rules/layout';
+import { warnColliderPoints } from './PrintSeatInfo';
+import { AUTO_SPEED, ROAD_ENTRY, ROAD_EXIT, ROAD_Y } from '../rules/layout';
 import { canDriveOut } from '../rules/ray';
 import { StationArrow } from './StationArrow';
 import { StationAutoUtils } from './StationAutoUtils';
@@ -97,8 +98,8 @@ export class StationAutomobile extends StationZIndex {
   override update(dt: number): void {
     if (this.isCheckCanLeaving) this.drivingLeave();
     if (this.isMoving) {
-      const step = Math.min(dt, MAX_DRIVE_STEP * 2);
-      this.node.setPosition(this.node.x + AUTO_SPEED * step * this.speedDir.x, this.node.y + AUTO_SPEED * step * this.speedDir.y);
+      // The whole frame's distance: the collision pass sweeps a long move, so nothing is driven through.
+      this.node.setPosition(this.node.x + AUTO_SPEED * dt * this.speedDir.x, this.node.y + AUTO_SPEED * dt * this.speedDir.y);
     }
   }
 
@@ -194,6 +195,9 @@ export class StationAutomobile extends StationZIndex {
   removeFromList(): void { removeFrom(m().autoArray, this.node); }
   move(): void { this.isMoving = true; }
   stop(): void { this.isMoving = false; }
+
+  /** Authoring aid: writes the vehicle's first polygon collider's points after its name. */
+  printColliderPoints(): void { warnColliderPoints(this.node, this.node.name); }
 
   /** Whether the forward ray is clear of every other yard vehicle's body. */
   judgeIsCanDrive(): boolean {

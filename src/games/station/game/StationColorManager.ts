@@ -45,6 +45,12 @@ export class StationColorManager {
   }
 
   countPassColorArray(): void { this.choice.countPass(this.freeVehicles()); }
+
+  /** Turns one vehicle's seats into colours of the pass list, cancelling supply records first. */
+  pushPassAutoColorArray(vehicle: Node): void {
+    const c = asChoice(vehicle);
+    if (c) this.choice.pushVehicle(c);
+  }
 }
 
 /** A list without repeated entries (no caller). */

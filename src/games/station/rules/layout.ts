@@ -11,8 +11,6 @@ export const ROAD_EXIT: Pt = { x: -500, y: ROAD_Y };
 export const ROAD_ENTRY: Pt = { x: 500, y: ROAD_Y };
 /** Every movement runs at this speed, units per second. */
 export const AUTO_SPEED = 1000;
-/** Longest frame step a straight drive moves in one go; a longer frame is cut into such steps. */
-export const MAX_DRIVE_STEP = 1 / 60;
 
 /** Boxes in the level root's frame: centre and size. */
 export interface Box { x: number; y: number; w: number; h: number }

@@ -1,4 +1,4 @@
-import { openBelow, type LayerStep } from '../../../collection/unscrew/layerRules';
+import { openBelow, startWindow, type LayerStep } from '../../../collection/unscrew/layerRules';
 
 export { LAYER_GROUP_COUNT, foldedLayerGroup as layerGroupName, type LayerStep } from '../../../collection/unscrew/layerRules';
 
@@ -20,16 +20,12 @@ export interface FirstLayers {
   curLayerIndex: number;
 }
 
-/** The top three layers play, the fourth from the top is previewed. */
+/** The top three layers play, the fourth from the top is previewed (the shared window, never below layer 0). */
 export function firstLayers(maxLayer: number): FirstLayers {
+  const w = startWindow(maxLayer, 3, 0);
   const active: number[] = [];
-  let cur = maxLayer;
-  for (let pass = 0; pass < 3; pass++) {
-    if (cur < 1) return { active, preview: null, curLayerIndex: cur };
-    active.push(cur);
-    if (pass < 2) cur--;
-  }
-  return { active, preview: cur - 1 >= 0 ? cur - 1 : null, curLayerIndex: cur };
+  for (let l = maxLayer; l >= Math.max(1, w.curLayerIndex); l--) active.push(l);
+  return { active, preview: w.preview, curLayerIndex: Math.max(0, w.curLayerIndex) };
 }
 
 /** The next opening below `curLayerIndex`, or null when layer 1 is already active; layer 0 is still previewed. */

@@ -1,6 +1,6 @@
 import { random, type RandomFn } from '../../../engine/core/random';
 import { reliveBoxIndex as poolReliveIndex } from '../../../collection/unscrew/boxChoice';
-import { isDeadEnd } from '../../../collection/unscrew/playRules';
+import { isDeadEnd, isWon } from '../../../collection/unscrew/playRules';
 import { BOX_CAPACITY } from './boxRules';
 
 /** A box as the play rules see it: its colour and the wrenches sent to it. */
@@ -11,7 +11,7 @@ export interface BoxFill {
 
 /** The level is won once no wrench is left to place and no box is left in the scene. */
 export function isLevelWon(wrenchColors: readonly number[], sceneBoxColors: readonly number[]): boolean {
-  return wrenchColors.length === 0 && sceneBoxColors.length === 0;
+  return isWon(0, wrenchColors.length, sceneBoxColors.length);
 }
 
 /**

@@ -1,0 +1,2 @@
+// Vehicle colours, in their own module; the table lives with the other kind rules.
+export { AutoColor, type AutoColorKey, type AutoColorValue } from '../rules/kinds';

@@ -1,0 +1,2 @@
+// Vehicle kinds, in their own module; the table lives with the other kind rules.
+export { AutoType, type AutoTypeValue } from '../rules/kinds';
