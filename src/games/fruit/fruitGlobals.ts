@@ -1,4 +1,4 @@
-import type { AudioClip, SpriteFrame } from '../../engine/assets/Asset';
+import type { AudioClip, Prefab, SpriteFrame } from '../../engine/assets/Asset';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/render/Label';
 import { CollectionAudio } from '../../collection/audio/CollectionAudio';
@@ -22,6 +22,9 @@ export interface FruitGameApi {
   readonly idle: boolean;
   fruits(): Node[];
   toPool(n: Node): void;
+  /** A score popup from the pool, or a new one from the prefab. */
+  takeScoreLabel(prefab: Prefab): Node;
+  releaseScoreLabel(n: Node): void;
   onBallEvolution(node: Node): void;
   onContactDieLine(fruit: Node): void;
   onSpecialBallProp(): void;
