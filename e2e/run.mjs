@@ -7,7 +7,7 @@
 //   --blank, E2E_BLANK=1     paint every frame over with one colour after it is drawn
 //   --no-text, E2E_NO_TEXT=1 Labels draw no text
 // With either switch the closing note says how many tests failed under it.
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { createServer as createNetServer } from 'node:net';
 import { delimiter, join, relative } from 'node:path';
@@ -69,8 +69,12 @@ async function startVite(port) {
     const mod = await tsImport(pathToFileURL(join(ROOT, 'src/engine/assets/vitePlugin.ts')).href, import.meta.url);
     plugins.push(mod.assetsPlugin());
   }
+  // The app's dependencies are bundled up front: one found later, while pages load in parallel, would
+  // make Vite bundle again and break the imports of the pages already running.
+  const { dependencies = {} } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   const server = await createServer({
     root: ROOT,
+    optimizeDeps: { include: Object.keys(dependencies) },
     mode: 'test',
     logLevel: 'warn',
     clearScreen: false,
