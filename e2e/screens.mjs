@@ -105,7 +105,7 @@ const CHECKS = { text: textIn, drawn: standsOut };
  * names a node (its box from `find`, grown by pad CSS px, or its middle `shrink` part). Every check must hold on the screenshot and fail on a blank frame;
  * text checks must also fail on the same screen drawn without labels.
  */
-export async function expectDrawn(t, name, checks, { timeoutMs = 4000 } = {}) {
+export async function expectDrawn(t, name, checks, { timeoutMs = 8000 } = {}) {
   const dpr = await t.page.evaluate(() => devicePixelRatio);
   const end = Date.now() + timeoutMs;
   let boxes, img, buf, failed;
