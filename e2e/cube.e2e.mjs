@@ -121,7 +121,8 @@ test('the level menu opens any reached level; a locked one does not open', async
     const s = canvas.width / 720;
     return CubeGameManager.getInstance().lvlBtns.slice(0, 12).map((n) => { const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }); return { path: nodePath(n), x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s }; });
   });
-  await t.settled(btns[4].path);
+  // The level buttons bob: shown is enough, the pixel check waits for them to draw.
+  await t.shown(btns[4].path);
   await expectDrawn(t, 'cube-menu', [
     { what: 'title', path: 'Canvas/top/title/label', kind: 'text' },
     { what: 'level 5 button', path: btns[4].path, kind: 'drawn' },

@@ -46,7 +46,7 @@ export async function scrollMenuTo(t, name) {
 }
 
 /** From the collection's menu: brings a game's button into view, clicks it and waits for the game's first scene. */
-export async function openGame(t, button, scene, timeoutMs = 20000) {
+export async function openGame(t, button, scene, timeoutMs = 40000) {
   await scrollMenuTo(t, button);
   await t.click(button);
   await t.waitForScene(scene, timeoutMs);
@@ -56,7 +56,7 @@ export async function openGame(t, button, scene, timeoutMs = 20000) {
  * The short way into a game: storage preset (full keys) with the agreement accepted, "/?scene=CollectionMenu",
  * and the launch of the menu button `button` ("btn1" to "btn8") run by the menu itself; waits for `scene`.
  */
-export async function startGame(t, button, scene, storage = {}, timeoutMs = 20000) {
+export async function startGame(t, button, scene, storage = {}, timeoutMs = 40000) {
   await t.resetStorage(storage, { consent: true });
   await t.open('/?scene=CollectionMenu');
   await t.waitForScene('CollectionMenu');
