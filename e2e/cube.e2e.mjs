@@ -2,22 +2,48 @@
 // level opens, level 1's hand guides the first drag, a drag into the partner merges and the last merge
 // wins once; the level menu, the props and the skin shop.
 import { assert, test } from './harness.mjs';
-import { openGame, toCollectionMenu } from './menu.mjs';
+import { openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { decodePng } from './png.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const C = 'Caldrimo';
 const W = 'Collection202406131136';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, timeoutMs: 120000 };
 const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, timeoutMs: 120000 };
 
-const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const stored = async (t, key) => (await t.probe('storage'))[key] ?? null;
 
-/** Fresh app with the given storage: btn4 of the collection's menu, clicked with the mouse, opens the game. */
-async function openCube(t, storage) {
-  await toCollectionMenu(t, storage);
-  await openGame(t, 'btn4', 'RopeCubeGame');
-  await settle(t, 900);
+/** Into "RopeCubeGame" with the given storage; with `walk`, btn4 of the collection's menu clicked with the mouse. */
+async function openCube(t, storage = {}, { walk = false, ready = true } = {}) {
+  if (walk) {
+    await toCollectionMenu(t, storage);
+    await openGame(t, 'btn4', 'RopeCubeGame');
+  } else await startGame(t, 'btn4', 'RopeCubeGame', storage);
+  if (ready) await boardReady(t);
+}
+
+/** Waits until the level's blocks are on the board and its cover has gone. */
+async function boardReady(t) {
+  await t.until('find', ['Canvas/Transition'], (n) => n === null, 8000);
+  await t.waitFor(async () => (await blocks(t)).length > 0, 'blocks on the board', 10000);
+}
+
+const COIN = { what: 'coin label', path: 'Canvas/hud/btnCoin/labCoin', kind: 'text' };
+
+/** The game screen by its pixels: level and coin labels and a block. */
+async function gameScreen(t, name) {
+  const [b] = await blocks(t);
+  return expectDrawn(t, name, [
+    { what: 'level label', path: 'Canvas/labLevel', kind: 'text' },
+    COIN,
+    { what: 'block', path: b.path, kind: 'drawn' },
+  ]);
+}
+
+/** A dialog by its pixels once it has popped in: `texts` are label paths under "Canvas/<name>/dialog". */
+async function dialogScreen(t, name, shot, texts) {
+  await t.settled(`Canvas/${name}/dialog`, 8000);
+  return expectDrawn(t, shot, texts.map((p) => ({ what: p, path: `Canvas/${name}/dialog/${p}`, kind: 'text' })));
 }
 
 /** Design units to CSS pixels of the page. */
@@ -28,13 +54,14 @@ function blocks(t) {
   return t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const { SlideBlock } = await import('/src/games/cube/game/SlideBlock.ts');
+    const { nodePath } = await import('/src/engine/core/find.ts');
     const canvas = window.__probe.find('Canvas');
     const s = canvas.width / 720;
     const list = CubeGameManager.getInstance().allSlideBlocks.filter((n) => n.isValid);
     return list.map((n) => {
       const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
       const b = n.getComponent(SlideBlock);
-      return { name: b.blockName, x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s, bx: n.x, by: n.y, partner: list.indexOf(b.pairedCube) };
+      return { path: nodePath(n), name: b.blockName, x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s, bx: n.x, by: n.y, partner: list.indexOf(b.pairedCube) };
     });
   });
 }
@@ -74,7 +101,7 @@ async function mergeFirstPair(t) {
 }
 
 test('btn4 opens the stored level; the hand guides the first drag; the merge wins level 1 once', async (t) => {
-  await openCube(t);
+  await openCube(t, {}, { walk: true });
   assert.equal(await t.label('Canvas/labLevel'), '第1关');
   const hand = await t.find('Canvas/teaching/hand');
   assert.ok(hand?.active, 'the tutorial hand shows on level 1');
@@ -82,8 +109,7 @@ test('btn4 opens the stored level; the hand guides the first drag; the merge win
   assert.deepEqual(list.map((b) => [b.name, b.bx]), [['blue1', 128], ['blue1', -128]]);
   // The hand points at blue1 at x 128.
   assert.ok(Math.abs(hand.x - list[0].x) < 40 * (await unit(t)), `hand at ${hand.x}, block at ${list[0].x}`);
-  const shot = decodePng((await t.screenshot('cube-level1')).buf);
-  assert.ok(shot.width > 0);
+  await gameScreen(t, 'cube-level1');
   // The shadow layer holds the blocks' silhouette, in the shadow colour.
   const shadow = await shadowPixels(t);
   assert.deepEqual([shadow?.size, shadow?.first], [[720, 920], [0x10, 0x20, 0x3c]]);
@@ -93,14 +119,12 @@ test('btn4 opens the stored level; the hand guides the first drag; the merge win
   assert.equal(await stored(t, C + 'teachState'), 'yes');
   assert.equal(await stored(t, C + 'progress'), '2');
   assert.equal(await stored(t, W + 'coins'), '1100');
-  await settle(t, 1800);
-  await t.screenshot('cube-win');
+  await dialogScreen(t, 'dialogWin', 'cube-win', ['text/label', 'btns/btnNext/label', 'btns/x100/label']);
   // Next level; its win pays again only because it is new.
-  const next = await t.find('Canvas/dialogWin/dialog/btns/btnNext');
-  await t.page.mouse.click(next.x, next.y);
+  await t.click('Canvas/dialogWin/dialog/btns/btnNext');
   await t.until('label', ['Canvas/labLevel'], (s) => s === '第2关', 8000);
-  await settle(t, 900);
-  await t.screenshot('cube-level2');
+  await boardReady(t);
+  await gameScreen(t, 'cube-level2');
 }, PHONE);
 
 test('the level menu opens any reached level; a locked one does not open', async (t) => {
@@ -109,19 +133,24 @@ test('the level menu opens any reached level; a locked one does not open', async
   const m = await t.find('Canvas/hud/bottom/btnMenu');
   await t.page.mouse.click(m.x, m.y);
   await t.waitForScene('RopeCubeMenu', 10000);
-  await settle(t, 1200);
-  await t.screenshot('cube-menu');
+  const btns = await t.page.evaluate(async () => {
+    const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
+    const { nodePath } = await import('/src/engine/core/find.ts');
+    const canvas = window.__probe.find('Canvas');
+    const s = canvas.width / 720;
+    return CubeGameManager.getInstance().lvlBtns.slice(0, 12).map((n) => { const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }); return { path: nodePath(n), x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s }; });
+  });
+  // The level buttons bob: shown is enough, the pixel check waits for them to draw.
+  await t.shown(btns[4].path);
+  await expectDrawn(t, 'cube-menu', [
+    { what: 'title', path: 'Canvas/top/title/label', kind: 'text' },
+    { what: 'level 5 button', path: btns[4].path, kind: 'drawn' },
+  ]);
   const menuShadow = await shadowPixels(t);
   assert.deepEqual(menuShadow?.size, [720, 1280]);
   assert.ok(menuShadow.covered > 12 * 100 * 100, `menu shadow covers ${menuShadow?.covered} pixels`);
-  const btns = await t.page.evaluate(async () => {
-    const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
-    const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
-    return CubeGameManager.getInstance().lvlBtns.slice(0, 12).map((n) => { const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }); return { x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s }; });
-  });
   await t.page.mouse.click(btns[6].x, btns[6].y);
-  await settle(t, 900);
+  await t.frames(20);
   assert.equal(await t.probe('scene'), 'RopeCubeMenu', 'level 7 is locked');
   await t.page.mouse.click(btns[1].x, btns[1].y);
   await t.waitForScene('RopeCubeGame', 10000);
@@ -135,32 +164,31 @@ test('the missile and the scissors are bought, used and act on the board', async
   assert.ok(missile?.active && scissors?.active, 'both prop buttons show on level 8');
   await t.page.mouse.click(missile.x, missile.y);
   await t.until('find', ['Canvas/dialogPropTip/dialog/btn500'], (n) => !!n && n.active, 5000);
-  await settle(t);
-  await t.screenshot('cube-missile-dialog');
-  let b = await t.find('Canvas/dialogPropTip/dialog/btn500');
+  await dialogScreen(t, 'dialogPropTip', 'cube-missile-dialog', ['missleTip/title/label', 'missleTip/line', 'btn500/label']);
+  let b = await t.settled('Canvas/dialogPropTip/dialog/btn500');
   await t.page.mouse.click(b.x, b.y);
   await t.until('find', ['Canvas/dialogPropTip/dialog/btnUse'], (n) => !!n && n.active, 3000);
   assert.equal(await stored(t, W + 'coins'), '1500');
   const before = (await blocks(t)).length;
   b = await t.find('Canvas/dialogPropTip/dialog/btnUse');
   await t.page.mouse.click(b.x, b.y);
-  await t.page.waitForFunction((n) => window.__probe.find('Canvas/missle') === null && n > 0, before, { timeout: 8000 }).catch(() => {});
-  await settle(t, 2500);
+  await t.poll(async () => (await blocks(t)).length === before - 2, 10000);
   assert.equal((await blocks(t)).length, before - 2, 'the missile removed one pair');
   assert.equal(await stored(t, C + 'missle'), '0');
   await t.page.mouse.click(scissors.x, scissors.y);
   await t.until('find', ['Canvas/dialogPropTip/dialog/btn1000'], (n) => !!n && n.active, 5000);
-  await settle(t);
-  b = await t.find('Canvas/dialogPropTip/dialog/btn1000');
+  await dialogScreen(t, 'dialogPropTip', 'cube-scissors-dialog', ['scissorsTip/title/label', 'scissorsTip/line', 'btn1000/label']);
+  b = await t.settled('Canvas/dialogPropTip/dialog/btn1000');
   await t.page.mouse.click(b.x, b.y);
   await t.until('find', ['Canvas/dialogPropTip/dialog/btnUse'], (n) => !!n && n.active, 3000);
   b = await t.find('Canvas/dialogPropTip/dialog/btnUse');
   await t.page.mouse.click(b.x, b.y);
-  await settle(t, 1500);
-  const cut = await t.page.evaluate(async () => (await import('/src/games/cube/CubeGameManager.ts')).CubeGameManager.getInstance().isScissorsCut);
-  assert.equal(cut, true);
+  const isCut = () => t.page.evaluate(async () => (await import('/src/games/cube/CubeGameManager.ts')).CubeGameManager.getInstance().isScissorsCut);
+  await t.poll(isCut, 5000);
+  assert.equal(await isCut(), true);
   assert.equal(await stored(t, W + 'coins'), '500');
-  await t.screenshot('cube-cut');
+  await t.until('find', ['Canvas/dialogPropTip'], (n) => !n?.active, 5000);
+  await gameScreen(t, 'cube-cut');
 }, PHONE);
 
 test('the skin shop changes the blocks\' look on the next level', async (t) => {
@@ -177,15 +205,16 @@ test('the skin shop changes the blocks\' look on the next level', async (t) => {
     }
     return out;
   };
+  await gameScreen(t, 'cube-level2-skin');
   const before = await region();
-  while ((await blocks(t)).length) { await mergeFirstPair(t); await settle(t, 900); }
+  for (let n = (await blocks(t)).length; n > 0; n = (await blocks(t)).length) {
+    await mergeFirstPair(t);
+    await t.poll(async () => (await blocks(t)).length < n, 3000);
+  }
   await t.until('find', ['Canvas/dialogWin/dialog/btns/btnSkin'], (n) => !!n && n.active, 8000);
-  await settle(t, 1800);
-  const skin = await t.find('Canvas/dialogWin/dialog/btns/btnSkin');
-  await t.page.mouse.click(skin.x, skin.y);
+  await t.click('Canvas/dialogWin/dialog/btns/btnSkin');
   await t.until('find', ['Canvas/dialogSkin/dialog/scroll/view/content/btnSkin'], (n) => !!n && n.active, 5000);
-  await settle(t, 900);
-  await t.screenshot('cube-skin-shop');
+  await dialogScreen(t, 'dialogSkin', 'cube-skin-shop', ['title/label', 'btnBack/label']);
   // The seven cards share one name; the second one's place comes from the open shop.
   const card = await t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
@@ -196,18 +225,22 @@ test('the skin shop changes the blocks\' look on the next level', async (t) => {
     return { x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s };
   });
   await t.page.mouse.click(card.x, card.y);
-  await settle(t, 400);
+  await t.poll(async () => /skin1/.test(await stored(t, C + 'ownedThemes') ?? ''), 3000);
   assert.match(await stored(t, C + 'ownedThemes'), /skin1/);
   await t.page.mouse.click(card.x, card.y);
-  await settle(t, 400);
+  await t.poll(async () => (await stored(t, C + 'theme')) === 'skin1', 3000);
   assert.equal(await stored(t, C + 'theme'), 'skin1');
-  const back = await t.find('Canvas/dialogSkin/dialog/btnBack');
-  await t.page.mouse.click(back.x, back.y);
-  await settle(t, 700);
-  const next = await t.find('Canvas/dialogWin/dialog/btns/btnNext');
-  await t.page.mouse.click(next.x, next.y);
+  await t.click('Canvas/dialogSkin/dialog/btnBack');
+  await t.until('find', ['Canvas/dialogSkin'], (n) => !n?.active, 5000);
+  await t.click('Canvas/dialogWin/dialog/btns/btnNext');
   await t.until('label', ['Canvas/labLevel'], (s) => s === '第3关', 8000);
-  await settle(t, 1200);
+  await boardReady(t);
+  // Level 3 brings the missile: its tip opens over the board first.
+  await t.until('find', ['Canvas/dialogPropTip/dialog/btnCancel'], (n) => !!n?.active, 8000);
+  await dialogScreen(t, 'dialogPropTip', 'cube-level3-missile-tip', ['missleTip/title/label', 'btn500/label']);
+  await t.click('Canvas/dialogPropTip/dialog/btnCancel');
+  await t.until('find', ['Canvas/dialogPropTip'], (n) => !n?.active, 5000);
+  await gameScreen(t, 'cube-level3-skin');
   const after = await region();
   let diff = 0;
   for (let i = 0; i < before.length; i++) diff += Math.abs(before[i] - after[i]);
@@ -215,13 +248,12 @@ test('the skin shop changes the blocks\' look on the next level', async (t) => {
 }, PHONE);
 
 test('desktop: the board fits between the HUD and the buttons', async (t) => {
-  await openCube(t, { [C + 'progress']: '41', [C + 'teachState']: 'yes' });
+  await openCube(t, { [C + 'progress']: '41', [C + 'teachState']: 'yes' }, { ready: false });
   await t.until('find', ['Canvas/dialogNewProp/dialog/btnGot'], (n) => !!n && n.active, 8000);
-  await settle(t, 1500);
-  await t.screenshot('cube-desktop-tip');
-  const got = await t.find('Canvas/dialogNewProp/dialog/btnGot');
-  await t.page.mouse.click(got.x, got.y);
-  await settle(t, 900);
-  await t.screenshot('cube-desktop-41');
+  await dialogScreen(t, 'dialogNewProp', 'cube-desktop-tip', ['title/label', 'btnGot/label']);
+  await t.click('Canvas/dialogNewProp/dialog/btnGot');
+  await t.until('find', ['Canvas/dialogNewProp'], (n) => !n?.active, 5000);
+  await t.poll(async () => (await t.find('Canvas/Transition')) === null, 3000);
   assert.equal(await t.find('Canvas/Transition'), null, 'the cover went with the tip');
+  await gameScreen(t, 'cube-desktop-41');
 }, DESKTOP);

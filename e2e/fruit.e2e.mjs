@@ -3,17 +3,36 @@
 // badge from three merges of dropped fruits, both props, pause (continue, restart), home, and a pile across
 // the death line ending the game once.
 import { assert, test } from './harness.mjs';
-import { click, openGame, toCollectionMenu } from './menu.mjs';
+import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
-const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
 
-async function toFruit(t) {
-  await toCollectionMenu(t);
-  // The fruit card is in the third column: the menu is dragged until it is in view.
-  await openGame(t, 'btn6', 'Pomerilo');
+/** Into "Pomerilo"; with `walk`, through the collection's menu by mouse. */
+async function toFruit(t, { walk = false } = {}) {
+  if (walk) {
+    await toCollectionMenu(t);
+    // The fruit card is in the third column: the menu is dragged until it is in view.
+    await openGame(t, 'btn6', 'Pomerilo');
+  } else await startGame(t, 'btn6', 'Pomerilo');
   await waitFruit(t);
+}
+
+/** The game screen by its pixels: the score label, the waiting fruit and the box. */
+async function gameScreen(t, name, extra = []) {
+  const ball = await t.page.evaluate(async () => {
+    const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
+    const { nodePath } = await import('/src/engine/core/find.ts');
+    const b = fruitWin.GameManage?.ball;
+    return b ? nodePath(b) : null;
+  });
+  assert.ok(ball, 'a fruit waits to drop');
+  return expectDrawn(t, name, [
+    { what: 'score', path: 'Canvas/UINode/score/label', kind: 'text' },
+    { what: 'waiting fruit', path: ball, kind: 'drawn', shrink: 0.6 },
+    ...extra,
+  ]);
 }
 
 /** The game's state as the page has it. */
@@ -32,7 +51,7 @@ async function untilState(t, pred, timeoutMs = 10000) {
     const s = await state(t);
     if (pred(s)) return s;
     if (Date.now() > end) throw new Error(`state never came: ${JSON.stringify(s)}`);
-    await settle(t, 50);
+    await t.frames(2);
   }
 }
 
@@ -43,7 +62,7 @@ async function dragDrop(t, x, { release = true } = {}) {
   const y = area.y - 150 * u;
   await t.page.mouse.move(area.x, y);
   await t.page.mouse.down();
-  for (let i = 1; i <= 6; i++) { await t.page.mouse.move(area.x + (x * u * i) / 6, y); await settle(t, 16); }
+  for (let i = 1; i <= 6; i++) { await t.page.mouse.move(area.x + (x * u * i) / 6, y); await t.frames(1); }
   if (release) await t.page.mouse.up();
 }
 
@@ -66,8 +85,9 @@ const place = (t, fruits) => t.page.evaluate(async (list) => {
 }, fruits);
 
 test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equal fruits merge and the score counts', async (t) => {
-  await toFruit(t);
+  await toFruit(t, { walk: true });
   assert.equal(await t.label('Canvas/UINode/score/label'), '得分：0');
+  await gameScreen(t, 'fruit-start');
   await dragDrop(t, 180, { release: false });
   const held = await state(t);
   assert.ok(Math.abs(held.ballX - 180) < 2, `the fruit follows the finger (${held.ballX})`);
@@ -79,9 +99,8 @@ test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equ
   await dragDrop(t, 180);
   await untilState(t, (s) => s.fruits.length === 1 && s.fruits[0] === 2, 5000);
   await t.until('label', ['Canvas/UINode/score/label'], (v) => v === '得分：2');
-  await settle(t, 500);
-  const shot = await t.screenshot('fruit-merge');
-  const img = decodePng(shot.buf);
+  await waitFruit(t);
+  const img = await gameScreen(t, 'fruit-merge');
   const box = await t.find('Canvas/gameArea/boxBack');
   const k = img.width / (await t.page.evaluate(() => innerWidth));
   assert.ok(distinctColours(img, { x: Math.round((box.x - box.width / 2) * k), y: Math.round((box.y) * k), width: Math.round(box.width * k), height: Math.round(box.height / 2 * k) }) >= 4, 'the box shows fruits');
@@ -97,11 +116,10 @@ test('three merges within the window show the combo badge and the "/" total', as
   for (let i = 0; i < 3; i++) { await tapDrop(t, left); await waitFruit(t); }
   await untilState(t, (s) => s.fruits.includes(4), 5000);
   await t.until('find', ['Canvas/gameArea/effectContainer/doubleHit'], (n) => !!n && n.active, 5000);
-  await settle(t, 250);
   await t.screenshot('fruit-combo-badge');
   await t.until('label', ['Canvas/UINode/doubleHitScoreLabel'], (v) => v === '/18', 5000);
+  await expectDrawn(t, 'fruit-combo-total', [{ what: 'combo total', path: 'Canvas/UINode/doubleHitScoreLabel', kind: 'text' }]);
   await t.until('label', ['Canvas/UINode/score/label'], (v) => v === '得分：18', 3000);
-  await t.screenshot('fruit-combo-total');
 }, { timeoutMs: 120000, ...PHONE });
 
 test('the special-ball prop raises the fruit it lands on; the elimination prop removes the tapped fruit', async (t) => {
@@ -110,16 +128,15 @@ test('the special-ball prop raises the fruit it lands on; the elimination prop r
   await waitFruit(t);
   await click(t, 'Canvas/UINode/propSwitchNode/btn_prop_powerful');
   await untilState(t, (s) => s.waiting === -1, 8000);
-  await t.screenshot('fruit-special-ball');
+  await gameScreen(t, 'fruit-special-ball');
   await dragDrop(t, -150);
   await untilState(t, (s) => s.fruits.includes(2) && !s.fruits.includes(-1), 5000);
   await waitFruit(t);
   await click(t, 'Canvas/UINode/propSwitchNode/btn_prop_eliminate');
   await untilState(t, (s) => s.eliminating, 8000);
-  await settle(t, 200);
-  const hand = await t.find('Canvas/UINode/hand_xiaoChu');
+  const hand = await t.shown('Canvas/UINode/hand_xiaoChu', 3000);
   assert.ok(hand?.active, 'the elimination hand shows');
-  await t.screenshot('fruit-eliminate-hand');
+  await expectDrawn(t, 'fruit-eliminate-hand', [{ what: 'elimination hand', path: 'Canvas/UINode/hand_xiaoChu', kind: 'drawn' }]);
   const target = await t.page.evaluate(async () => {
     const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
     const g = fruitWin.GameManage;
@@ -136,8 +153,11 @@ test('pause continues and restarts; home goes back to the menu', async (t) => {
   await waitFruit(t);
   await click(t, 'Canvas/UINode/btn_return');
   await t.until('find', ['Canvas/btn_zanting/panel/jxyx'], (n) => !!n && n.active, 5000);
-  await settle(t, 300);
-  await t.screenshot('fruit-pause');
+  await t.settled('Canvas/btn_zanting/panel');
+  await expectDrawn(t, 'fruit-pause', [
+    { what: 'continue button', path: 'Canvas/btn_zanting/panel/jxyx', kind: 'drawn' },
+    { what: 'restart button', path: 'Canvas/btn_zanting/panel/cxks', kind: 'drawn' },
+  ]);
   await click(t, 'Canvas/btn_zanting/panel/jxyx');
   await t.until('find', ['Canvas/btn_zanting'], (n) => !n, 3000);
   await click(t, 'Canvas/UINode/btn_return');
@@ -150,18 +170,21 @@ test('pause continues and restarts; home goes back to the menu', async (t) => {
 test('a pile across the death line ends the game once with the popup; "again" starts a new game', async (t) => {
   await toFruit(t);
   await place(t, [11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((level, i) => ({ level, x: i % 2 ? 170 : -170, y: -400 + Math.floor(i / 2) * 260 })));
-  await settle(t, 2000);
+  await t.poll(async () => (await state(t)).over, 4000);
   if (!(await state(t)).over) await dragDrop(t, 0);
   await untilState(t, (s) => s.over, 5000);
   await t.until('find', ['Canvas/hecheng_gameover/panel/zlyj'], (n) => !!n && n.active, 5000);
-  await settle(t, 1200);
+  await t.settled('Canvas/hecheng_gameover/panel');
   const popups = await t.page.evaluate(async () => {
     const { fruitWin } = await import('/src/games/fruit/fruitGlobals.ts');
     return fruitWin.GameManage.node.children.filter((c) => c.name === 'hecheng_gameover').length;
   });
   assert.equal(popups, 1, 'one game-over popup');
   assert.equal(await t.label('Canvas/hecheng_gameover/panel/score'), await t.label('Canvas/UINode/score/label'));
-  await t.screenshot('fruit-game-over');
+  await expectDrawn(t, 'fruit-game-over', [
+    { what: 'score', path: 'Canvas/hecheng_gameover/panel/score', kind: 'text' },
+    { what: 'again button', path: 'Canvas/hecheng_gameover/panel/zlyj', kind: 'drawn' },
+  ]);
   await click(t, 'Canvas/hecheng_gameover/panel/zlyj');
   await untilState(t, (s) => s && !s.over && s.fruits.length === 0 && s.ready, 10000);
   assert.equal(await t.label('Canvas/UINode/score/label'), '得分：0');
@@ -170,7 +193,6 @@ test('a pile across the death line ends the game once with the popup; "again" st
 test('plays at a desktop size', async (t) => {
   await toFruit(t);
   for (const x of [-200, 200, 0, -100]) { await dragDrop(t, x); await waitFruit(t); }
-  await settle(t, 600);
-  await t.screenshot('fruit-desktop');
+  await gameScreen(t, 'fruit-desktop');
   assert.deepEqual(t.pageErrors, []);
 }, { timeoutMs: 120000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });

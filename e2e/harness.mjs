@@ -1,4 +1,20 @@
-// Test API of the browser tests: `test(name, fn, options)` registers a test; the runner (run.mjs) calls it with a context.
+// Test API of the browser tests.
+//
+// A test file `e2e/<name>.e2e.mjs` registers tests with `test(name, fn, options)`; the runner (run.mjs)
+// runs them in parallel workers, each test in a fresh browser context (its own storage) of one Chromium,
+// against one Vite server, and calls `fn` with an E2EContext `t`:
+//   t.page, t.baseUrl                  the Playwright page and the server's address
+//   t.resetStorage(keys, { consent })  storage for the next load (consent skips the agreement window)
+//   t.open(url), t.waitForScene(name)  load a page (e.g. "/?scene=CollectionMenu") and wait for a scene
+//   t.find / findAll / label / tap     window.__probe: node boxes in page CSS pixels, label text, taps
+//   t.shown, t.settled, t.click        wait for a node to show, to stop moving; a real mouse click on it
+//   t.until(method, args, check)       poll a probe call until check holds; t.waitFor(fn) any condition,
+//                                      t.poll(fn, ms) the same but false at the time-out
+//   t.frames(n)                        wait for n drawn frames
+// Waits are on conditions, never fixed sleeps. Screens are checked by their pixels with `expectDrawn`
+// (screens.mjs); the way into the app and into each game is in menu.mjs.
+// Options: viewport, deviceScaleFactor, hasTouch, timeoutMs, allowErrors (see TestOptions). The runner's
+// switches --blank and --no-text (pageSwitches) break the drawing, so that tests that see the screen fail.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +28,7 @@ export const RESULTS_DIR = join(ROOT, 'test-results');
  * @typedef {object} TestOptions
  * @property {{ width: number, height: number }} [viewport] page size in CSS pixels (default 360 × 640)
  * @property {number} [deviceScaleFactor] device pixels per CSS pixel (default 2)
+ * @property {boolean} [hasTouch] the context has a touch screen (default false)
  * @property {boolean} [allowErrors] do not fail the test for uncaught page errors or console errors
  * @property {number} [timeoutMs] default 60000
  */
@@ -22,6 +39,42 @@ const registry = (globalThis.__e2eTests ??= []);
 /** Registers a browser test. `fn` receives an E2EContext. */
 export function test(name, fn, options = {}) {
   registry.push({ name, fn, options });
+}
+
+/**
+ * Test-only switches put into every page of a context before its scripts run: `blank` paints each
+ * animation frame over with one colour once it has been drawn; `noText` makes canvas text draw nothing
+ * (Labels lay out as before, measuring stays). Nothing of this is in any build of the app.
+ */
+export async function pageSwitches(context, { blank = false, noText = false } = {}) {
+  if (noText) {
+    await context.addInitScript(() => {
+      for (const C of [globalThis.CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D]) {
+        if (!C) continue;
+        C.prototype.fillText = function () {};
+        C.prototype.strokeText = function () {};
+      }
+    });
+  }
+  if (blank) {
+    await context.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      const paint = () => {
+        for (const c of document.querySelectorAll('canvas')) {
+          const g = c.getContext('2d');
+          if (!g) continue;
+          g.save();
+          g.setTransform(1, 0, 0, 1, 0, 0);
+          g.globalAlpha = 1;
+          g.globalCompositeOperation = 'source-over';
+          g.fillStyle = '#6a7f99';
+          g.fillRect(0, 0, c.width, c.height);
+          g.restore();
+        }
+      };
+      window.requestAnimationFrame = (cb) => raf((ts) => { try { cb(ts); } finally { paint(); } });
+    });
+  }
 }
 
 /** Takes the tests registered since the last call. */
@@ -147,6 +200,27 @@ export class E2EContext {
       if (check(v)) return v;
       if (Date.now() > end) throw new Error(`probe.${method}(${args.map((a) => JSON.stringify(a)).join(', ')}) stayed ${JSON.stringify(v)}`);
       await this.frames(3);
+    }
+  }
+
+  /** Polls `check()` (a function run here, may be async) until it returns a truthy value, which it returns. */
+  async waitFor(check, what = String(check), timeoutMs = 10000) {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const v = await check();
+      if (v) return v;
+      if (Date.now() > end) throw new Error(`not so within ${timeoutMs} ms: ${what}`);
+      await this.frames(2);
+    }
+  }
+
+  /** Like waitFor, but false when `check()` has not held within timeoutMs (a move that may not take). */
+  async poll(check, timeoutMs = 1500) {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      if (await check()) return true;
+      if (Date.now() > end) return false;
+      await this.frames(2);
     }
   }
 

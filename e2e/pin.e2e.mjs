@@ -2,16 +2,48 @@
 // mode on its stored level, a clean run that stores the next level (20 wraps to 1), revive with a life and
 // without, the free life of every third win, the heart burst, and back to "CollectionMenu".
 import { assert, test } from './harness.mjs';
-import { click, openGame, toCollectionMenu } from './menu.mjs';
+import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const MODES = ['JingDian', 'FengKuang', 'BianXing', 'ShuangZhen', 'ShuangQiu', 'CaiSe'];
-const settle = (t, ms = 400) => t.page.waitForTimeout(ms);
 
-async function toModeSelect(t, storage) {
-  await toCollectionMenu(t, storage);
-  await openGame(t, 'btn3', 'QuintaroMenu');
-  await settle(t, 500);
+/** Into "QuintaroMenu" with the given storage; with `walk`, through the collection's menu by mouse. */
+async function toModeSelect(t, storage = {}, { walk = false } = {}) {
+  if (walk) {
+    await toCollectionMenu(t, storage);
+    await openGame(t, 'btn3', 'QuintaroMenu');
+  } else await startGame(t, 'btn3', 'QuintaroMenu', storage);
+  await t.settled('Canvas/scroll/view/content/CaiSe');
+  await expectDrawn(t, `pin-modes-${await t.page.evaluate(() => innerWidth)}`, [
+    { what: 'title', path: 'Canvas/title', kind: 'text' },
+    { what: 'classic mode card', path: 'Canvas/scroll/view/content/JingDian', kind: 'drawn', shrink: 0.5 },
+  ]);
+}
+
+/** Path of the first target wheel of the running level. */
+const firstPan = (t) => t.page.evaluate(async () => {
+  const { pinWin } = await import('/src/games/pin/pinGlobals.ts');
+  const { nodePath } = await import('/src/engine/core/find.ts');
+  const pan = pinWin.QuinteroJS?.pans?.()[0];
+  return pan ? nodePath(pan) : null;
+});
+
+/** The game screen by its pixels: the level number (two digits and more), the back button and a target. */
+async function gameScreen(t, name) {
+  const pan = await t.waitFor(() => firstPan(t), 'a target is on the board', 8000);
+  const num = await t.label('Canvas/top/level/num');
+  return expectDrawn(t, name, [
+    ...(num.length >= 2 ? [{ what: 'level number', path: 'Canvas/top/level/num', kind: 'text' }] : []),
+    { what: 'back button', path: 'Canvas/top/back', kind: 'drawn' },
+    { what: 'target', path: pan, kind: 'drawn', shrink: 0.5 },
+  ]);
+}
+
+/** A popup by its pixels once it has popped in: `pieces` are paths under "Canvas/<name>/panel". */
+async function popupScreen(t, name, shot, pieces) {
+  await t.settled(`Canvas/${name}/panel`, 8000);
+  return expectDrawn(t, shot, pieces.map((p) => ({ what: p, path: `Canvas/${name}/panel/${p}`, kind: 'drawn' })));
 }
 
 async function openMode(t, mode) {
@@ -19,7 +51,7 @@ async function openMode(t, mode) {
   await t.waitForScene('Quintaro', 8000);
   await t.until('label', ['Canvas/top/level/num'], (v) => typeof v === 'string' && v.length > 0);
   await t.until('find', ['Canvas/gameContent'], (n) => !!n);
-  await settle(t, 300);
+  await t.waitFor(() => firstPan(t), 'a target is on the board', 8000);
 }
 
 /**
@@ -57,7 +89,8 @@ async function fireUntil(t, done, { into = false, maxMs = 90000 } = {}) {
     if (await done()) return true;
     if (await shotIsClear(t, into)) {
       await t.page.mouse.click(content.x, content.y - content.height * 0.2);
-      await settle(t, 120);
+      // The needle flies for a few frames before the next shot is judged.
+      await t.frames(6);
     }
   }
   return done();
@@ -68,7 +101,7 @@ const popup = async (t, name) => !!(await t.find(`Canvas/${name}`))?.active;
 
 test('btn3 opens the mode select; each mode opens its stored level; back returns to the collection menu', async (t) => {
   const storage = Object.fromEntries(MODES.map((m, i) => [`Quintero${m}`, JSON.stringify({ nowLevel: 3 + i * 3 })]));
-  await toModeSelect(t, storage);
+  await toModeSelect(t, storage, { walk: true });
   assert.equal(await t.label('Canvas/title'), '模式选择');
   const shot = await t.screenshot('pin-mode-select');
   const img = decodePng(shot.buf);
@@ -78,10 +111,9 @@ test('btn3 opens the mode select; each mode opens its stored level; back returns
   for (const [i, mode] of MODES.entries()) {
     await openMode(t, mode);
     assert.equal(await t.label('Canvas/top/level/num'), String(3 + i * 3), `${mode} opens its stored level`);
-    await t.screenshot(`pin-${mode}`);
+    await gameScreen(t, `pin-${mode}`);
     await click(t, 'Canvas/top/back');
     await t.waitForScene('QuintaroMenu');
-    await settle(t, 300);
   }
   await click(t, 'Canvas/btnBack');
   await t.waitForScene('CollectionMenu');
@@ -91,16 +123,17 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
   await toModeSelect(t, { QuinteroShuangQiu: JSON.stringify({ nowLevel: 20 }), QuintaruGiveNum: '1', QuintaruLiefNum: '0' });
   await openMode(t, 'ShuangQiu');
   assert.equal(await t.label('Canvas/top/level/num'), '20');
+  await gameScreen(t, 'pin-level20');
   assert.ok(await fireUntil(t, () => popup(t, 'winPrefab')), 'the level is won');
-  await settle(t, 600);
-  await t.screenshot('pin-win');
+  await popupScreen(t, 'winPrefab', 'pin-win', ['next']);
   assert.equal(await stored(t, 'QuinteroShuangQiu'), '{"nowLevel":1}');
   assert.equal(await stored(t, 'QuintaruGiveNum'), '3');
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   await click(t, 'Canvas/winPrefab/panel/next');
   await t.until('label', ['Canvas/top/level/num'], (v) => v === '1');
   await t.until('label', ['Canvas/top/lives/num'], (v) => v === '1');
-  await settle(t, 300);
+  await t.until('find', ['Canvas/winPrefab'], (n) => !n?.active, 5000);
+  await gameScreen(t, 'pin-level1');
   // Red pixels over the burst's spring area, before and while the three hearts fly.
   const canvas = await t.find('Canvas');
   const reds = async (name) => {
@@ -129,9 +162,9 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
 test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the lose popup; back to the collection menu', async (t) => {
   await toModeSelect(t, { QuinteroJingDian: JSON.stringify({ nowLevel: 3 }), QuintaruLiefNum: '2' });
   await openMode(t, 'JingDian');
+  await gameScreen(t, 'pin-level3');
   assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 20000 }), 'the revive popup opens');
-  await settle(t, 500);
-  await t.screenshot('pin-revive');
+  await popupScreen(t, 'revivePrefab', 'pin-revive', ['yes', 'no']);
   assert.ok((await t.find('Canvas/revivePrefab/panel/yes'))?.active, '"yes" is offered with lives');
   assert.ok(!(await t.find('Canvas/revivePrefab/panel/ad'))?.active, 'the video is not offered with lives');
   await click(t, 'Canvas/revivePrefab/panel/yes');
@@ -139,24 +172,20 @@ test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the los
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   assert.equal(await popup(t, 'revivePrefab'), false);
   assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 20000 }), 'the revive popup opens again');
-  await settle(t, 500);
   await click(t, 'Canvas/revivePrefab/panel/no');
   await t.until('find', ['Canvas/losePrefab'], (n) => !!n && n.active, 3000);
-  await settle(t, 500);
-  await t.screenshot('pin-lose');
+  await popupScreen(t, 'losePrefab', 'pin-lose', ['back']);
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   await click(t, 'Canvas/losePrefab/panel/back');
   await t.waitForScene('QuintaroMenu');
-  await settle(t, 300);
   await click(t, 'Canvas/btnBack');
   await t.waitForScene('CollectionMenu');
 }, { timeoutMs: 180000 });
 
 test('desktop: the mode select and a colour level are laid out whole', async (t) => {
   await toModeSelect(t, { QuinteroCaiSe: JSON.stringify({ nowLevel: 20 }) });
-  await t.screenshot('pin-desktop-modes');
   await openMode(t, 'CaiSe');
-  await t.screenshot('pin-desktop-CaiSe');
+  await gameScreen(t, 'pin-desktop-CaiSe');
   const top = await t.find('Canvas/top/back');
   const view = await t.find('Canvas/gameContent');
   assert.ok(top.y - top.height / 2 >= view.y - view.height / 2 - 1, 'the buttons sit inside the play area');

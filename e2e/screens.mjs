@@ -101,11 +101,11 @@ async function setLabels(t, on) {
 const CHECKS = { text: textIn, drawn: standsOut };
 
 /**
- * Checks a screen by pixels. `checks`: [{ what, path, kind: 'text' | 'drawn', pad? }] where path names
- * a node (its box from `find`). Every check must hold on the screenshot and fail on a blank frame;
+ * Checks a screen by pixels. `checks`: [{ what, path, kind: 'text' | 'drawn', pad?, shrink? }] where path
+ * names a node (its box from `find`, grown by pad CSS px, or its middle `shrink` part). Every check must hold on the screenshot and fail on a blank frame;
  * text checks must also fail on the same screen drawn without labels.
  */
-export async function expectDrawn(t, name, checks, { timeoutMs = 4000 } = {}) {
+export async function expectDrawn(t, name, checks, { timeoutMs = 8000 } = {}) {
   const dpr = await t.page.evaluate(() => devicePixelRatio);
   const end = Date.now() + timeoutMs;
   let boxes, img, buf, failed;
@@ -115,7 +115,10 @@ export async function expectDrawn(t, name, checks, { timeoutMs = 4000 } = {}) {
     for (const c of checks) {
       const found = await t.find(c.path);
       assert.ok(found?.active, `${name}: ${c.what} (${c.path}) is shown`);
-      boxes.push({ ...c, rect: rectOf(found, dpr, c.pad ?? 0) });
+      // `shrink` keeps the middle part of a box (a turned piece's box holds much of its ground).
+      const k = c.shrink ?? 1;
+      const box = { ...found, width: found.width * k, height: found.height * k };
+      boxes.push({ ...c, rect: rectOf(box, dpr, c.pad ?? 0) });
     }
     buf = await t.page.screenshot({ type: 'png' });
     img = decodePng(buf);

@@ -2,28 +2,53 @@
 // level 1's hand guides three taps, a level plays to the win and stores progress, relive and fail, the
 // delete-glass prop, and the home's add-coin dialog paying 100.
 import { assert, test } from './harness.mjs';
-import { click, openGame, toCollectionMenu, toHome } from './menu.mjs';
+import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const WALLET = 'Collection202406131136';
 const SCREW = 'Velastro20240511';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 };
 
-const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
+/** Into "ScrewGame" with the given storage (keys with their prefixes); with `walk`, through the menu by mouse. */
+async function toScrew(t, storage = {}, { walk = false } = {}) {
+  if (walk) {
+    await toCollectionMenu(t, storage);
+    // The game buttons scroll sideways: the fifth one is swiped into view.
+    await openGame(t, 'btn5', 'ScrewGame');
+  } else await startGame(t, 'btn5', 'ScrewGame', storage);
+  await t.until('find', ['Canvas/Transition'], (n) => n === null, 8000);
+  await t.waitFor(async () => (await screwPoints(t)).length > 0, 'screws show on the glass', 10000);
+}
 
-/** Fresh app with the given storage (keys with their prefixes), through the menu into "ScrewGame". */
-async function toScrew(t, storage) {
-  await toCollectionMenu(t, storage);
-  // The game buttons scroll sideways: the fifth one is swiped into view.
-  await openGame(t, 'btn5', 'ScrewGame');
-  await settle(t, 1800);
+/** The same screw: paths number siblings, so they shift when one leaves; a screw on glass keeps its place. */
+const same = (a, b) => Math.hypot(a.x - b.x, a.y - b.y) < 2;
+
+const COIN = { what: 'coin label', path: 'Canvas/layerTop/coin/labCoin', kind: 'text' };
+
+/** The game screen by its pixels: level and coin labels, a prop button's label, a screw on the glass. */
+async function gameScreen(t, name) {
+  const [sc] = await screwPoints(t);
+  assert.ok(sc, 'a screw is on the glass');
+  return expectDrawn(t, name, [
+    { what: 'level label', path: 'Canvas/layerTop/textLvl', kind: 'text' },
+    COIN,
+    { what: 'delete-glass button', path: 'Canvas/layerBottom/btnDelGlass/label', kind: 'text' },
+    { what: 'screw', path: sc.path, kind: 'drawn' },
+  ]);
+}
+
+/** A dialog by its pixels once it has popped in: `texts` are label paths under "Canvas/<name>/dialog". */
+async function dialogScreen(t, name, shot, texts) {
+  await t.settled(`Canvas/${name}/dialog`, 8000);
+  return expectDrawn(t, shot, texts.map((p) => ({ what: p, path: `Canvas/${name}/dialog/${p}`, kind: 'text' })));
 }
 
 /** Page points and states of the screws on shown glass, read from the running scene. */
 function screwPoints(t) {
   return t.page.evaluate(async () => {
     const { ScrewManager } = await import('/src/games/screw/ScrewManager.ts');
-    const { worldCenter } = await import('/src/engine/core/find.ts');
+    const { worldCenter, nodePath } = await import('/src/engine/core/find.ts');
     const m = ScrewManager.getInstance();
     const canvas = window.__probe.find('Canvas');
     if (!canvas) return [];
@@ -34,27 +59,32 @@ function screwPoints(t) {
       const sc = n.getComponent('Screw');
       if (!n.activeInHierarchy || !sc || !sc.isOnGlass() || n.opacity < 200) continue;
       const p = worldCenter(n);
-      out.push({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s, color: sc.getColor(), free: sc.isCanDetach && (!m.isTeaching || sc.isCanDetachInTeaching), boxed: bar.has(sc.getColor()), taught: sc.isCanDetachInTeaching });
+      out.push({ path: nodePath(n), x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s, color: sc.getColor(), free: sc.isCanDetach && (!m.isTeaching || sc.isCanDetachInTeaching), boxed: bar.has(sc.getColor()), taught: sc.isCanDetachInTeaching });
     }
     return out;
   });
 }
 
 test('screw: btn5 opens level 1 with the tutorial hand, three guided taps end it', async (t) => {
-  await toScrew(t);
+  await toScrew(t, {}, { walk: true });
   assert.equal(await t.label('Canvas/layerTop/textLvl'), '第1关');
-  const hand = await t.find('Canvas/teach/hand');
+  const hand = await t.shown('Canvas/teach/hand');
   assert.ok(hand?.active, 'the hand shows on level 1');
-  await t.screenshot('screw-level1-phone');
+  await gameScreen(t, 'screw-level1-phone');
   for (let i = 0; i < 3; i++) {
     const h = await t.until('find', ['Canvas/teach/hand'], (n) => !!n, 5000);
     const pts = await screwPoints(t);
     const near = pts.filter((p) => p.taught).sort((a, b) => Math.hypot(a.x - h.x, a.y - h.y) - Math.hypot(b.x - h.x, b.y - h.y))[0];
     assert.ok(near, `a screw under the hand at step ${i + 1}`);
-    await t.page.mouse.click(near.x, near.y);
-    await settle(t, 900);
+    // The screw leaves the glass once the board takes taps (it may still be popping in).
+    let gone = false;
+    for (let tries = 0; tries < 5 && !gone; tries++) {
+      await t.page.mouse.click(near.x, near.y);
+      gone = await t.poll(async () => !(await screwPoints(t)).some((p) => same(p, near)), 2000);
+    }
+    assert.ok(gone, `the screw of step ${i + 1} leaves the glass`);
   }
-  await t.until('find', ['Canvas/teach'], (n) => !n, 5000);
+  await t.until('find', ['Canvas/teach'], (n) => !n, 8000);
   await t.screenshot('screw-after-tutorial');
 }, PHONE);
 
@@ -62,13 +92,16 @@ for (const [level, view, tag] of [[2, PHONE, 'phone'], [13, PHONE, 'phone'], [25
   test(`screw: level ${level} opens at the stored progress (${tag})`, async (t) => {
     await toScrew(t, { [SCREW + 'progress']: String(level) });
     assert.equal(await t.label('Canvas/layerTop/textLvl'), `第${level}关`);
-    await t.screenshot(`screw-level${level}-${tag}`);
+    await gameScreen(t, `screw-level${level}-${tag}`);
     assert.deepEqual(await t.errors(), []);
   }, view);
 }
 
 /** Open dialogs' root names on the canvas. */
 const dialogs = (t) => t.page.evaluate(() => (window.__probe.nodes() ?? []).filter((p) => /^Canvas\/Dialog[A-Za-z]+$/.test(p)).map((p) => p.slice(7)));
+
+/** Waits until a clicked screw has left the glass (or a dialog opened); false when it stayed. */
+const leaves = (t, sc) => t.poll(async () => !(await screwPoints(t)).some((p) => same(p, sc)) || (await dialogs(t)).length > 0, 1500);
 
 /** Clicks screws like a careful player until `stop` holds: a boxed colour first, else the colour seen most. */
 async function playUntil(t, stop, maxClicks = 80) {
@@ -77,12 +110,12 @@ async function playUntil(t, stop, maxClicks = 80) {
     const open = await dialogs(t);
     if (open.includes('DialogWin') || open.includes('DialogFail') || open.includes('DialogRelive')) return stop();
     const pts = (await screwPoints(t)).filter((p) => p.free);
-    if (pts.length === 0) { await settle(t, 400); continue; }
+    if (pts.length === 0) { await t.poll(async () => (await stop()) || (await screwPoints(t)).some((p) => p.free), 2000); continue; }
     const counts = new Map();
     for (const p of pts) counts.set(p.color, (counts.get(p.color) ?? 0) + 1);
     const pick = pts.find((p) => p.boxed) ?? pts.sort((a, b) => counts.get(b.color) - counts.get(a.color))[0];
     await t.page.mouse.click(pick.x, pick.y);
-    await settle(t, 350);
+    await leaves(t, pick);
   }
   return stop();
 }
@@ -92,8 +125,7 @@ test('screw: level 1 plays to the win, pays 100 and stores progress 2', async (t
   const coins = Number(await t.label('Canvas/layerTop/coin/labCoin'));
   assert.ok(await playUntil(t, async () => (await dialogs(t)).includes('DialogWin'), 60), 'the win dialog opens');
   await t.until('find', ['Canvas/DialogWin/dialog/btnNext'], (n) => !!n && n.active, 8000);
-  await settle(t, 800);
-  await t.screenshot('screw-win-phone');
+  await dialogScreen(t, 'DialogWin', 'screw-win-phone', ['title/label', 'btnNext/label', 'reward/labReward']);
   const s = await t.probe('storage');
   assert.equal(s[SCREW + 'progress'], '2');
   assert.equal(s[WALLET + 'coins'], String(coins + 100));
@@ -110,7 +142,7 @@ async function parkUntilRelive(t) {
     const p = pts.find((q) => !q.boxed) ?? pts[0];
     if (!p) break;
     await t.page.mouse.click(p.x, p.y);
-    await settle(t, 300);
+    await leaves(t, p);
   }
 }
 
@@ -118,20 +150,17 @@ test('screw: a dead end offers a relive, a cancelled one the fail dialog, and Re
   await toScrew(t, { [SCREW + 'progress']: '6' });
   await parkUntilRelive(t);
   await t.until('find', ['Canvas/DialogRelive/dialog/btnRelive'], (n) => !!n && n.active, 8000);
-  await settle(t, 600);
-  await t.screenshot('screw-relive-phone');
+  await dialogScreen(t, 'DialogRelive', 'screw-relive-phone', ['title/label', 'btnRelive/label']);
   const locks = (await t.probe('findAll', 'btnLock')).length;
   await click(t, 'Canvas/DialogRelive/dialog/btnRelive');
   await t.until('find', ['Canvas/DialogRelive'], (n) => !n, 6000);
-  await settle(t, 800);
+  await t.until('findAll', ['btnLock'], (v) => v.length === locks - 1, 5000).catch(() => {});
   assert.equal((await t.probe('findAll', 'btnLock')).length, locks - 1, 'the relive opened a locked slot');
   await parkUntilRelive(t);
   await t.until('find', ['Canvas/DialogRelive/dialog/btnExit'], (n) => !!n && n.active, 8000);
-  await settle(t, 600);
   await click(t, 'Canvas/DialogRelive/dialog/btnExit');
   await t.until('find', ['Canvas/DialogFail/dialog/btnRetry'], (n) => !!n && n.active, 8000);
-  await settle(t, 600);
-  await t.screenshot('screw-fail-phone');
+  await dialogScreen(t, 'DialogFail', 'screw-fail-phone', ['title/label', 'labText', 'btnRetry/label']);
   await click(t, 'Canvas/DialogFail/dialog/btnRetry');
   await t.until('find', ['Canvas/DialogFail'], (n) => !n, 8000);
   await t.waitForScene('ScrewGame');
@@ -148,12 +177,10 @@ test('screw: the delete-glass prop removes a piece with its screws', async (t) =
   });
   await click(t, 'Canvas/layerBottom/btnDelGlass');
   await t.until('find', ['Canvas/DialogPropTip/dialog/btnCoin'], (n) => !!n && n.active, 6000);
-  await settle(t, 500);
-  await t.screenshot('screw-prop-phone');
+  await dialogScreen(t, 'DialogPropTip', 'screw-prop-phone', ['title/label']);
   await click(t, 'Canvas/DialogPropTip/dialog/btnCoin');
   await t.until('find', ['Canvas/DialogDelGlass'], (n) => !!n && n.active, 6000);
-  await settle(t, 500);
-  await t.screenshot('screw-delglass-prompt-phone');
+  await dialogScreen(t, 'DialogDelGlass', 'screw-delglass-prompt-phone', ['label']);
   const target = (await screwPoints(t)).find((p) => p.free);
   const pieceScrews = await t.page.evaluate(async ([x, y]) => {
     const { ScrewManager } = await import('/src/games/screw/ScrewManager.ts');
@@ -166,12 +193,12 @@ test('screw: the delete-glass prop removes a piece with its screws', async (t) =
   }, [target.x, target.y]);
   await t.page.mouse.click(target.x, target.y);
   await t.until('find', ['Canvas/DialogDelGlass'], (n) => !n, 6000);
-  await settle(t, 1200);
-  const after = await t.page.evaluate(async () => {
+  const after = await t.waitFor(() => t.page.evaluate(async (n) => {
     const { ScrewManager } = await import('/src/games/screw/ScrewManager.ts');
     const m = ScrewManager.getInstance();
-    return { pieces: m.graphArray.length, screws: m.screwArray.length, del: m.isDelGlass };
-  });
+    const v = { pieces: m.graphArray.length, screws: m.screwArray.length, del: m.isDelGlass };
+    return v.pieces < n.pieces && v.screws <= n.screws ? v : null;
+  }, { pieces: before.pieces, screws: before.screws - pieceScrews }), 'the piece goes with its screws', 8000);
   assert.equal(after.pieces, before.pieces - 1);
   assert.ok(pieceScrews > 0 && after.screws <= before.screws - pieceScrews, `the piece's ${pieceScrews} screws left the screw list`);
   assert.equal(after.del, false);
@@ -179,12 +206,19 @@ test('screw: the delete-glass prop removes a piece with its screws', async (t) =
 }, PHONE);
 
 test("screw: the home's coin button dialog pays 100", async (t) => {
-  await toHome(t);
+  await t.resetStorage({}, { consent: true });
+  await t.open('/?scene=CollectionHome');
+  await t.waitForScene('CollectionHome');
   const coins = Number(await t.label('Canvas/btnCoin/labelCoin'));
   await click(t, 'Canvas/btnCoin');
   await t.until('find', ['DialogAddCoin'], (n) => !!n && n.active, 6000);
-  await settle(t, 500);
-  await t.screenshot('screw-home-addcoin-phone');
+  const D = 'Canvas/UIPrefabRoot/DialogAddCoin/panel';
+  await t.settled(D);
+  await expectDrawn(t, 'screw-home-addcoin-phone', [
+    { what: 'title', path: `${D}/title/label`, kind: 'text' },
+    { what: 'amount', path: `${D}/amount`, kind: 'text' },
+    { what: 'video button', path: `${D}/btnAD/label`, kind: 'text' },
+  ]);
   const btn = (await t.probe('findAll', 'btnAD')).find((n) => n.active);
   await t.page.mouse.click(btn.x, btn.y);
   await t.until('label', ['Canvas/btnCoin/labelCoin'], (v) => v === String(coins + 100), 6000);

@@ -2,20 +2,54 @@
 // "BusStationMenu" (two pages, level 1 open), level 1 plays with the tutorial hand to the win dialog, the
 // first win pays 100 and stores level 2; relive and fail; the skills' prices and videos; the VIP pickup.
 import { assert, test } from './harness.mjs';
-import { click, openGame, toCollectionMenu } from './menu.mjs';
+import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const WALLET = 'Collection202406131136';
 const STATION = 'RuzIduzuduRar_Data_20240929';
 const PAGES = 'Canvas/PageView/view/content';
 
-const settle = (t, ms = 600) => t.page.waitForTimeout(ms);
 const storage = (t) => t.probe('storage');
 const coins = async (t) => Number((await storage(t))[WALLET + 'coins'] ?? 1000);
 
-async function toStationMenu(t, store) {
-  await toCollectionMenu(t, store);
-  await openGame(t, 'btn2', 'BusStationMenu');
-  await settle(t, 900);
+/** Into "BusStationMenu" with the given storage; with `walk`, through the collection's menu by mouse. */
+async function toStationMenu(t, store = {}, { walk = false } = {}) {
+  if (walk) {
+    await toCollectionMenu(t, store);
+    await openGame(t, 'btn2', 'BusStationMenu');
+  } else await startGame(t, 'btn2', 'BusStationMenu', store);
+  await t.until('find', ['Canvas/Transition'], (n) => n === null, 8000);
+  await t.settled(`${PAGES}/page_0/row_0/col_0/BtnLevels`);
+}
+
+/** Waits until the level takes taps. */
+const playable = (t) => waitFor(t, async () => (await import('/src/games/station/StationManager.ts')).StationManager.getInstance().isCanOpreate, 10000);
+
+const COIN = { what: 'coin label', path: 'Canvas/top/btnCoin/labCoin', kind: 'text' };
+
+/** The game screen by its pixels: level, coin and skill labels and a vehicle. */
+async function gameScreen(t, name) {
+  const [car] = await carNodes(t);
+  assert.ok(car, 'a vehicle is in the yard');
+  return expectDrawn(t, name, [
+    { what: 'level label', path: 'Canvas/top/textLvl', kind: 'text' },
+    COIN,
+    { what: 'refresh button', path: 'Canvas/bottom/btnRefresh/label', kind: 'text' },
+    { what: 'vehicle', path: car, kind: 'drawn', shrink: 0.4 },
+  ]);
+}
+
+/** Paths of the vehicles in the yard. */
+const carNodes = (t) => t.page.evaluate(async () => {
+  const { StationManager } = await import('/src/games/station/StationManager.ts');
+  const { nodePath } = await import('/src/engine/core/find.ts');
+  return StationManager.getInstance().autoArray.filter((n) => n.isValid && n.activeInHierarchy).map((n) => nodePath(n));
+});
+
+/** A dialog by its pixels once it has popped in: `texts` are label paths under "Canvas/<name>/dialog". */
+async function dialogScreen(t, name, shot, texts) {
+  await t.settled(`Canvas/${name}/dialog`, 8000);
+  return expectDrawn(t, shot, texts.map((p) => ({ what: p, path: `Canvas/${name}/dialog/${p}`, kind: 'text' })));
 }
 
 /** Clicks the button of a level: its cell "col_c" of row r on page p. */
@@ -69,21 +103,28 @@ async function playUntil(t, done, maxSteps = 300) {
     if (await done()) return true;
     const b = await board(t);
     const c = b.busy ? null : pick(b);
-    if (c) await t.page.mouse.click(c.x, c.y);
-    await settle(t, c ? 350 : 250);
+    if (c) {
+      await t.page.mouse.click(c.x, c.y);
+      // The vehicle sets off (or the level ends).
+      await t.poll(async () => (await done()) || (await board(t)).busy, 1000);
+    } else await t.frames(4);
   }
   return done();
 }
 
 test('btn2 opens the bus station menu: two pages, level 1 open, level 2 locked', async (t) => {
-  await toStationMenu(t);
+  await toStationMenu(t, {}, { walk: true });
   const dots = await t.find('Canvas/PageView/indicator');
   assert.ok(dots?.active, 'the page indicator shows');
   assert.ok(await t.find(`${PAGES}/page_1/row_3/col_2/BtnLevels`), 'page 2 holds level 24');
   assert.equal(await t.find(`${PAGES}/page_2`), null, 'no third page');
-  await t.screenshot('station-menu-phone');
+  await expectDrawn(t, 'station-menu-phone', [
+    { what: 'level 12 number', path: `${PAGES}/page_0/row_3/col_2/BtnLevels/labNum`, kind: 'text' },
+    { what: 'level 1 button', path: `${PAGES}/page_0/row_0/col_0/BtnLevels`, kind: 'drawn' },
+    { what: 'back button', path: 'Canvas/btnBack', kind: 'drawn' },
+  ]);
   await clickLevel(t, 2);
-  await settle(t);
+  await t.frames(20);
   assert.equal(await t.probe('scene'), 'BusStationMenu', 'a locked level does not open');
   await click(t, 'Canvas/btnBack');
   await t.waitForScene('CollectionMenu');
@@ -95,26 +136,35 @@ test('level 1 with the tutorial hand plays to the win; the first win pays 100 an
   await clickLevel(t, 1);
   await t.waitForScene('BusStationGame', 20000);
   await t.until('find', ['Canvas/teach/hand'], (n) => !!n && n.active, 5000);
-  await settle(t, 2000);
-  await t.screenshot('station-level1-phone');
+  await playable(t);
+  await gameScreen(t, 'station-level1-phone');
   for (let i = 0; i < 4; i++) {
-    const b = await board(t);
+    const b = await t.waitFor(async () => { const v = await board(t); return !v.busy && v.cars.some((x) => x.hand) ? v : null; }, `the hand points at a vehicle (tap ${i + 1})`, 10000);
     const c = b.cars.find((x) => x.hand);
-    assert.ok(c, `the hand points at a vehicle (tap ${i + 1})`);
     await t.page.mouse.click(c.x, c.y);
-    await settle(t, 900);
+    // The vehicle leaves its place: the hand moves on, or the tutorial ends.
+    await t.waitFor(async () => {
+      const now = await board(t);
+      return (await t.find('Canvas/teach')) === null || !now.cars.some((x) => x.hand && Math.hypot(x.x - c.x, x.y - c.y) < 2);
+    }, `the vehicle of tap ${i + 1} sets off`, 10000);
     if (i === 1) await t.screenshot('station-level1-driving');
   }
+  await t.poll(async () => (await t.find('Canvas/teach')) === null, 5000);
   assert.equal(await t.find('Canvas/teach'), null, 'the tutorial ends after four taps');
   assert.ok(await playUntil(t, async () => !!(await t.find('DialogWin'))), 'the win dialog opens');
-  await settle(t, 900);
-  await t.screenshot('station-win-phone');
+  await dialogScreen(t, 'DialogWin', 'station-win-phone', ['title/label', 'reward/labReward', 'btnNext/label']);
   const s = await storage(t);
   assert.equal(s[STATION + 'progress'], '2');
   assert.equal(s[STATION + 'teachState'], 'yes');
   assert.equal(await coins(t), before + 100);
   assert.deepEqual(await t.errors(), []);
 }, { timeoutMs: 180000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+/** Waits until a skill has run: the dialog gone and the yard still. */
+async function skillDone(t) {
+  await t.until('find', ['DialogSkill'], (n) => n === null, 5000);
+  await t.waitFor(async () => !(await board(t)).busy, 'the skill has run', 10000);
+}
 
 /** Polls an async check in the page until it holds. */
 async function waitFor(t, check, timeoutMs) {
@@ -130,8 +180,8 @@ async function toLevel(t, level, coinCount = 1000) {
   await toStationMenu(t, { [STATION + 'teachState']: 'yes', [STATION + 'progress']: String(level), [WALLET + 'coins']: String(coinCount) });
   await clickLevel(t, level);
   await t.waitForScene('BusStationGame', 20000);
-  await waitFor(t, async () => (await import('/src/games/station/StationManager.ts')).StationManager.getInstance().isCanOpreate, 8000);
-  await settle(t, 400);
+  await playable(t);
+  await gameScreen(t, `station-level${level}-${await t.page.evaluate(() => innerWidth)}`);
 }
 
 /** Keeps only the first regular space open, so one vehicle fills the car park. */
@@ -151,12 +201,10 @@ test('full spaces with no match bring the relive offer; cancelling it brings the
   const c = b.cars.find((x) => x.free && x.color !== front) ?? b.cars.find((x) => x.free);
   await t.page.mouse.click(c.x, c.y);
   await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 15000);
-  await settle(t, 600);
-  await t.screenshot('station-relive-desktop');
+  await dialogScreen(t, 'DialogSkill', 'station-relive-desktop', ['title/label', 'btnGet/label']);
   await click(t, 'Canvas/DialogSkill/dialog/btnExit');
   await t.until('find', ['DialogFail'], (n) => !!n && n.active, 5000);
-  await settle(t, 600);
-  await t.screenshot('station-fail-desktop');
+  await dialogScreen(t, 'DialogFail', 'station-fail-desktop', ['title/label', 'btnRetry/label', 'btnBack/label']);
   await click(t, 'Canvas/DialogFail/dialog/btnRetry');
   await t.waitForScene('BusStationGame');
   assert.deepEqual(await t.errors(), []);
@@ -167,24 +215,24 @@ test('each skill charges its price; with too few coins it plays a video instead'
   await click(t, 'Canvas/bottom/btnRefresh');
 
   await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
-  await settle(t, 500);
-  await t.screenshot('station-skill-refresh');
+  await dialogScreen(t, 'DialogSkill', 'station-skill-refresh', ['title/label']);
   await click(t, 'Canvas/DialogSkill/dialog/btnGet');
-  await settle(t, 2200);
+  await t.poll(async () => (await coins(t)) === 800, 5000);
   assert.equal(await coins(t), 800, 'Refresh costs 200');
+  await skillDone(t);
   await click(t, 'Canvas/bottom/btnSort');
   await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
-  await settle(t, 500);
   await click(t, 'Canvas/DialogSkill/dialog/btnGet');
-  await settle(t, 1800);
+  await t.poll(async () => (await coins(t)) === 500, 5000);
   assert.equal(await coins(t), 500, 'Sort costs 300');
+  await skillDone(t);
   // 500 coins do not cover a second Sort and a Clean: both run after a video, free.
   await t.page.evaluate(([k]) => localStorage.setItem(k, '100'), [WALLET + 'coins']);
   await click(t, 'Canvas/bottom/btnSort');
   await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
-  await settle(t, 500);
   await click(t, 'Canvas/DialogSkill/dialog/btnGet');
-  await settle(t, 1800);
+  await t.poll(async () => (await t.find('DialogSkill')) === null, 5000);
+  await skillDone(t);
   assert.equal(await coins(t), 100, 'a Sort by video charges nothing');
   assert.equal(await t.find('DialogSkill'), null, 'the video closed the dialog');
   assert.deepEqual(await t.errors(), []);
@@ -194,10 +242,9 @@ test('Clean lifts a chosen vehicle into the VIP space, where it boards first', a
   await toLevel(t, 2, 1000);
   await click(t, 'Canvas/bottom/btnClear');
   await t.until('find', ['DialogSkill'], (n) => !!n && n.active, 5000);
-  await settle(t, 500);
   await click(t, 'Canvas/DialogSkill/dialog/btnGet');
   await t.until('find', ['DialogVipTip'], (n) => !!n && n.active, 5000);
-  await settle(t, 500);
+  await t.settled('Canvas/DialogVipTip/dialog', 5000).catch(() => {});
   assert.equal(await coins(t), 600, 'Clean costs 400');
   const b = await board(t);
   const blocked = b.cars.find((c) => !c.free) ?? b.cars[0];
@@ -206,16 +253,19 @@ test('Clean lifts a chosen vehicle into the VIP space, where it boards first', a
     const m = (await import('/src/games/station/StationManager.ts')).StationManager.getInstance();
     return !!m.vipAuto && m.parkingAutoArray[0] === m.vipAuto;
   }, 20000);
-  await settle(t, 1200);
-  await t.screenshot('station-vip');
-  const vip = await t.page.evaluate(async () => {
+  const vipNow = () => t.page.evaluate(async () => {
     const { StationManager } = await import('/src/games/station/StationManager.ts');
     const { StationAutomobile } = await import('/src/games/station/game/StationAutomobile.ts');
     const m = StationManager.getInstance();
-    const a = m.vipAuto.getComponent(StationAutomobile);
-    return { seats: a.getSeatsSum(), empty: a.getEmptySeatSum(), target: a.getTargetParking()?.name };
+    const a = m.vipAuto?.getComponent(StationAutomobile);
+    return a ? { seats: a.getSeatsSum(), empty: a.getEmptySeatSum(), target: a.getTargetParking()?.name } : null;
   });
+  // Passengers start boarding it.
+  await t.poll(async () => { const v = await vipNow(); return v && v.empty < v.seats; }, 5000);
+  const vip = await vipNow();
+  assert.ok(vip, 'the VIP vehicle is parked');
   assert.equal(vip.target, 'parkingVip');
   assert.ok(vip.empty < vip.seats, `the VIP vehicle is boarding (${vip.empty} of ${vip.seats} seats free)`);
+  await gameScreen(t, 'station-vip');
   assert.deepEqual(await t.errors(), []);
 }, { timeoutMs: 150000, viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });

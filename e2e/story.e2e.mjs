@@ -3,6 +3,7 @@
 import { assert, test } from './harness.mjs';
 import { openGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const CONTENT = 'Canvas/ScrollView/view/content';
 
@@ -31,7 +32,13 @@ test('dispute: a right first verdict is praised, a wrong second one opens the lo
   const k = img.width / t.page.viewportSize().width;
   const n = distinctColours(img, { x: Math.round((bubble.x - bubble.width / 3) * k), y: Math.round((bubble.y - bubble.height / 4) * k), width: Math.round(bubble.width * 0.66 * k), height: Math.round(bubble.height * 0.4 * k) });
   assert.ok(n > 20, `the aunt's line is drawn in her bubble (${n} colours)`);
-  await t.shown('Canvas/anniu/zcgf', 20000);
+  await t.until('label', ['Canvas/dhk_dama/dama_lable'], (v) => !!v && v.length > 2, 10000);
+  await expectDrawn(t, 'dispute-aunt-line', [{ what: "the aunt's line", path: 'Canvas/dhk_dama/dama_lable', kind: 'text' }], { timeoutMs: 8000 });
+  await t.settled('Canvas/anniu/zcgf', 20000);
+  await expectDrawn(t, 'dispute-options', [
+    { what: 'support button', path: 'Canvas/anniu/zcgf/label', kind: 'text' },
+    { what: 'listen again button', path: 'Canvas/anniu/ztyb/label', kind: 'text' },
+  ]);
   await t.click('Canvas/anniu/zcgf');
   await t.shown('Canvas/dhk_laotaitai', 10000);
   await t.shown('Canvas/anniu/zcgf', 30000);
@@ -41,7 +48,11 @@ test('dispute: a right first verdict is praised, a wrong second one opens the lo
   await t.shown('shibai/cxks', 20000);
   const after = (Date.now() - pressed) / 1000;
   assert.ok(after > 10.5 && after < 14, `the lose popup opened ${after.toFixed(1)} s after the press`);
-  await t.screenshot('dispute-lose');
+  await t.settled('shibai/cxks');
+  await expectDrawn(t, 'dispute-lose', [
+    { what: 'title', path: 'shibai/title', kind: 'text' },
+    { what: 'play-again button', path: 'shibai/cxks/label', kind: 'text' },
+  ]);
   await t.click('shibai/cxks');
   await t.waitForScene('VerdancioGame', 10000);
   await t.shown('Canvas/round1', 5000);
@@ -56,6 +67,10 @@ test('group photo: swipes, a double tap and drags fix the picture and fill the b
   const swipe = async (path, dx, dy) => mouseDrag(t, await at(path), dx * u, -dy * u);
   const dropOn = async (item, target) => { const a = await at(item), b = await at(target); await mouseDrag(t, a, b.x - a.x, b.y - a.y, 12); };
 
+  await expectDrawn(t, 'photo-start', [
+    { what: 'bar title', path: 'Canvas/bar/title', kind: 'text' },
+    { what: 'cap', path: 'Canvas/photo/hat', kind: 'drawn', shrink: 0.5 },
+  ]);
   const coat = await at('Canvas/photo/waitao');
   await mouseDrag(t, coat, 0, -300 * u);
   const back = await at('Canvas/photo/waitao');
@@ -88,7 +103,11 @@ test('group photo: swipes, a double tap and drags fix the picture and fill the b
   const full = await bar();
   assert.ok(sixOf11 > 0 && full > sixOf11, `the bar grows: ${sixOf11} then ${full}`);
   await t.shown('shengli/xyg', 8000);
-  await t.screenshot('photo-win');
+  await t.settled('shengli/xyg');
+  await expectDrawn(t, 'photo-win', [
+    { what: 'title', path: 'shengli/title', kind: 'text' },
+    { what: 'next button', path: 'shengli/xyg/label', kind: 'text' },
+  ]);
   await t.click('shengli/xyg');
   await t.waitForScene('CollectionMenu', 10000);
   assert.deepEqual(await t.errors(), []);

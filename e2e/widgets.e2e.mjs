@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { assert, test } from './harness.mjs';
 import { decodePng, pixel } from './png.mjs';
+import { expectDrawn } from './screens.mjs';
 
 const MEIZU = 9;
 const CONTENT = 'Canvas/ScrollView/view/content';
@@ -41,6 +42,11 @@ test('a served configuration locks the pin game and hides another; a video unloc
     assert.equal(await shown(t, `${CONTENT}/btn7`), false, 'hidden game');
     const lock = await t.settled(`${CONTENT}/btn3/btnModeLock`);
     const open = await t.settled(`${CONTENT}/btn2`);
+    await expectDrawn(t, 'widgets-menu-locked-screen', [
+      { what: 'title', path: 'Canvas/title/label', kind: 'text' },
+      { what: 'open game name', path: `${CONTENT}/btn2/name`, kind: 'text' },
+      { what: 'lock', path: `${CONTENT}/btn3/btnModeLock`, kind: 'drawn', shrink: 0.5 },
+    ]);
     const img = decodePng((await t.screenshot('widgets-menu-locked')).buf);
     const k = img.width / t.page.viewportSize().width;
     // Sample the cards' lower halves: the lock picture sits in the middle of the locked one.
@@ -74,7 +80,11 @@ test('on 无 the side-bar button opens its dialog, pays 100 once and is gone for
   const before = await coins();
   await t.click('Canvas/btns/btnSideBar');
   const get = await t.settled('Canvas/DialogSideBar/panel/btnSideBar');
-  await t.screenshot('widgets-sidebar-dialog');
+  await expectDrawn(t, 'widgets-sidebar-dialog', [
+    { what: 'title', path: 'Canvas/DialogSideBar/panel/title/label', kind: 'text' },
+    { what: 'prize line', path: 'Canvas/DialogSideBar/panel/prize', kind: 'text' },
+    { what: 'side-bar button', path: 'Canvas/DialogSideBar/panel/btnSideBar/label', kind: 'text' },
+  ]);
   await t.page.mouse.click(get.x, get.y);
   await t.page.mouse.click(get.x, get.y);
   await t.until('find', ['Canvas/DialogSideBar'], (v) => v === null);

@@ -17,12 +17,17 @@ const levelButton = (level) => {
   return `${PAGES}/page_${Math.floor(i / 9)}/row_${Math.floor((i % 9) / 3)}/BtnLevels#${i % 3}`;
 };
 
-/** Fresh app with the given storage and the agreement already accepted, from the home to the collection's menu. */
-async function toCollectionMenu(t, storage = {}) {
+/**
+ * The collection's menu with the given storage and the agreement accepted: with `walk` from the home's
+ * start button, else opened straight away.
+ */
+async function toCollectionMenu(t, storage = {}, { walk = false } = {}) {
   await t.resetStorage(Object.fromEntries(Object.entries(storage).map(([k, v]) => [P + k, v])), { consent: true });
-  await t.open('/');
-  await t.waitForScene('CollectionHome', 15000);
-  await t.click('Canvas/btns/btnStart');
+  if (walk) {
+    await t.open('/');
+    await t.waitForScene('CollectionHome', 15000);
+    await t.click('Canvas/btns/btnStart');
+  } else await t.open('/?scene=CollectionMenu');
   await t.waitForScene('CollectionMenu');
 }
 
@@ -32,8 +37,8 @@ async function arrive(t, scene) {
   await t.until('find', ['Canvas/Transition'], (n) => n === null, 5000);
 }
 
-async function toWrenchMenu(t, storage) {
-  await toCollectionMenu(t, storage);
+async function toWrenchMenu(t, storage, opts) {
+  await toCollectionMenu(t, storage, opts);
   await t.click('btn1');
   await arrive(t, 'WrenchMenu');
 }
@@ -112,7 +117,7 @@ const gameScreen = async (t, name) => {
 };
 
 test('btn1 opens the wrench menu on the page of the stored level; later levels are locked; back returns', async (t) => {
-  await toWrenchMenu(t, { progress: '10' });
+  await toWrenchMenu(t, { progress: '10' }, { walk: true });
   const view = await t.find('Canvas/PageView');
   await t.until('find', [`${PAGES}/page_1`], (p) => Math.abs(p.x - view.x) < 2, 3000);
   await expectDrawn(t, 'wrench-menu', [
