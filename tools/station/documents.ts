@@ -247,9 +247,10 @@ export function gameScene(): Doc {
   const G = 'BusStationGame';
   const onGame = (h: string): Doc => button('Canvas/game', G, h);
   const skill = (name: string, x: number, icon: string, h: string, caption: string): Doc =>
-    node(name, { x, width: 136, height: 136 }, [sprite(pic('skill_btn')), onGame(h)], [
-      node('icon', { y: 12, width: 88, height: 88 }, [sprite(pic(icon))]),
-      text('label', caption, 26, { y: -48, outline: '#1B4E92' }),
+    // Low enough that on a 16:9 screen the row stays under the yard's lowest vehicle (y -533).
+    node(name, { x, width: 132, height: 100 }, [sprite(pic('skill_btn')), onGame(h)], [
+      node('icon', { y: 12, width: 64, height: 64 }, [sprite(pic(icon))]),
+      text('label', caption, 24, { y: -34, outline: '#1B4E92' }),
     ]);
   // Bars that keep to the top and bottom of the visible area.
   const edge = (o: { top?: number; bottom?: number }): Doc => ({
@@ -299,7 +300,7 @@ export function gameScene(): Doc {
       node('icon', { x: -45, width: 44, height: 44 }, [sprite(pic('icon_people'))]),
       node('labPeopleSum', { x: 20, width: 90, height: 50, color: TEXT }, [label('0', 34)]),
     ]),
-    node('bottom', { y: -564, width: 720, height: 136 }, [edge({ bottom: 8 })], [
+    node('bottom', { y: -584, width: 720, height: 100 }, [edge({ bottom: 6 })], [
       skill('btnRefresh', -200, 'icon_refresh', 'btnRefreshClick', '刷新'),
       skill('btnClear', 0, 'icon_clean', 'btnCleanClick', '飞碟'),
       skill('btnSort', 200, 'icon_sort', 'btnSortClick', '排序'),

@@ -252,7 +252,7 @@ export function uiPictures(): Record<string, string> {
     btn_level: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#B85500"/><rect width="170" height="158" rx="36" fill="#FF9F1C"/><rect x="16" y="10" width="138" height="44" rx="20" fill="#fff" opacity="0.3"/>`),
     btn_level_gray: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#6F7683"/><rect width="170" height="158" rx="36" fill="#B7BDC6"/><circle cx="138" cy="128" r="26" fill="#6F7683"/><path d="M128 124v-7a10 10 0 0 1 20 0v7" stroke="#fff" stroke-width="5" fill="none"/><rect x="123" y="122" width="30" height="22" rx="5" fill="#fff"/>`),
     price_200: priceButton(200), price_400: priceButton(400), price_300: priceButton(300),
-    skill_btn: svg(150, 150, `<rect y="10" width="150" height="140" rx="34" fill="#1B4E92"/><rect width="150" height="138" rx="34" fill="#4FA3E8"/>`),
+    skill_btn: svg(132, 100, `<rect y="8" width="132" height="92" rx="26" fill="#1B4E92"/><rect width="132" height="92" rx="26" fill="#4FA3E8"/>`),
   };
   function priceButton(n: number): string {
     return svg(240, 96, `<rect y="6" width="240" height="90" rx="26" fill="#17784A"/><rect width="240" height="86" rx="26" fill="#2EC27E"/><circle cx="62" cy="42" r="24" fill="#E89B00"/><circle cx="62" cy="40" r="20" fill="#FFC83D"/><text x="150" y="58" text-anchor="middle" font-size="40" ${FONT} fill="#fff">${n}</text>`);
