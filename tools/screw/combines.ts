@@ -51,7 +51,7 @@ const AROUND: Pt[] = [P(0, -1), P(0, 1), P(-1, 0), P(1, 0)];
 /** Gap between pieces of one group. */
 const GAP = 12;
 /** The board in the game layer's space: pieces stay inside it, on the panel drawn behind them and above the booster row. */
-export const BOARD = { minX: -344, maxX: 344, minY: -414, maxY: 330 };
+export const BOARD = { minX: -348, maxX: 348, minY: -414, maxY: 330 };
 
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
