@@ -261,6 +261,17 @@ describe('props', () => {
     expect(JSON.parse(c.h.storage().CaldrimonewPropLevel!)).toEqual({ newPropLevel: [3] });
   });
 
+  it('the first-time tip leaves its own backdrop clear under the HUD\'s dim and 新道具 title; a later tip dims as usual', () => {
+    const first = openCube(fixtureSpec({ level: 3, colorful: [blk('p', 0, 3), blk('p', 2, 3)] }), { Caldrimomissle: '1' });
+    first.h.advance(1);
+    const shown = (c: typeof first) => [c.h.find('Canvas/hud/firstTitle')?.active ?? false, c.h.find('Canvas/dialogPropTip/bg')!.opacity];
+    expect(shown(first)).toEqual([true, 0]);
+    const later = openCube(fixtureSpec({ level: 8, colorful: [blk('p', 0, 3), blk('p', 2, 3)] }), { Caldrimomissle: '1' });
+    later.game.btnMissleClick();
+    later.h.advance(1);
+    expect(shown(later)).toEqual([false, 200]);
+  });
+
   it('two quick presses of Use launch one missile and take one', () => {
     const c = openCube(fixtureSpec({ level: 8, colorful: [blk('p', 0, 3), blk('p', 2, 3), blk('q', 0, 0), blk('q', 4, 0)] }), { Caldrimomissle: '2' });
     c.game.btnMissleClick();

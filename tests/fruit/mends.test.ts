@@ -464,3 +464,27 @@ describe('a new game', () => {
     expect(h.errors).toEqual([]);
   });
 });
+
+describe('the guide hand and the popups', () => {
+  // The hand's highest opacity over some seconds of play.
+  const shown = (h: Harness, seconds: number): number => {
+    let most = 0;
+    for (let t = 0; t < seconds; t += 0.1) { h.advance(0.1); most = Math.max(most, ui().guideHand!.opacity); }
+    return most;
+  };
+  const cases: Array<{ name: string; open(h: Harness): void; close?(h: Harness): void }> = [
+    { name: 'pause, then continue', open: openPause, close: (h) => h.tap('Canvas/btn_zanting/panel/jxyx') },
+    { name: 'game over', open: loseGame },
+  ];
+
+  it.each(cases)('$name: the hand sweeps before, never while the popup is open, and again after it closes', ({ open, close }) => {
+    const h = bootFruit(1);
+    h.runUntil(() => !!game().ball, 3);
+    expect(shown(h, 8)).toBeGreaterThan(0);
+    open(h);
+    expect(shown(h, 6)).toBe(0);
+    if (!close) return;
+    close(h);
+    expect(shown(h, 4)).toBeGreaterThan(0);
+  });
+});

@@ -3,11 +3,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import {
-  checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  checkGroups, checkLevelCounts, checkOnBoard, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
   type Groups, type LevelDoc, type PositionDoc,
 } from '../../tools/screw/checks';
 import { loadGroups, runChecks } from '../../tools/screw/validate';
 import { LEVEL_FILE, SCREW_POSITION_FILE, generate } from '../../tools/screw/generate';
+import { BOARD } from '../../tools/screw/combines';
 
 const ASSETS = resolve(__dirname, '../../assets');
 const read = (rel: string): unknown => JSON.parse(readFileSync(join(ASSETS, rel), 'utf8'));
@@ -35,6 +36,8 @@ describe('each rule fails on a broken fixture', () => {
     { name: 'a point out of range', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine9!.children0![0]!.y = 300; } },
     { name: 'a fractional point', check: (_l, p) => checkPositionTable(p), breakIt: (_l, p) => { p.GraphCombine9!.children0![0]!.x = 0.5; } },
     { name: 'a point outside its piece', check: (_l, p, g) => checkGroups(g, p), breakIt: (_l, p) => { p.GraphCombine5!.children0![0]!.y = -110; } },
+    { name: 'a piece past the right edge of the board', check: (_l, _p, g) => checkOnBoard(g, BOARD), breakIt: (_l, _p, g) => { g.GraphCombine3!.children![0]!.x = 320; } },
+    { name: 'the round piece of level 1 down on the booster row', check: (_l, _p, g) => checkOnBoard(g, BOARD), breakIt: (_l, _p, g) => { g.GraphCombine5!.children![0]!.y = -340; } },
     { name: 'a piece on layer 0', check: (_l, p, g) => checkGroups(g, p), breakIt: (_l, _p, g) => { (g.GraphCombine3!.children![0]!.components![0]! as { layerIndex: number }).layerIndex = 0; } },
     { name: 'a level whose screws are not a multiple of 3', check: (l, p) => checkLevelCounts(l, p), breakIt: (_l, p) => { p.GraphCombine2!.children0!.push({ x: 1, y: 1 }); } },
     { name: 'level 1 with another group', check: (l, p) => checkLevelCounts(l, p), breakIt: (l) => { l.level1!.combines = ['GraphCombine1', 'GraphCombine7']; } },

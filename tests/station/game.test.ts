@@ -32,7 +32,7 @@ describe('the queue at level start', () => {
 describe('vehicles', () => {
   it('drive out, reach their space by the road and park with the space index as draw order', () => {
     h = bootStation({ level: 1 });
-    const a = sm().autoArray[0]!;
+    const a = sm().autoArray[1]!; // free to drive out at the start
     tapCar(h, a);
     expect(sm().drivingAutoArray).toContain(a);
     expect(auto(a).getIsCanDrive()).toBe(true);

@@ -22,7 +22,7 @@ const coins = (): number => StationData.getInstance().getCoins();
 describe('mends', () => {
   it('a vehicle at 1000 units/s still meets the road with long frames', () => {
     h = bootStation({ level: 1 });
-    const a = sm().autoArray[0]!;
+    const a = sm().autoArray[1]!; // free to drive out at the start
     tapCar(h, a);
     for (let i = 0; i < 40 && !sm().parkingAutoArray.includes(a); i++) director.tick(0.25);
     expect(sm().parkingAutoArray).toContain(a);

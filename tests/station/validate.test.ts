@@ -49,6 +49,7 @@ describe('the validator refuses a broken level', () => {
       const other = m.cars.find((c) => !c.starter)!;
       other.x = bus.x + 20; other.y = bus.y + 40;
     }, 'spawners can produce'],
+    ['the first hand over a vehicle the front may not want', 1, (_m, k) => { [k[0], k[1]] = [k[1]!, k[0]!]; }, "the queue's front can board the hand's first vehicle"],
     ['the tutorial over an empty spot', 1, (m) => { for (const c of m.cars) c.x += 200; }, 'the tutorial hand points at drivable vehicles in turn'],
   ];
 

@@ -40,14 +40,40 @@ const round = (fill: string, edge: string, r = 26, extra = ''): string =>
   `<rect x="4" y="8" width="120" height="116" rx="${r}" fill="${edge}"/><rect x="4" y="4" width="120" height="112" rx="${r}" fill="${fill}"/>${extra}` +
   `<rect x="18" y="12" width="60" height="12" rx="6" fill="#fff" opacity="0.35"/>`;
 
+// Each skin has its own body pattern and face, so that the seven can be told apart at a glance.
 const SKIN_PATTERN: Array<(c: { fill: string; edge: string }) => string> = [
+  // Plain.
   (c) => round(c.fill, c.edge),
-  (c) => round(c.fill, c.edge, 26, `<g fill="#fff" opacity="0.22"><circle cx="30" cy="96" r="8"/><circle cx="98" cy="40" r="8"/><circle cx="96" cy="96" r="6"/></g>`),
-  (c) => round(c.fill, c.edge, 40, `<ellipse cx="64" cy="100" rx="44" ry="10" fill="${c.edge}" opacity="0.35"/>`),
-  (c) => round(c.fill, c.edge, 22, `<g stroke="#fff" stroke-width="8" opacity="0.2"><path d="M10 40L40 10M10 80L80 10M20 110L110 20M60 112L112 60"/></g>`),
-  (c) => round(c.fill, c.edge, 50),
-  (c) => round(c.fill, c.edge, 18, `<g fill="${c.edge}" opacity="0.25"><rect x="4" y="4" width="40" height="38"/><rect x="84" y="4" width="40" height="38"/><rect x="44" y="42" width="40" height="38"/><rect x="4" y="80" width="40" height="36"/><rect x="84" y="80" width="40" height="36"/></g>`),
-  (c) => round(c.fill, c.edge, 30, `<rect x="12" y="12" width="104" height="96" rx="22" fill="none" stroke="#fff" stroke-width="5" opacity="0.45"/>`),
+  // Polka dots.
+  (c) => round(c.fill, c.edge, 26, `<g fill="#fff" opacity="0.4"><circle cx="24" cy="100" r="9"/><circle cx="104" cy="34" r="9"/><circle cx="64" cy="104" r="6"/><circle cx="18" cy="34" r="6"/><circle cx="110" cy="92" r="7"/></g>`),
+  // Jelly: very round, a big gloss and a shadow at the foot.
+  (c) => round(c.fill, c.edge, 44, `<ellipse cx="64" cy="104" rx="46" ry="10" fill="${c.edge}" opacity="0.45"/><ellipse cx="36" cy="30" rx="16" ry="10" fill="#fff" opacity="0.55"/>`),
+  // Diagonal stripes.
+  (c) => round(c.fill, c.edge, 14, `<g stroke="#fff" stroke-width="10" opacity="0.32"><path d="M4 44L44 4M4 84L84 4M24 116L116 24M64 116L116 64"/></g>`),
+  // Pebble with freckles.
+  (c) => round(c.fill, c.edge, 52, `<g fill="${c.edge}" opacity="0.5"><circle cx="26" cy="86" r="5"/><circle cx="38" cy="98" r="4"/><circle cx="100" cy="84" r="5"/><circle cx="90" cy="30" r="4"/></g>`),
+  // Checks.
+  (c) => round(c.fill, c.edge, 10, `<g fill="${c.edge}" opacity="0.35"><rect x="4" y="4" width="30" height="28"/><rect x="64" y="4" width="30" height="28"/><rect x="34" y="32" width="30" height="28"/><rect x="94" y="32" width="30" height="28"/><rect x="4" y="60" width="30" height="28"/><rect x="64" y="60" width="30" height="28"/><rect x="34" y="88" width="30" height="28"/><rect x="94" y="88" width="30" height="28"/></g>`),
+  // A white frame with sparkles.
+  (c) => round(c.fill, c.edge, 30, `<rect x="12" y="12" width="104" height="96" rx="22" fill="none" stroke="#fff" stroke-width="6" opacity="0.6"/><g fill="#fff" opacity="0.8"><path d="M22 22l3 7 7 3-7 3-3 7-3-7-7-3 7-3z"/><path d="M104 92l2 5 5 2-5 2-2 5-2-5-5-2 5-2z"/></g>`),
+];
+
+/** Eyes and mouth of each skin's face (dark strokes and fills on the body). */
+const FACES: string[] = [
+  // Round eyes, a smile.
+  '<g fill="#2D2D44"><circle cx="44" cy="52" r="9"/><circle cx="84" cy="52" r="9"/></g><g fill="#fff"><circle cx="47" cy="49" r="3"/><circle cx="87" cy="49" r="3"/></g><path d="M50 72Q64 86 78 72" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/>',
+  // Laughing: closed arcs and an open mouth.
+  '<path d="M34 54Q44 42 54 54M74 54Q84 42 94 54" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/><path d="M46 68H82Q80 92 64 92Q48 92 46 68Z" fill="#2D2D44"/><path d="M54 82Q64 76 74 82Q70 90 64 90Q58 90 54 82Z" fill="#FF7A8A"/>',
+  // Big shiny eyes, a small round mouth.
+  '<g fill="#2D2D44"><circle cx="42" cy="52" r="13"/><circle cx="86" cy="52" r="13"/><circle cx="64" cy="80" r="6"/></g><g fill="#fff"><circle cx="46" cy="47" r="5"/><circle cx="90" cy="47" r="5"/><circle cx="38" cy="57" r="2"/><circle cx="82" cy="57" r="2"/></g>',
+  // Sleepy: flat eyes, blush, a calm line.
+  '<g fill="#2D2D44"><rect x="34" y="48" width="20" height="7" rx="3.5"/><rect x="74" y="48" width="20" height="7" rx="3.5"/></g><g fill="#FF7A8A" opacity="0.6"><ellipse cx="32" cy="66" rx="8" ry="5"/><ellipse cx="96" cy="66" rx="8" ry="5"/></g><path d="M54 74Q64 80 74 74" fill="none" stroke="#2D2D44" stroke-width="5" stroke-linecap="round"/>',
+  // Winking, tongue out.
+  '<circle cx="44" cy="52" r="9" fill="#2D2D44"/><circle cx="47" cy="49" r="3" fill="#fff"/><path d="M74 54Q84 46 94 54" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/><path d="M48 70Q64 84 80 70" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/><path d="M60 77h10v6a5 5 0 0 1-10 0z" fill="#FF7A8A"/>',
+  // Sunglasses and a grin.
+  '<path d="M26 44H102V50H98Q96 66 82 66Q70 66 68 52H60Q58 66 46 66Q32 66 30 50H26Z" fill="#2D2D44"/><path d="M36 50l8-4M76 50l8-4" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.7"/><path d="M48 76Q64 88 80 76" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/>',
+  // Cat: round eyes, a "w" mouth and whiskers.
+  '<g fill="#2D2D44"><ellipse cx="44" cy="52" rx="7" ry="10"/><ellipse cx="84" cy="52" rx="7" ry="10"/></g><path d="M52 72Q58 80 64 72Q70 80 76 72" fill="none" stroke="#2D2D44" stroke-width="5" stroke-linecap="round"/><path d="M20 64H36M20 74L36 70M92 64H108M92 70L108 74" stroke="#2D2D44" stroke-width="3" stroke-linecap="round"/>',
 ];
 
 const MARKS: Record<string, string> = {
@@ -60,13 +86,10 @@ const MARKS: Record<string, string> = {
   star: '<path d="M100 82L104 92L114 92L106 99L109 109L100 103L91 109L94 99L86 92L96 92Z"/>',
 };
 
-/** The face on a block: eyes and a smile, with the colour's own mark. */
+/** The face on a block: the skin's eyes and mouth, with the colour's own mark. */
 const face = (colour: string, skin: number): string => {
   const m = COLOURS[colour]!;
-  const eyes = skin === 3 ? '<rect x="36" y="46" width="16" height="8" rx="4"/><rect x="76" y="46" width="16" height="8" rx="4"/>' : '<circle cx="44" cy="52" r="9"/><circle cx="84" cy="52" r="9"/>';
-  return svg(128, 128, `<g fill="#2D2D44">${eyes}</g><g fill="#fff"><circle cx="47" cy="49" r="3"/><circle cx="87" cy="49" r="3"/></g>` +
-    `<path d="M50 72Q64 86 78 72" fill="none" stroke="#2D2D44" stroke-width="6" stroke-linecap="round"/>` +
-    `<g fill="#fff" stroke="${m.edge}" stroke-width="2">${MARKS[m.mark]}</g>`);
+  return svg(128, 128, FACES[skin]! + `<g fill="#fff" stroke="${m.edge}" stroke-width="2">${MARKS[m.mark]}</g>`);
 };
 
 const star = (fill: string): string => `<path d="M64 18L77 48L110 50L85 71L93 104L64 86L35 104L43 71L18 50L51 48Z" fill="${fill}" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>`;
@@ -145,8 +168,8 @@ export function uiPictures(): Record<string, string> {
   out.arrow_up = svg(60, 80, '<path d="M30 4L56 40H40V76H20V40H4Z" fill="#FF9F1C" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>');
   out.win_star = svg(300, 300, '<path d="M150 20L186 108L280 112L206 170L232 262L150 210L68 262L94 170L20 112L114 108Z" fill="#FFD84A" stroke="#E89B00" stroke-width="10" stroke-linejoin="round"/>');
   out.light = svg(200, 200, '<defs><radialGradient id="r"><stop offset="0" stop-color="#fff" stop-opacity="0.9"/><stop offset="1" stop-color="#FFE9A8" stop-opacity="0"/></radialGradient></defs><g fill="url(#r)">' + Array.from({ length: 8 }, (_, i) => `<path d="M100 100L${100 + 100 * Math.cos((i * Math.PI) / 4 - 0.15)} ${100 + 100 * Math.sin((i * Math.PI) / 4 - 0.15)}L${100 + 100 * Math.cos((i * Math.PI) / 4 + 0.15)} ${100 + 100 * Math.sin((i * Math.PI) / 4 + 0.15)}Z"/>`).join('') + '</g>');
-  out.skin_card = svg(220, 300, '<rect x="4" y="8" width="212" height="288" rx="22" fill="#9CC3E6"/><rect x="4" y="4" width="212" height="284" rx="22" fill="#E3F1FD"/>');
-  out.skin_card_used = svg(220, 300, '<rect x="4" y="8" width="212" height="288" rx="22" fill="#E89B00"/><rect x="4" y="4" width="212" height="284" rx="22" fill="#FFE3A3" stroke="#FF9F1C" stroke-width="6"/>');
+  out.skin_card = svg(180, 280, '<rect x="4" y="8" width="172" height="268" rx="22" fill="#9CC3E6"/><rect x="4" y="4" width="172" height="264" rx="22" fill="#E3F1FD"/>');
+  out.skin_card_used = svg(180, 280, '<rect x="4" y="8" width="172" height="268" rx="22" fill="#E89B00"/><rect x="4" y="4" width="172" height="264" rx="22" fill="#FFE3A3" stroke="#FF9F1C" stroke-width="6"/>');
   out.level_locked = svg(150, 150, '<rect x="8" y="14" width="134" height="130" rx="28" fill="#8A94A6"/><rect x="8" y="8" width="134" height="126" rx="28" fill="#B8C0CC"/>');
   out.level_pass = svg(150, 150, '<rect x="8" y="14" width="134" height="130" rx="28" fill="#1F6FB8"/><rect x="8" y="8" width="134" height="126" rx="28" fill="#4FA3E8"/><rect x="30" y="18" width="70" height="14" rx="7" fill="#fff" opacity="0.35"/>');
   out.level_cur = svg(150, 150, '<rect x="8" y="14" width="134" height="130" rx="28" fill="#C9680A"/><rect x="8" y="8" width="134" height="126" rx="28" fill="#FF9F1C"/><rect x="30" y="18" width="70" height="14" rx="7" fill="#fff" opacity="0.35"/>');
@@ -159,9 +182,11 @@ export function uiPictures(): Record<string, string> {
 export function skinPreviews(): Record<string, string> {
   const out: Record<string, string> = {};
   const frames = blockFrames();
+  // Each preview in a colour of its own, besides its own pattern and face.
+  const tints = ['orange', 'blue', 'pink', 'green', 'purple', 'red', 'yellow'];
   for (let s = 0; s < 7; s++) {
-    const body = frames[`skin${s}_orange`]!.replace(/^<svg[^>]*>\n/, '').replace(/\n<\/svg>\n$/, '');
-    const face = frames[`skin${s}_orange_up`]!.replace(/^<svg[^>]*>\n/, '').replace(/\n<\/svg>\n$/, '');
+    const body = frames[`skin${s}_${tints[s]}`]!.replace(/^<svg[^>]*>\n/, '').replace(/\n<\/svg>\n$/, '');
+    const face = frames[`skin${s}_${tints[s]}_up`]!.replace(/^<svg[^>]*>\n/, '').replace(/\n<\/svg>\n$/, '');
     out[`skin${s}`] = svg(128, 128, body + face);
   }
   return out;

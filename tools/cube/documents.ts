@@ -219,15 +219,19 @@ export function dialogSkin(): PrefabDoc {
   ])]));
 }
 
-export const btnSkin = (): PrefabDoc => prefabDoc(node('btnSkin', { width: 220, height: 300 }, [
+// Three cards fill the shop's view: 20 + 3 x 180 + 2 x 20 + 20 = 600.
+export const btnSkin = (): PrefabDoc => prefabDoc(node('btnSkin', { width: 180, height: 280 }, [
   sliced(pic(T + 'skin_card')), button('', 'CubebtnSkin', 'click'),
   { type: 'CubebtnSkin', spBackGround: comp('', 'Sprite'), sfUsed: pic(T + 'skin_card_used'), sfUnUsed: pic(T + 'skin_card'), textUsed: ref('used'), hasGet: ref('hasget'), adGet: ref('adget'), labelName: comp('name', 'Label'), spSkin: comp('preview', 'Sprite'), atlasSkin: asset(RES + 'textures/skins', 'SpriteAtlas'), soundClick: clip('click') },
 ], [
-  node('preview', { y: 30, width: 150, height: 150 }, [sprite(atlasFrame('skin0_blue'))]),
-  text('name', '皮肤1', 34, { y: -80, color: TEXT }),
-  node('adget', { y: -126, width: 120, height: 44, active: false }, [sprite(pic(C + 'btn_video'))]),
-  text('hasget', '已拥有', 28, { y: -126, color: '#17784A', active: false }),
-  text('used', '使用中', 28, { y: -126, color: '#C9680A', active: false }),
+  node('preview', { y: 40, width: 120, height: 120 }, [sprite(atlasFrame('skin0_blue'))]),
+  text('name', '皮肤1', 30, { y: -50, color: TEXT }),
+  node('adget', { y: -106, width: 164, height: 52, active: false }, [sliced(pic(C + 'btn_green'))], [
+    node('icon', { x: -54, y: 2, width: 40, height: 30 }, [sprite(pic(C + 'icon_video'))]),
+    text('label', '免费获取', 24, { x: 18, y: 3, outline: '#17784A' }),
+  ]),
+  text('hasget', '已拥有', 28, { y: -106, color: '#17784A', active: false }),
+  text('used', '使用中', 28, { y: -106, color: '#C9680A', active: false }),
 ]));
 
 export function dialogGift(): PrefabDoc {
@@ -333,7 +337,8 @@ export function gameScene(): SceneDoc {
         propBtn('btnScissors', 270, 'icon_scissors', 'btnScissorsClick', 'CubelabelScissors'),
       ]),
       node('firstBg', { active: false, width: 720, height: 1280, opacity: 0 }, [sprite(pic(C + 'dim')), { type: 'BlockInputEvents' }]),
-      node('firstTitle', { active: false, y: 380, width: 440, height: 110 }, [sprite(pic(C + 'ribbon'))], [text('label', '新道具', 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
+      // Above the prop tip's own ribbon (its top at y 325), not behind it.
+      node('firstTitle', { active: false, y: 410, width: 440, height: 110 }, [sprite(pic(C + 'ribbon'))], [text('label', '新道具', 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
     ]),
     text('labLevel', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
     node('progress', { y: 512, width: 258, height: 30 }, [sliced(pic(T + 'bar_bg'))], [
@@ -350,7 +355,8 @@ export function gameScene(): SceneDoc {
         { type: 'ArmatureDisplay', dragonAsset: asset(RES + 'anim/hand', 'SkeletonData'), armatureName: 'Armature', animationName: '', playTimes: 1 },
         { type: 'CubeTeaching', dragonDisplay: comp('Canvas/teaching/hand', 'ArmatureDisplay') },
       ]),
-      text('tipText', '拖动方块，让同色方块相碰', 34, { y: 380, outline: '#1B3A5C', outlineWidth: 4 }),
+      // Above the board (its top at y 430), clear of its top row.
+      text('tipText', '拖动方块，让同色方块相碰', 34, { y: 466, outline: '#1B3A5C', outlineWidth: 4 }),
     ]),
     node('continuous', { y: 250, width: 320, height: 120, zIndex: 30 }, [sprite(asset(RES + 'textures/combo', 'SpriteAtlas', 'continuous_1')), { type: 'continuousText', atalsText: asset(RES + 'textures/combo', 'SpriteAtlas'), spText: comp('Canvas/continuous', 'Sprite') }]),
     node('game', {}, [{

@@ -56,6 +56,10 @@ export function gameScene() {
     fruitsFrames: Array.from({ length: MAX_LEVEL }, (_, i) => frame(`fruit_${i + 1}`)),
     sound_showResult: clip('showResult'), sound_heCheng: clip('heCheng'), sound_sendBall: clip('sendBall'),
   };
+  const edge = (o: { top?: number; bottom?: number; left?: number; right?: number }) => ({
+    type: 'Widget', isAlignTop: o.top !== undefined, top: o.top ?? 0, isAlignBottom: o.bottom !== undefined, bottom: o.bottom ?? 0,
+    isAlignLeft: o.left !== undefined, left: o.left ?? 0, isAlignRight: o.right !== undefined, right: o.right ?? 0,
+  });
   const uiBtn = (name: string, x: number, y: number, extra: unknown[] = []) =>
     ({ name, x, y, width: 96, height: 96, components: [sprite(name), click('Canvas/UINode', 'Dovav_UIManage_2', 'onButtonClick'), ...extra] });
   return {
@@ -78,15 +82,16 @@ export function gameScene() {
           { name: 'ballCreateNode', y: BOX.spawnY, width: 10, height: 10 },
           { name: 'effectContainer', width: 720, height: 1280 },
         ] },
-        { name: 'UINode', width: 720, height: 1280, components: [{
+        // The HUD covers the visible area; its top row keeps to the top edge, clear of it.
+        { name: 'UINode', width: 720, height: 1280, components: [edge({ top: 0, bottom: 0, left: 0, right: 0 }), {
           type: 'Dovav_UIManage_2', guideHand: ref('Canvas/UINode/guideHand'), hand_xiaoChu: ref('Canvas/UINode/hand_xiaoChu'),
           doubleHitScoreLabel: { $comp: 'Canvas/UINode/doubleHitScoreLabel', type: 'Label' }, propSwitchNode: ref('Canvas/UINode/propSwitchNode'),
           scoreSumLabel: { $comp: 'Canvas/UINode/score/label', type: 'Label' }, btn_flyBox: ref('Canvas/UINode/btn_flyBox'), sound_button: clip('button'),
         }], children: [
-          { name: 'score', y: 590, width: 300, height: 72, components: [sprite('score_badge')], children: [
+          { name: 'score', y: 574, width: 300, height: 72, components: [sprite('score_badge'), edge({ top: 30 })], children: [
             { name: 'label', y: 3, width: 280, height: 60, components: [label('得分：00', 38, { outline: '#1B3F7A' })] }] },
-          uiBtn('btn_return', -300, 590), uiBtn('btn_fanhui', 300, 590),
-          { name: 'propSwitchNode', active: false, y: 490, children: [
+          uiBtn('btn_return', -300, 578, [edge({ top: 14 })]), uiBtn('btn_fanhui', 300, 578, [edge({ top: 14 })]),
+          { name: 'propSwitchNode', active: false, y: 474, components: [edge({ top: 166 })], children: [
             uiBtn('btn_prop_powerful', -290, 0, [videoMark()]), uiBtn('btn_prop_eliminate', 290, 0, [videoMark()])] },
           { name: 'doubleHitScoreLabel', active: false, y: 180, width: 400, height: 110, components: [label('/0', 84, { outline: '#8C2A25' })] },
           { name: 'btn_flyBox', active: false, y: -1000, width: 120, height: 90, children: [

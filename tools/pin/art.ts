@@ -76,6 +76,8 @@ export function balloonSvg(colour: number): string {
   return svg(56, 66, `<path d="M28 56 L23 64 H33 Z" fill="${OUTLINE}"/>`
     + `<ellipse cx="28" cy="29" rx="25" ry="27" fill="${c}" stroke="${OUTLINE}" stroke-width="3"/>`
     + `<ellipse cx="13" cy="27" rx="3.5" ry="7" fill="#fff" opacity=".45"/>`
+    // On a pale balloon the white number stands on a dark disc.
+    + (lightness(c) < 55 ? '' : `<ellipse cx="28" cy="30" rx="19" ry="14" fill="#1E1E30" opacity=".72"/>`)
     + colourMark(colour, 28, 9.5, 9));
 }
 

@@ -63,9 +63,10 @@ const PROP_CLEAR = svg(96, 96, '<rect x="10" y="30" width="76" height="40" rx="1
 const LOCK_SLOT = svg(150, 110, '<rect x="4" y="8" width="142" height="98" rx="18" fill="#2a3948" opacity="0.5"/><rect x="4" y="4" width="142" height="98" rx="18" fill="#d9e1ea" stroke="#9aa8b8" stroke-width="4" stroke-dasharray="12 8"/>'
   + '<rect x="58" y="44" width="34" height="28" rx="6" fill="#6b7c8f"/><path d="M64 44V36A11 11 0 0 1 86 36V44" fill="none" stroke="#6b7c8f" stroke-width="6"/>');
 const BG = svg(720, 1280, '<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs>'
-  + '<rect width="720" height="1280" fill="url(#b)"/><rect x="24" y="300" width="672" height="800" rx="36" fill="#ffffff" opacity="0.14"/>');
-const SETTING = svg(80, 80, '<circle cx="40" cy="42" r="36" fill="#2a3948" opacity="0.35"/><circle cx="40" cy="40" r="36" fill="#FF9F1C"/>'
-  + '<path d="M26 30H54M26 40H54M26 50H54" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>');
+  + '<rect width="720" height="1280" fill="url(#b)"/><rect x="8" y="300" width="704" height="830" rx="30" fill="#ffffff" opacity="0.14"/>');
+// The button leads back to the game menu: a back arrow, as on the app's other back buttons.
+const SETTING = svg(80, 80, '<circle cx="40" cy="42" r="36" fill="#2a3948" opacity="0.35"/><circle cx="40" cy="40" r="36" fill="#FF9F1C" stroke="#ffffff" stroke-width="3"/>'
+  + '<path d="M45 22L27 40L45 58" fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>');
 
 /** Pictures by path under ScrewRes/textures. */
 export function pictures(): Record<string, string> {

@@ -109,6 +109,23 @@ export function checkGroups(groups: Groups, positions: PositionDoc): string[] {
   return out;
 }
 
+/** Every piece of every group lies on the board (its outline moved to where the group puts it). */
+export function checkOnBoard(groups: Groups, board: { minX: number; maxX: number; minY: number; maxY: number }): string[] {
+  const out: string[] = [];
+  for (const [name, root] of Object.entries(groups)) {
+    (root.children ?? []).forEach((pc, i) => {
+      const poly = pieceOutline(pc);
+      if (!poly) return;
+      const xs = poly.map((p) => p.x + (pc.x ?? 0)), ys = poly.map((p) => p.y + (pc.y ?? 0) + (root.y ?? 0));
+      const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+      if (x0 < board.minX - 0.5 || x1 > board.maxX + 0.5 || y0 < board.minY - 0.5 || y1 > board.maxY + 0.5) {
+        out.push(`${name}/children${i}: spans x ${Math.round(x0)} to ${Math.round(x1)}, y ${Math.round(y0)} to ${Math.round(y1)}`);
+      }
+    });
+  }
+  return out;
+}
+
 /** Per level: pieces, screws and boxes as the table gives; screws a multiple of 3 and at least 3 x colorSum. */
 export function checkLevelCounts(levels: LevelDoc, positions: PositionDoc): string[] {
   const out: string[] = [];

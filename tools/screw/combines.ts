@@ -50,8 +50,8 @@ export interface Place { x: number; y: number; flip: number; turn: number }
 const AROUND: Pt[] = [P(0, -1), P(0, 1), P(-1, 0), P(1, 0)];
 /** Gap between pieces of one group. */
 const GAP = 12;
-/** The board in the game layer's space: pieces stay inside it. */
-export const BOARD = { minX: -355, maxX: 355, minY: -430, maxY: 330 };
+/** The board in the game layer's space: pieces stay inside it, on the panel drawn behind them and above the booster row. */
+export const BOARD = { minX: -348, maxX: 348, minY: -414, maxY: 330 };
 
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
@@ -154,7 +154,8 @@ function group1(): CombineSpec {
 
 function group5(): CombineSpec {
   const pts = GIVEN_POINTS[5]![0]!.map(([x, y]) => P(x, y));
-  return { y: 0, pieces: [{ layer: 1, x: -26, y: -340, shape: disc(118), points: pts }] };
+  // Clear of the booster row below the board; the third tutorial spot still reaches its right screw.
+  return { y: 0, pieces: [{ layer: 1, x: -26, y: -304, shape: disc(110), points: pts }] };
 }
 
 /** Group k is entry k. */

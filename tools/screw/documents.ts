@@ -163,11 +163,15 @@ export function gameScene(): Doc {
     node('video', { y: -30, width: 48, height: 36 }, [sprite(common('icon_video'))]),
   ]);
   const spots = TEACH_SPOTS[0]!;
+  // Bars that keep to the top and bottom of the visible area.
+  const edge = (o: { top?: number; bottom?: number }): Doc => ({
+    type: 'Widget', isAlignTop: o.top !== undefined, top: o.top ?? 0, isAlignBottom: o.bottom !== undefined, bottom: o.bottom ?? 0,
+  });
   return { type: 'scene', name: 'ScrewGame', children: [node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [
     node('Main Camera', {}, [{ type: 'Camera' }]),
     node('bg', { width: 720, height: 1280 }, [sprite(pic('ui/bg_game')), { type: 'StaticLayer' }]),
     node('layerGame', { y: -70 }),
-    node('layerTop', { y: 470 }, [{ type: 'ScrewLayerTop', nodeSetting: ref('Canvas/layerTop/btnSetting'), nodeLevel: ref('Canvas/layerTop/textLvl'), nodeCoin: ref('Canvas/layerTop/coin') }], [
+    node('layerTop', { y: 462, width: 720, height: 340 }, [edge({ top: 8 }), { type: 'ScrewLayerTop', nodeSetting: ref('Canvas/layerTop/btnSetting'), nodeLevel: ref('Canvas/layerTop/textLvl'), nodeCoin: ref('Canvas/layerTop/coin') }], [
       node('slot1', {}, [], [lock(450)]),
       node('slot2', {}, [], [lock(620)]),
       node('btnSetting', { x: -300, y: 130, width: 80, height: 80 }, [sprite(pic('ui/btn_setting')), onGame('btnSettingClick')]),
@@ -178,12 +182,12 @@ export function gameScene(): Doc {
         node('btnCoin', { x: 82, width: 46, height: 46 }, [sprite(common('jiahao')), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: ref('Canvas/game'), component: 'ScrewHome', handler: 'btnAddCoinClick', customEventData: '' }] }]),
       ]),
     ]),
-    node('levelProgress', { y: 420, width: 258, height: 24 }, [{ type: 'Mask' }], [
+    node('levelProgress', { y: 412, width: 258, height: 24 }, [{ type: 'Mask' }, edge({ top: 216 })], [
       node('progressBg', { width: 258, height: 24, color: '#24364A' }, [sliced(common('btn_grey'))]),
       node('progress', { x: -129, width: 0, height: 24, anchorX: 0, color: '#2EC27E' }, [sliced(common('btn_grey'))]),
     ]),
-    node('holeBar', { y: 350, width: 660, height: 100 }, [sprite(pic('items/hole_bar'))]),
-    node('layerHoles', { y: 352, width: 600, height: 90 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 4 }]),
+    node('holeBar', { y: 342, width: 660, height: 100 }, [sprite(pic('items/hole_bar')), edge({ top: 248 })]),
+    node('layerHoles', { y: 344, width: 600, height: 90 }, [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 4 }, edge({ top: 251 })]),
     node('teach', { y: -70, opacity: 0, active: false }, [], [
       node('hand', { x: spots.x, y: spots.y, width: 90, height: 110, group: 'hand' }, [
         { type: 'ArmatureDisplay', dragonAsset: asset('VuzeriRazovRes/anim/hand', 'SkeletonData'), armatureName: 'hand', animationName: 'tap', playTimes: 0 },
@@ -192,7 +196,7 @@ export function gameScene(): Doc {
         { type: 'TeachingHand' },
       ]),
     ]),
-    node('layerBottom', { y: -575 }, [], [
+    node('layerBottom', { y: -561, width: 720, height: 130 }, [edge({ bottom: 14 })], [
       prop('btnAddHole', -200, 'ui/prop_addhole', 'btnAddHoleClick', '加孔'),
       prop('btnDelGlass', 0, 'ui/prop_delglass', 'btndelGlassClick', '消除玻璃'),
       prop('btnClearHole', 200, 'ui/prop_clear', 'btnClearHoleClick', '清空孔位'),

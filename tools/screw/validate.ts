@@ -4,11 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  checkColorMarks, checkGroups, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
+  checkColorMarks, checkGroups, checkOnBoard, checkLevelCounts, checkLevelTable, checkPositionTable, checkSamePositions, checkTutorialSpots,
   type Check, type ColorMarkDocs, type Groups, type LevelDoc, type NodeDoc, type PositionDoc,
 } from './checks';
 import { MARK_FRAMES, SCREW_COLORS, ScrewColor } from '../../src/games/screw/game/ScrewColor';
 import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
+import { BOARD } from './combines';
 
 
 const read = (assets: string, rel: string): unknown => JSON.parse(readFileSync(join(assets, rel), 'utf8'));
@@ -54,6 +55,7 @@ export function runChecks(assets: string): { checks: Check[] } {
     { name: 'level table', problems: checkLevelTable(levels) },
     { name: 'position table', problems: checkPositionTable(positions) },
     { name: 'groups and points inside pieces', problems: checkGroups(groups, positions) },
+    { name: 'pieces on the board', problems: checkOnBoard(groups, BOARD) },
     { name: 'level counts', problems: checkLevelCounts(levels, positions) },
     { name: 'tutorial spots', problems: checkTutorialSpots(levels, groups, positions) },
     { name: 'colours told apart by lightness or mark', problems: checkColorMarks(loadColorMarks(assets)) },

@@ -247,10 +247,15 @@ export function gameScene(): Doc {
   const G = 'BusStationGame';
   const onGame = (h: string): Doc => button('Canvas/game', G, h);
   const skill = (name: string, x: number, icon: string, h: string, caption: string): Doc =>
-    node(name, { x, width: 150, height: 150 }, [sprite(pic('skill_btn')), onGame(h)], [
-      node('icon', { y: 10, width: 100, height: 100 }, [sprite(pic(icon))]),
-      text('label', caption, 28, { y: -58, outline: '#1B4E92' }),
+    // Low enough that on a 16:9 screen the row stays under the yard's lowest vehicle (y -533).
+    node(name, { x, width: 132, height: 100 }, [sprite(pic('skill_btn')), onGame(h)], [
+      node('icon', { y: 12, width: 64, height: 64 }, [sprite(pic(icon))]),
+      text('label', caption, 24, { y: -34, outline: '#1B4E92' }),
     ]);
+  // Bars that keep to the top and bottom of the visible area.
+  const edge = (o: { top?: number; bottom?: number }): Doc => ({
+    type: 'Widget', isAlignTop: o.top !== undefined, top: o.top ?? 0, isAlignBottom: o.bottom !== undefined, bottom: o.bottom ?? 0,
+  });
   const space = (name: string, x: number, i: number): Doc => {
     const locked = (LOCKED_SPACES as readonly number[]).includes(i);
     return node(name, { x, y: SPACE_Y, width: 80, height: 110 }, [{ type: 'StationParking', isLock: locked, nodeLock: locked ? ref(`Canvas/parking/${name}/lock`) : null }], [
@@ -266,7 +271,8 @@ export function gameScene(): Doc {
     node('edge', { x: GROUND_POS.x, y: GROUND_POS.y }, EDGE_BOXES.map(box)),
     node('people', { x: QUEUE_POS.x, y: QUEUE_POS.y }, [], [
       node('mat', { x: 20, y: -14, width: 360, height: 40 }, [sprite(pic('queue_mat'))]),
-      node('matCol', { x: 182, y: 36, width: 40, height: 110 }, [sprite(pic('queue_mat'))]),
+      // Up to the head of the person on the column's first slot.
+      node('matCol', { x: 182, y: 48, width: 40, height: 134 }, [sprite(pic('queue_mat'))]),
     ]),
     node('parking', { x: PARKING_POS.x, y: PARKING_POS.y }, [], [
       node('parkingVip', { x: VIP_X, y: 0, width: 100, height: 120 }, [{ type: 'StationParking' }], [node('bay', { y: 10, width: 110, height: 130 }, [sprite(pic('space_vip'))])]),
@@ -281,7 +287,7 @@ export function gameScene(): Doc {
     ]),
     node('passengerManager', {}, [{ type: 'StationPassengerManager' }]),
     node('emojiManager', {}, [{ type: 'StationEmojiManager' }]),
-    node('top', { y: 580 }, [], [
+    node('top', { y: 580, width: 720, height: 90 }, [edge({ top: 15 })], [
       node('btnBack', { x: -300, width: 90, height: 90 }, [sprite(common('btn_back')), onGame('btnBackClick')]),
       text('textLvl', '第1关', 44, { outline: '#1B3A5C' }),
       node('btnCoin', { x: 210, width: 220, height: 70 }, [sliced(common('btn_cream')), onGame('btnAddCoinClick')], [
@@ -290,11 +296,11 @@ export function gameScene(): Doc {
         node('plus', { x: 90, width: 40, height: 40 }, [sprite(common('jiahao'))]),
       ]),
     ]),
-    node('peopleCount', { x: -250, y: 500, width: 150, height: 56 }, [sliced(common('btn_cream'))], [
+    node('peopleCount', { x: -250, y: 500, width: 150, height: 56 }, [sliced(common('btn_cream')), edge({ top: 112 })], [
       node('icon', { x: -45, width: 44, height: 44 }, [sprite(pic('icon_people'))]),
       node('labPeopleSum', { x: 20, width: 90, height: 50, color: TEXT }, [label('0', 34)]),
     ]),
-    node('bottom', { y: -570 }, [], [
+    node('bottom', { y: -584, width: 720, height: 100 }, [edge({ bottom: 6 })], [
       skill('btnRefresh', -200, 'icon_refresh', 'btnRefreshClick', '刷新'),
       skill('btnClear', 0, 'icon_clean', 'btnCleanClick', '飞碟'),
       skill('btnSort', 200, 'icon_sort', 'btnSortClick', '排序'),

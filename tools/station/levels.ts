@@ -20,12 +20,16 @@ export const seededRng = seeded;
 
 const inside = (poly: { x: number; y: number }[]): boolean => poly.every((p) => p.x > YARD.left && p.x < YARD.right && p.y > YARD.bottom && p.y < YARD.top);
 
-/** Level 1: the tutorial hand points at these four in turn (blue bus, red bus, purple minibus, red minibus). */
+/**
+ * Level 1 (child order blue, red, purple, red): the hand points at the red minibus facing left, the purple
+ * bus, the blue bus and the red minibus facing right in turn. At the start only the two red vehicles can
+ * drive out, so the queue's front is red and boards the hand's first vehicle.
+ */
 const LEVEL1: CarSpec[] = [
-  { kind: 'bus', dir: 1, x: 64, y: -171 },
-  { kind: 'bus', dir: 1, x: 24, y: -251 },
-  { kind: 'minibus', dir: 2, x: -62, y: -192 },
-  { kind: 'minibus', dir: 4, x: -95, y: -282 },
+  { kind: 'bus', dir: 1, x: -50, y: -191 },
+  { kind: 'minibus', dir: 4, x: 75, y: -156 },
+  { kind: 'bus', dir: 1, x: 6, y: -231 },
+  { kind: 'minibus', dir: 2, x: -92, y: -291 },
 ];
 
 /** Spawner places: right-up ones at the lower left, left-up ones at the lower right. */

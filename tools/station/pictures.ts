@@ -215,11 +215,12 @@ export function uiPictures(): Record<string, string> {
       `<rect y="0" width="720" height="420" fill="#7EC8F8"/>`,
       `<rect y="300" width="720" height="80" fill="#CDEBC4"/>`,
       // Parking area and the road.
-      `<rect y="360" width="720" height="200" fill="#B9C2CC"/>`,
-      `<rect y="470" width="720" height="70" fill="#5B6572"/><path d="M0 505h720" stroke="#FFE14D" stroke-width="4" stroke-dasharray="28 22"/>`,
-      // The yard.
-      `<rect x="8" y="548" width="704" height="646" rx="18" fill="#6E7884"/><rect x="20" y="560" width="680" height="622" rx="14" fill="#808A96"/>`,
-      `<g stroke="#fff" stroke-opacity="0.18" stroke-width="3">${Array.from({ length: 10 }, (_, i) => `<path d="M20 ${620 + i * 62}h680"/>`).join('')}</g>`,
+      `<rect y="360" width="720" height="100" fill="#B9C2CC"/>`,
+      // The road around the drive line (y 486), its lower side on the yard's top (y 508).
+      `<rect y="446" width="720" height="66" fill="#5B6572"/><path d="M0 479h720" stroke="#FFE14D" stroke-width="4" stroke-dasharray="28 22"/>`,
+      // The yard: its floor holds every place a vehicle may stand (x 8 to 712, y 508 down to 1142 and its side).
+      `<rect x="0" y="502" width="720" height="692" rx="10" fill="#6E7884"/><rect x="4" y="508" width="712" height="678" rx="8" fill="#808A96"/>`,
+      `<g stroke="#fff" stroke-opacity="0.18" stroke-width="3">${Array.from({ length: 10 }, (_, i) => `<path d="M4 ${570 + i * 62}h712"/>`).join('')}</g>`,
       `<rect y="1200" width="720" height="80" fill="#6DBB5E"/>`,
     ].join('')),
     bg_menu: svg(720, 1280, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7EC8F8"/><stop offset="1" stop-color="#4FA3E8"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><rect y="1040" width="720" height="240" fill="#8BD17C"/><rect y="1080" width="720" height="60" fill="#5B6572"/><path d="M0 1110h720" stroke="#FFE14D" stroke-width="4" stroke-dasharray="28 22"/>${bus(80, 1010, '#FF9F1C')}${bus(460, 1010, '#2F7DE1')}`),
@@ -251,7 +252,7 @@ export function uiPictures(): Record<string, string> {
     btn_level: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#B85500"/><rect width="170" height="158" rx="36" fill="#FF9F1C"/><rect x="16" y="10" width="138" height="44" rx="20" fill="#fff" opacity="0.3"/>`),
     btn_level_gray: svg(170, 170, `<rect y="10" width="170" height="160" rx="36" fill="#6F7683"/><rect width="170" height="158" rx="36" fill="#B7BDC6"/><circle cx="138" cy="128" r="26" fill="#6F7683"/><path d="M128 124v-7a10 10 0 0 1 20 0v7" stroke="#fff" stroke-width="5" fill="none"/><rect x="123" y="122" width="30" height="22" rx="5" fill="#fff"/>`),
     price_200: priceButton(200), price_400: priceButton(400), price_300: priceButton(300),
-    skill_btn: svg(150, 150, `<rect y="10" width="150" height="140" rx="34" fill="#1B4E92"/><rect width="150" height="138" rx="34" fill="#4FA3E8"/>`),
+    skill_btn: svg(132, 100, `<rect y="8" width="132" height="92" rx="26" fill="#1B4E92"/><rect width="132" height="92" rx="26" fill="#4FA3E8"/>`),
   };
   function priceButton(n: number): string {
     return svg(240, 96, `<rect y="6" width="240" height="90" rx="26" fill="#17784A"/><rect width="240" height="86" rx="26" fill="#2EC27E"/><circle cx="62" cy="42" r="24" fill="#E89B00"/><circle cx="62" cy="40" r="20" fill="#FFC83D"/><text x="150" y="58" text-anchor="middle" font-size="40" ${FONT} fill="#fff">${n}</text>`);

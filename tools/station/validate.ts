@@ -11,9 +11,10 @@ import { MAX_LEVEL } from '../../src/games/station/StationManager';
 import { COLOR_KEYS, KIND_TABLES, NODE_KIND, isColorKey, parseFrame, type AutoColorKey, type AutoDirectionValue } from '../../src/games/station/rules/kinds';
 import { LEVEL1_KEYS, LEVEL_TABLE, TOTAL_KEYS } from '../../src/games/station/rules/levelTable';
 import { HAND_RADIUS, TEACH_HAND_POS } from '../../src/games/station/rules/layout';
+import { rayMeets } from '../../src/games/station/rules/ray';
 import { variantOf } from '../../src/games/station/rules/spawnerRules';
 import {
-  blockEdges, blockNodes, bodyOf, drawEdges, findCycle, overlaps, rayLeaves, rayOf, slotCars, spawnerZone, sweepOf, touchesRoadOrEdge,
+  blockEdges, blockNodes, bodyOf, drawEdges, sideOf, findCycle, overlaps, rayLeaves, rayOf, slotCars, spawnerZone, sweepOf, touchesRoadOrEdge,
   type CarSpec, type SpawnerSpec,
 } from './geometry';
 
@@ -121,23 +122,47 @@ export function checkLevel(model: LevelModel, keys: readonly string[] | undefine
   const draw = findCycle(drawEdges(model.cars, model.spawners));
   check('no cycle of draw order', draw ? [`cycle through ${draw.length} things`] : []);
 
-  if (model.level === 1) check('the tutorial hand points at drivable vehicles in turn', teachProblems(model.cars));
+  if (model.level === 1) {
+    check('the tutorial hand points at drivable vehicles in turn', teachProblems(model.cars));
+    check("the queue's front can board the hand's first vehicle", firstBoardProblems(model.cars, list));
+  }
   return checks;
 }
 
-/** Each hand position lies over a vehicle that can leave once the vehicles before it have gone. */
+/**
+ * Each hand position touches one vehicle still in the yard, body or side band (a touch marks a vehicle for
+ * good), and that vehicle can leave once the vehicles before it have gone.
+ */
 export function teachProblems(cars: CarSpec[]): string[] {
   const left = [...cars];
+  const marked = new Set<CarSpec>();
   const problems: string[] = [];
   TEACH_HAND_POS.forEach((p, k) => {
-    const at = left.filter((c) => polygonCircle(bodyOf(c), { position: p, radius: HAND_RADIUS }));
+    const circle = { position: p, radius: HAND_RADIUS };
+    const at = left.filter((c) => polygonCircle(bodyOf(c), circle));
+    for (const c of left) if (polygonCircle(bodyOf(c), circle) || polygonCircle(sideOf(c), circle)) marked.add(c);
     const target = at[0];
     if (!target) { problems.push(`hand ${k + 1} at (${p.x}, ${p.y}) is over no vehicle`); return; }
+    const others = left.filter((c) => c !== target && marked.has(c)).length;
+    if (others) problems.push(`hand ${k + 1} at (${p.x}, ${p.y}): ${others} other vehicle(s) in the yard touched by the hand`);
     const path = sweepOf(target);
     if (left.some((o) => o !== target && overlaps(path, bodyOf(o)))) problems.push(`hand ${k + 1}: its vehicle is blocked`);
     left.splice(left.indexOf(target), 1);
   });
   return problems;
+}
+
+/**
+ * The first newcomers are drawn from the seats of the vehicles whose forward line is clear at the start;
+ * they must all be of the colour of the vehicle under the first hand position, or the front may not board it.
+ */
+export function firstBoardProblems(cars: CarSpec[], keys: readonly string[]): string[] {
+  const p = TEACH_HAND_POS[0]!;
+  const target = cars.findIndex((c) => polygonCircle(bodyOf(c), { position: p, radius: HAND_RADIUS }));
+  if (target < 0) return [];
+  const free = cars.flatMap((c, i) => (cars.every((o, j) => j === i || !rayMeets(rayOf(c), bodyOf(o))) ? [keys[i]] : []));
+  const other = free.filter((k) => k !== keys[target]);
+  return other.length ? [`the hand's vehicle is ${keys[target]}, the front may be ${other.join(', ')}`] : [];
 }
 
 export function validateAll(): Check[] {

@@ -50,6 +50,8 @@ export const fruitWin = {
   UIManage: null as FruitUIApi | null,
   /** Touch ends over the whole run; a new game does not reset it. */
   dianjipingmu: 0,
+  /** The pause and game-over popups now open: the guide hand waits while any is. */
+  openPopups: new Set<object>(),
 };
 
 /** Plays a clip once through the shell's audio while its sound switch is on. */

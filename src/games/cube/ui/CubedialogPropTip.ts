@@ -26,7 +26,11 @@ export class CubedialogPropTip extends CubedialogBox {
   gameHud: FirstTipHud | null = null;
 
   setTipType(t: number): void { this.tipType = t === PropTipType.Scissors ? PropTipType.Scissors : PropTipType.Missle; }
-  setFirstTip(hud: FirstTipHud): void { this.gameHud = hud; }
+  /** The first tip: the HUD's overlay already dims the board, and its 新道具 title must not be dimmed again. */
+  setFirstTip(hud: FirstTipHud): void {
+    this.gameHud = hud;
+    this.setTargetOpacity(0);
+  }
 
   private get isScissors(): boolean { return this.tipType === PropTipType.Scissors; }
   private held(): number { const d = CubeUserData.getInstance(); return this.isScissors ? d.getScissors() : d.getMissle(); }

@@ -116,9 +116,16 @@ export class Dovav_UIManage_2 extends Component {
     tweenSystem.stopAllByTarget(hand);
     hand.opacity = 0;
     hand.x = 0;
-    if (!game || !game.ball || !game.idle || game.leisureTime < 0) return;
+    if (!game || !game.ball || !game.idle || game.leisureTime < 0 || fruitWin.openPopups.size > 0) return;
     tween(hand).to(0.5, { opacity: 255 }).by(0.5, { x: 200 }).by(1, { x: -400 }).by(0.5, { x: 200 }).to(0.5, { opacity: 0 }).delay(1)
       .call(() => this.onNewPlayerGuide()).start();
+  }
+
+  /** After a popup closed: the guide hand sweeps again if it was due. */
+  resumePlayerGuide(): void {
+    const game = fruitWin.GameManage;
+    if (!this.guideHand?.isValid || !game?.isValid || fruitWin.openPopups.size > 0) return;
+    if (game.leisureTime > game.guide) this.onNewPlayerGuide();
   }
 
   /** A touch end on the play area: counts toward the prop offer. */

@@ -16,6 +16,17 @@ abstract class FruitPopup extends Component {
   sound_button: AudioClip | null = null;
   protected acted = false;
 
+  // The guide hand stops while the popup is open and takes up again once it closes.
+  override onLoad(): void {
+    fruitWin.openPopups.add(this);
+    fruitWin.UIManage?.onNewPlayerGuide();
+  }
+
+  override onDestroy(): void {
+    fruitWin.openPopups.delete(this);
+    fruitWin.UIManage?.resumePlayerGuide();
+  }
+
   protected go(scene: string, step?: number): void {
     this.acted = true;
     if (step === undefined) director.loadScene(scene);
@@ -42,6 +53,7 @@ export class Dovav_hecheng_gameover extends FruitPopup {
   score_lable: Label | null = null;
 
   override onLoad(): void {
+    super.onLoad();
     const score = fruitWin.UIManage?.scoreSumLabel?.string;
     if (this.score_lable && score !== undefined) this.score_lable.string = score;
   }
