@@ -14,6 +14,8 @@ export interface FruitGameApi {
   fruitsFrames: SpriteFrame[];
   readonly scoreTable: readonly number[];
   leisureTime: number;
+  /** Idle seconds before the guide hand sweeps. */
+  guide: number;
   isProp_Eliminate: boolean;
   isGameOver: boolean;
   /** The scene is closing: late callbacks do nothing. */
@@ -40,6 +42,7 @@ export interface FruitUIApi {
   onRefreshUI(): void;
   onUpdateDoubleHit(): void;
   onNewPlayerGuide(): void;
+  resumePlayerGuide(): void;
   onTap(): void;
   grant(kind: number): void;
 }
