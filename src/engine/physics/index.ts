@@ -17,7 +17,8 @@ export { PhysicsJoint } from './PhysicsJoint';
 export { RevoluteJoint, RopeJoint, PrismaticJoint, MouseJoint, WeldJoint, DistanceJoint };
 export type { PhysicsContact, WorldManifold } from './PhysicsContact';
 export { buildGroupFilters, type GroupFilters } from './collisionFilter';
-export { decomposePolygon, cleanPolygon, triangulate, isConvex, signedArea, type Pt } from './polygonDecompose';
+// The polygon splitter (polygonDecompose.ts) loads with the physics library (planckExports.ts).
+export type { Pt } from './polygonDecompose';
 
 /** The physics component types, for `registerComponents`. */
 export const physicsComponents = {

@@ -4,13 +4,30 @@ import { registerAssetLoader } from '../assets/AssetManager';
 import { dirName, joinPath, splitResourceFile } from '../assets/resourcePath';
 import type { TiledTileset } from './TiledMapAsset';
 import { TiledMapAsset, TiledTilesetAsset } from './TiledMapAsset';
-import { ensureXml, parseTmx, parseTsx, xmlLoaded, type TmxImage, type TsxTileset } from './tmx';
+import type { TmxImage, TsxTileset } from './tmx';
 
-/** Reads the file's text once the XML parser is in (at once when it already is). */
-function readXml(ctx: LoadContext, done: (err: Error | null, text: string | null) => void): void {
+type Tmx = typeof import('./tmx');
+let reader: Tmx | null = null;
+let pending: Promise<void> | null = null;
+
+/**
+ * Loads the map reader and its XML parser (chunks of their own, loaded with the first map); the map loaders
+ * call it, and then read at once. A failed load is tried again next time.
+ */
+export function ensureMapReader(): Promise<void> {
+  if (reader) return Promise.resolve();
+  pending ??= import('./tmx').then((m) => m.ensureXml().then(() => { reader = m; })).catch((e: unknown) => {
+    pending = null;
+    throw e;
+  });
+  return pending;
+}
+
+/** Reads the file's text once the map reader is in. */
+function readXml(ctx: LoadContext, done: (err: Error | null, text: string | null, tmx: Tmx | null) => void): void {
   ctx.readText((err, text) => {
-    if (err || xmlLoaded()) { done(err, text); return; }
-    ensureXml().then(() => done(null, text), (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null));
+    if (err || reader) { done(err, text, reader); return; }
+    ensureMapReader().then(() => done(null, text, reader), (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null, null));
   });
 }
 
@@ -37,10 +54,10 @@ function loadImages(ctx: LoadContext, file: string, ts: TsxTileset, done: (err: 
 const tilesetLoader: AssetLoader<TiledTilesetAsset> = {
   type: TiledTilesetAsset, typeName: 'TiledTilesetAsset', exts: ['tsx'],
   load(ctx, done) {
-    readXml(ctx, (err, text) => {
+    readXml(ctx, (err, text, tmx) => {
       if (err) { done(err, null); return; }
       let data: TsxTileset;
-      try { data = parseTsx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
+      try { data = tmx!.parseTsx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
       loadImages(ctx, ctx.file, data, (iErr, image, tiles) => {
         if (iErr) { done(iErr, null); return; }
         const a = new TiledTilesetAsset();
@@ -56,10 +73,10 @@ const tilesetLoader: AssetLoader<TiledTilesetAsset> = {
 const mapLoader: AssetLoader<TiledMapAsset> = {
   type: TiledMapAsset, typeName: 'TiledMapAsset', exts: ['tmx'],
   load(ctx, done) {
-    readXml(ctx, (err, text) => {
+    readXml(ctx, (err, text, tmx) => {
       if (err) { done(err, null); return; }
       let map;
-      try { map = parseTmx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
+      try { map = tmx!.parseTmx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
       const refs = map.tilesets;
       const out: Array<TiledTileset | null> = refs.map(() => null);
       let left = refs.length;
