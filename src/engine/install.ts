@@ -1,5 +1,5 @@
 import { director } from './core/Director';
-import { registerComponents } from './core/registry';
+import { deferComponents, registerComponents, type ComponentLoad } from './core/registry';
 import { animComponents, registerAnimLoaders } from './anim';
 import { registerAudioLoaders, installAudio } from './audio';
 import { collisionComponents, installCollision } from './collision';
@@ -8,7 +8,11 @@ import { renderComponents } from './render';
 import { installSceneLoader } from './serialize';
 import { registerTiledLoaders, tiledComponents } from './tiled';
 import { uiComponents } from './ui';
-import { installPhysics, physicsComponents } from './physics';
+import { installPhysics } from './physics/PhysicsManager';
+import { PHYSICS_COMPONENT_NAMES } from './physics/componentNames';
+
+/** The physics component types' chunk. */
+export const loadPhysicsComponents: ComponentLoad = () => import('./physics/components').then((m) => m.physicsComponents);
 
 /**
  * Registers the engine's components and asset loaders and adds its systems to
@@ -22,8 +26,9 @@ export function installEngine(): void {
     ...animComponents,
     ...tiledComponents,
     ...collisionComponents,
-    ...physicsComponents,
   });
+  // The physics components load with the first document that names one (the home names none).
+  deferComponents(PHYSICS_COMPONENT_NAMES, loadPhysicsComponents);
   registerAudioLoaders();
   registerAnimLoaders();
   registerTiledLoaders();
