@@ -1,8 +1,6 @@
 import { ensurePhysics } from '../engine/physics/planckLib';
-import { ensureSkeletonReader } from '../engine/anim/loaders';
 import { ensureMapReader } from '../engine/tiled/loader';
-import { preloadComponents } from '../engine/core/registry';
-import { loadPhysicsComponents } from '../engine/install';
+import { preloadDeferredComponents } from '../engine/install';
 import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection/launch/gameLaunch';
 
 /** The games the menu can launch, by game index: each game's code is its own chunk, loaded by its first launch. */
@@ -23,10 +21,10 @@ export function registerGames(): void {
 
 /**
  * Loads, as launches would, every game's chunk (its components register as it
- * arrives), the physics library and components and the map and skeleton readers, so that a headless boot can open
+ * arrives), the physics library, the map reader and the component types that load on demand, so that a headless boot can open
  * any scene at once. Dynamic import works in Node as in the browser.
  */
 export async function loadAllGames(): Promise<void> {
   registerGames();
-  await Promise.all([loadAllGameLaunches(), ensurePhysics(), ensureMapReader(), ensureSkeletonReader(), preloadComponents(loadPhysicsComponents)]);
+  await Promise.all([loadAllGameLaunches(), ensurePhysics(), ensureMapReader(), preloadDeferredComponents()]);
 }

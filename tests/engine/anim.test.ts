@@ -3,10 +3,9 @@ import { director, Node, Scene, Component } from '../../src/engine/core';
 import { resources, SpriteFrame, type Asset, type AssetType } from '../../src/engine/assets';
 import { Sprite } from '../../src/engine/render';
 import {
-  Animation, AnimationClip, ArmatureDisplay, parseAnimationClip, registerAnimLoaders,
+  Animation, AnimationClip, ArmatureDisplay, parseAnimationClip, parseSkeletonData, registerAnimLoaders,
   Skeleton, SkeletonData, wrapTime, type ArmatureEvent, type TrackEntry, type WrapMode,
 } from '../../src/engine/anim';
-import { parseSkeletonData } from '../../src/engine/anim/skeletonFormat';
 
 function boot(): Node {
   director.reset();

@@ -6,6 +6,7 @@ import {
 } from '../../src/engine/assets';
 import { instantiate } from '../../src/engine/serialize';
 import { componentType, deferComponents, type ComponentLoad } from '../../src/engine/core/registry';
+import { DEFERRED_COMPONENTS } from '../../src/engine/install';
 import { buildManifest, defaultAssetsDir } from '../../tools/manifest.mjs';
 
 const FX = 'test/fixtures';
@@ -151,6 +152,10 @@ describe('component types that load on demand', () => {
     deferComponents(['TestDeferred'], load);
     expect(componentType('TestDeferred')).toBe(TestDeferred);
     expect(calls).toBe(2);
+  });
+
+  it("the engine's deferred names are exactly the types each chunk brings", async () => {
+    for (const [names, load] of DEFERRED_COMPONENTS) expect(Object.keys(await load()).sort()).toEqual([...names].sort());
   });
 });
 

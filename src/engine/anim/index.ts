@@ -4,7 +4,7 @@ import { Skeleton } from './Skeleton';
 
 export * from './keyframes';
 export * from './SkeletonData';
-// The skeleton reader (skeletonFormat.ts) stays out: its loader fetches it with the first skeleton.
+export * from './skeletonFormat';
 export * from './SkeletonTracks';
 export * from './SkeletonPose';
 export * from './SkeletalComponent';

@@ -4,6 +4,7 @@ import type { AssetLoader, LoadContext } from '../assets/AssetLoaders';
 import { registerAssetLoader } from '../assets/AssetManager';
 import { AnimationClip, parseAnimationClip, type FrameRef } from './AnimationClip';
 import { SkeletonData } from './SkeletonData';
+import { parseSkeletonData, pictureSources } from './skeletonFormat';
 
 /** The frame a reference names: a picture, or a frame of an atlas; an error text when missing. */
 function resolveFrame(ctx: LoadContext, path: string, frame: string | null): SpriteFrame | string {
@@ -25,32 +26,6 @@ function parseWith<T>(ctx: LoadContext, parse: (json: unknown, path: string) => 
 const skeletonLoader: AssetLoader<SkeletonData> = {
   type: SkeletonData, typeName: 'SkeletonData', exts: ['skel.json'],
   load(ctx, done) {
-    if (format) { loadSkeleton(ctx, format, done); return; }
-    ensureSkeletonReader().then(
-      () => loadSkeleton(ctx, format!, done),
-      (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
-    );
-  },
-};
-
-type SkeletonFormat = typeof import('./skeletonFormat');
-let format: SkeletonFormat | null = null;
-let pendingFormat: Promise<void> | null = null;
-
-/**
- * Loads the skeleton reader, a chunk of its own (the app's first screens show no skeleton); the skeleton
- * loader calls it, and then reads at once. A failed load is tried again next time.
- */
-export function ensureSkeletonReader(): Promise<void> {
-  if (format) return Promise.resolve();
-  pendingFormat ??= import('./skeletonFormat').then(
-    (m) => { format = m; },
-    (e: unknown) => { pendingFormat = null; throw e; },
-  );
-  return pendingFormat;
-}
-
-function loadSkeleton(ctx: LoadContext, { parseSkeletonData, pictureSources }: SkeletonFormat, done: (err: Error | null, v: SkeletonData | null) => void): void {
     parseWith(ctx, parseSkeletonData, (err, data) => {
       if (err || !data) { done(err, null); return; }
       const deps = pictureSources(data).map((s) => ({ path: s.path, type: s.atlas ? 'SpriteAtlas' : 'SpriteFrame' }));
@@ -64,7 +39,8 @@ function loadSkeleton(ctx: LoadContext, { parseSkeletonData, pictureSources }: S
         done(null, data);
       });
     });
-}
+  },
+};
 
 const clipLoader: AssetLoader<AnimationClip> = {
   type: AnimationClip, typeName: 'AnimationClip', exts: ['anim.json'],

@@ -1,5 +1,3 @@
-import { TiledMap } from './TiledMap';
-
 // The map reader (tmx.ts) stays out: the loaders fetch it with the first map.
 export * from './gid';
 export type * from './tmx';
@@ -8,6 +6,4 @@ export * from './TiledLayer';
 export * from './TiledObjectGroup';
 export * from './TiledMap';
 export * from './loader';
-
-/** The tiled-map components, for `registerComponents`. */
-export const tiledComponents = { TiledMap };
+export { tiledComponents } from './components';
