@@ -1,5 +1,6 @@
 import { ensurePhysics } from '../engine/physics/planckLib';
-import { ensureXml } from '../engine/tiled/tmx';
+import { ensureMapReader } from '../engine/tiled/loader';
+import { preloadDeferredComponents } from '../engine/install';
 import { gameChunk, loadAllGameLaunches, registerGameChunk } from '../collection/launch/gameLaunch';
 
 /** The games the menu can launch, by game index: each game's code is its own chunk, loaded by its first launch. */
@@ -20,10 +21,10 @@ export function registerGames(): void {
 
 /**
  * Loads, as launches would, every game's chunk (its components register as it
- * arrives) and the physics and XML libraries, so that a headless boot can open
+ * arrives), the physics library, the map reader and the component types that load on demand, so that a headless boot can open
  * any scene at once. Dynamic import works in Node as in the browser.
  */
 export async function loadAllGames(): Promise<void> {
   registerGames();
-  await Promise.all([loadAllGameLaunches(), ensurePhysics(), ensureXml()]);
+  await Promise.all([loadAllGameLaunches(), ensurePhysics(), ensureMapReader(), preloadDeferredComponents()]);
 }

@@ -5,6 +5,8 @@ import {
   registerAssetLoader, registerBundle, resources, setAssetSource, splitResourceFile, SpriteAtlas, SpriteFrame, svgSize, TextAsset, type Asset, type AssetType,
 } from '../../src/engine/assets';
 import { instantiate } from '../../src/engine/serialize';
+import { componentType, deferComponents, type ComponentLoad } from '../../src/engine/core/registry';
+import { DEFERRED_COMPONENTS } from '../../src/engine/install';
 import { buildManifest, defaultAssetsDir } from '../../tools/manifest.mjs';
 
 const FX = 'test/fixtures';
@@ -122,6 +124,38 @@ describe('load', () => {
     resources.release(`${FX}/data/config`);
     expect(resources.get(`${FX}/data/config`, JsonAsset)).toBeNull();
     expect(loadNow(`${FX}/data/config`, JsonAsset).asset).not.toBe(got[0]);
+  });
+});
+
+describe('component types that load on demand', () => {
+  /** Loads, ticking frames and letting promises settle until the result arrives. */
+  async function loadSettled<T extends Asset>(path: string, type: AssetType<T>): Promise<{ err: Error | null; asset: T | null }> {
+    let out: { err: Error | null; asset: T | null } | null = null;
+    resources.load(path, type, (err, asset) => { out = { err, asset }; });
+    for (let i = 0; i < 20 && !out; i++) { director.tick(1 / 60); await new Promise((r) => setTimeout(r, 0)); }
+    if (!out) throw new Error('load did not answer');
+    return out;
+  }
+
+  it('a prefab naming one waits for its code; a failed load is an error naming the file, tried again next time', async () => {
+    class TestDeferred extends Component { count = 0; }
+    let calls = 0;
+    const load: ComponentLoad = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ TestDeferred }));
+    deferComponents(['TestDeferred'], load);
+    const failed = await loadSettled(`${FX}/prefabs/deferred`, Prefab);
+    expect(failed.err?.message).toMatch(/assets\/test\/fixtures\/prefabs\/deferred\.prefab\.json: component code did not load: offline/);
+    const ok = await loadSettled(`${FX}/prefabs/deferred`, Prefab);
+    expect(ok.err).toBeNull();
+    expect(instantiate(ok.asset!).getComponent(TestDeferred)?.count).toBe(2);
+    expect(calls).toBe(2);
+    // Once its code is in, naming the types again registers them at once and loads nothing.
+    deferComponents(['TestDeferred'], load);
+    expect(componentType('TestDeferred')).toBe(TestDeferred);
+    expect(calls).toBe(2);
+  });
+
+  it("the engine's deferred names are exactly the types each chunk brings", async () => {
+    for (const [names, load] of DEFERRED_COMPONENTS) expect(Object.keys(await load()).sort()).toEqual([...names].sort());
   });
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { director, Mat2D, Node, Scene } from '../../src/engine/core';
 import type { RenderContext } from '../../src/engine/render';
 import { resources, type Asset, type AssetType } from '../../src/engine/assets';
-import { decodeLayerData, parseTmx, registerTiledLoaders, tileSource, TiledMap, TiledMapAsset, FLIPPED_HORIZONTALLY } from '../../src/engine/tiled';
+import { decodeLayerData, parseTmx } from '../../src/engine/tiled/tmx';
+import { registerTiledLoaders, tileSource, TiledMap, TiledMapAsset, FLIPPED_HORIZONTALLY } from '../../src/engine/tiled';
 
 function load<T extends Asset>(path: string, type: AssetType<T>): { err: Error | null; asset: T | null } {
   let out: { err: Error | null; asset: T | null } | null = null;

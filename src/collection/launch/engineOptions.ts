@@ -1,7 +1,7 @@
 import type { Vec2Like } from '../../engine/core/math';
 import { input } from '../../engine/input/InputManager';
-import { physics } from '../../engine/physics';
-import { collisionManager } from '../../engine/collision';
+import { physics } from '../../engine/physics/PhysicsManager';
+import { collisionManager } from '../../engine/collision/CollisionManager';
 
 /** Engine options a game expects; an absent entry leaves that option as earlier launches left it. */
 export interface LaunchEngineOptions {

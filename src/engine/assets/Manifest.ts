@@ -1,10 +1,12 @@
 import { baseName, isUnder, META_EXTENSION, normalizePath, splitResourceFile, type ResourceFile } from './resourcePath';
 
-/** The manifest file as tools/manifest.mjs writes it. */
-export interface ManifestData {
-  version: 1;
-  files: Array<{ file: string; path?: string; ext?: string }>;
-}
+/**
+ * The manifest file: as tools/manifest.mjs writes it (`files`), or as a build ships it, file names by
+ * folder (`folders`, "" for the top of assets/).
+ */
+export type ManifestData =
+  | { version: 1; files: Array<{ file: string; path?: string; ext?: string } | string> }
+  | { version: 1; folders: Record<string, string[]> };
 
 /** Name of the manifest file at the top of assets/; it is not a resource. */
 export const MANIFEST_FILE = 'manifest.json';
@@ -33,7 +35,15 @@ export class Manifest {
 
   /** Reads the manifest document; throws with a clear message when it is malformed. */
   static fromData(data: unknown): Manifest {
-    const files = (data as ManifestData | null)?.files;
+    const folders = (data as { folders?: unknown } | null)?.folders;
+    if (folders !== undefined) {
+      if (typeof folders !== 'object' || folders === null || Array.isArray(folders)) throw new Error('manifest: "folders" is not an object');
+      return new Manifest(Object.entries(folders).flatMap(([dir, names]) => {
+        if (!Array.isArray(names) || names.some((n) => typeof n !== 'string' || n === '')) throw new Error(`manifest: folder "${dir}" is not a list of file names`);
+        return (names as string[]).map((n) => (dir === '' ? n : `${dir}/${n}`));
+      }));
+    }
+    const files = (data as { files?: unknown } | null)?.files;
     if (!Array.isArray(files)) throw new Error('manifest: "files" is not a list');
     return new Manifest(files.map((f, i) => {
       const file = typeof f === 'string' ? f : (f as { file?: unknown })?.file;

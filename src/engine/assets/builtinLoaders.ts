@@ -1,6 +1,7 @@
 import { Rect, Size } from '../core/math';
-import { collectAssetDependencies, validateNodeDoc } from '../serialize/refs';
-import type { PrefabDoc, SceneDoc } from '../serialize/types';
+import { collectAssetDependencies, collectComponentTypes, validateNodeDoc } from '../serialize/refs';
+import { loadComponentTypes } from '../core/registry';
+import type { NodeDoc, PrefabDoc, SceneDoc } from '../serialize/types';
 import { AudioClip, ImageAsset, JsonAsset, Prefab, SceneAsset, SpriteAtlas, SpriteFrame, TextAsset, type Insets } from './Asset';
 import type { AssetLoader, LoadContext } from './AssetLoaders';
 import type { Callback } from './AssetSource';
@@ -159,6 +160,13 @@ const audio: AssetLoader<AudioClip> = {
   },
 };
 
+/** Goes on once the code of the component types the nodes name is in: at once unless one loads on demand. */
+function withComponentTypes(file: string, nodes: readonly NodeDoc[], fail: (err: Error, v: null) => void, next: () => void): void {
+  const wait = loadComponentTypes(collectComponentTypes(nodes));
+  if (!wait) { next(); return; }
+  wait.then(next, (e: unknown) => fail(new Error(`assets/${file}: component code did not load: ${e instanceof Error ? e.message : String(e)}`), null));
+}
+
 const prefab: AssetLoader<Prefab> = {
   type: Prefab, typeName: 'Prefab', exts: ['prefab.json'],
   load(ctx, done) {
@@ -168,12 +176,12 @@ const prefab: AssetLoader<Prefab> = {
       if (!isObj(d) || d.type !== 'prefab') { done(new Error(`assets/${ctx.file}: not a prefab document ("type" must be "prefab")`), null); return; }
       const fault = validateNodeDoc(d.root, 'root');
       if (fault) { done(new Error(`assets/${ctx.file}: ${fault}`), null); return; }
-      ctx.loadDependencies(collectAssetDependencies([d.root]), (dErr) => {
+      withComponentTypes(ctx.file, [d.root], done, () => ctx.loadDependencies(collectAssetDependencies([d.root]), (dErr) => {
         if (dErr) { done(dErr, null); return; }
         const a = new Prefab();
         a.data = d;
         done(null, a);
-      });
+      }));
     });
   },
 };
@@ -191,13 +199,13 @@ const scene: AssetLoader<SceneAsset> = {
         const fault = validateNodeDoc(ch, 'scene');
         if (fault) { done(new Error(`assets/${ctx.file}: ${fault}`), null); return; }
       }
-      ctx.loadDependencies(collectAssetDependencies(d.children), (dErr) => {
+      withComponentTypes(ctx.file, d.children, done, () => ctx.loadDependencies(collectAssetDependencies(d.children), (dErr) => {
         if (dErr) { done(dErr, null); return; }
         const a = new SceneAsset();
         a.data = d;
         a.name = baseName(ctx.path);
         done(null, a);
-      });
+      }));
     });
   },
 };

@@ -61,10 +61,20 @@ export function assetsPlugin(options: AssetsPluginOptions = {}): Plugin {
       for (const f of manifest.files) {
         this.emitFile({ type: 'asset', fileName: `assets/${f.file}`, source: shipped(f.file, readFileSync(join(dir, f.file))) });
       }
-      // The shipped manifest lists file names alone; resource paths and extensions follow from them.
-      this.emitFile({ type: 'asset', fileName: `assets/${MANIFEST_FILE}`, source: JSON.stringify({ version: manifest.version, files: manifest.files.map((f) => f.file) }) });
+      // The shipped manifest lists file names alone, by folder; resource paths and extensions follow from them.
+      this.emitFile({ type: 'asset', fileName: `assets/${MANIFEST_FILE}`, source: JSON.stringify(shippedManifest(manifest.version, manifest.files.map((f) => f.file))) });
     },
   };
+}
+
+/** The manifest as the build ships it: the file names by folder ("" for the top of assets/). */
+export function shippedManifest(version: 1, files: readonly string[]): { version: 1; folders: Record<string, string[]> } {
+  const folders: Record<string, string[]> = {};
+  for (const f of files) {
+    const i = f.lastIndexOf('/');
+    (folders[i < 0 ? '' : f.slice(0, i)] ??= []).push(f.slice(i + 1));
+  }
+  return { version, folders };
 }
 
 /**

@@ -2,7 +2,6 @@ import type * as planck from 'planck';
 import { planckLib } from './planckLib';
 import type { Vec2Like } from '../core/math';
 import { PhysicsCollider } from './PhysicsCollider';
-import { decomposePolygon, signedArea } from './polygonDecompose';
 
 /** Parts smaller than this (design units squared) are slivers left by the split. */
 const MIN_PART_AREA = 0.5;
@@ -24,6 +23,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     const ox = this.offset.x, oy = this.offset.y;
     const pts = src.map((p) => ({ x: (p.x + ox) * scale.x, y: (p.y + oy) * scale.y }));
     // Points closer than 0.1 units are one point (planck welds closer ones and would fall back to a box).
+    const { decomposePolygon, signedArea } = planckLib();
     const parts = decomposePolygon(pts, 8, 0.1).filter((part) => signedArea(part) >= MIN_PART_AREA);
     if (parts.length === 0) {
       console.warn(`PhysicsPolygonCollider on "${this.node.name}": the points enclose no area, no shape made`);

@@ -1,26 +1,20 @@
-import { RigidBody } from './RigidBody';
-import { PhysicsBoxCollider } from './PhysicsBoxCollider';
-import { PhysicsCircleCollider } from './PhysicsCircleCollider';
-import { PhysicsPolygonCollider } from './PhysicsPolygonCollider';
-import { RevoluteJoint } from './RevoluteJoint';
-import { RopeJoint } from './RopeJoint';
-import { PrismaticJoint } from './PrismaticJoint';
-import { MouseJoint } from './MouseJoint';
-import { WeldJoint } from './WeldJoint';
-import { DistanceJoint } from './DistanceJoint';
-
 export { physics, installPhysics, PhysicsManager, type RayCastResult, type RayCastType } from './PhysicsManager';
 export { RigidBody, type RigidBodyType } from './RigidBody';
+export { PhysicsBoxCollider } from './PhysicsBoxCollider';
+export { PhysicsCircleCollider } from './PhysicsCircleCollider';
+export { PhysicsPolygonCollider } from './PhysicsPolygonCollider';
 export { PhysicsCollider, GROUP_CHANGED, groupOf } from './PhysicsCollider';
-export { PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider };
 export { PhysicsJoint } from './PhysicsJoint';
-export { RevoluteJoint, RopeJoint, PrismaticJoint, MouseJoint, WeldJoint, DistanceJoint };
+export { RevoluteJoint } from './RevoluteJoint';
+export { RopeJoint } from './RopeJoint';
+export { PrismaticJoint } from './PrismaticJoint';
+export { MouseJoint } from './MouseJoint';
+export { WeldJoint } from './WeldJoint';
+export { DistanceJoint } from './DistanceJoint';
 export type { PhysicsContact, WorldManifold } from './PhysicsContact';
 export { buildGroupFilters, type GroupFilters } from './collisionFilter';
-export { decomposePolygon, cleanPolygon, triangulate, isConvex, signedArea, type Pt } from './polygonDecompose';
+// The polygon splitter (polygonDecompose.ts) loads with the physics library (planckExports.ts).
+export type { Pt } from './polygonDecompose';
 
-/** The physics component types, for `registerComponents`. */
-export const physicsComponents = {
-  RigidBody, PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider,
-  RevoluteJoint, RopeJoint, PrismaticJoint, MouseJoint, WeldJoint, DistanceJoint,
-};
+export { physicsComponents } from './components';
+export { PHYSICS_COMPONENT_NAMES } from './componentNames';

@@ -1,6 +1,4 @@
-import type * as Planck from 'planck';
-
-export type PlanckLib = typeof Planck;
+export type PlanckLib = typeof import('./planckExports');
 
 let lib: PlanckLib | null = null;
 let pending: Promise<void> | null = null;
@@ -11,7 +9,7 @@ let pending: Promise<void> | null = null;
  */
 export function ensurePhysics(): Promise<void> {
   if (lib) return Promise.resolve();
-  pending ??= import('planck').then(
+  pending ??= import('./planckExports').then(
     (m) => { lib = m; },
     (e: unknown) => { pending = null; throw e; },
   );

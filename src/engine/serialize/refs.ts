@@ -37,6 +37,17 @@ export function collectAssetDependencies(nodes: readonly NodeDoc[]): AssetDepend
   return out;
 }
 
+/** The component type names of these nodes, each once. */
+export function collectComponentTypes(nodes: readonly NodeDoc[]): Set<string> {
+  const out = new Set<string>();
+  const walk = (n: NodeDoc): void => {
+    for (const c of n.components ?? []) out.add(c.type);
+    for (const ch of n.children ?? []) walk(ch);
+  };
+  for (const n of nodes) walk(n);
+  return out;
+}
+
 const NUMBER_FIELDS = ['x', 'y', 'width', 'height', 'anchorX', 'anchorY', 'scaleX', 'scaleY', 'angle', 'opacity', 'zIndex'] as const;
 
 /** The first structural fault of a node tree, as a message naming where it is; null when sound. */

@@ -1,5 +1,6 @@
 import { Size } from '../core/math';
-import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, GID_MASK, type TiledProperties, type TiledPropertyValue, type TmxTileLayer } from './tmx';
+import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, GID_MASK } from './gid';
+import type { TiledProperties, TiledPropertyValue, TmxTileLayer } from './tmx';
 
 /** One tile layer of a map; tiles are addressed by column x and row y from the top-left. */
 export class TiledLayer {

@@ -1,10 +1,11 @@
 import type { ImageAsset } from '../assets/Asset';
 import { Size } from '../core/math';
-import { RenderComponent, type RenderContext } from '../render/RenderComponent';
+import { RenderComponent, RenderContext } from '../render/RenderComponent';
 import { TiledLayer } from './TiledLayer';
 import type { TiledMapAsset, TiledTileset } from './TiledMapAsset';
 import { TiledObjectGroup } from './TiledObjectGroup';
-import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, GID_MASK, type TiledProperties, type TiledPropertyValue } from './tmx';
+import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, GID_MASK } from './gid';
+import type { TiledProperties, TiledPropertyValue } from './tmx';
 
 /** Where a gid's picture is: the image and the source rectangle in it. */
 export interface TileSource { image: ImageAsset; sx: number; sy: number; sw: number; sh: number; offsetX: number; offsetY: number }

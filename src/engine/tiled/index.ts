@@ -1,11 +1,9 @@
-import { TiledMap } from './TiledMap';
-
-export * from './tmx';
+// The map reader (tmx.ts) stays out: the loaders fetch it with the first map.
+export * from './gid';
+export type * from './tmx';
 export * from './TiledMapAsset';
 export * from './TiledLayer';
 export * from './TiledObjectGroup';
 export * from './TiledMap';
 export * from './loader';
-
-/** The tiled-map components, for `registerComponents`. */
-export const tiledComponents = { TiledMap };
+export { tiledComponents } from './components';

@@ -1,96 +1,38 @@
-import { ImageAsset } from '../assets/Asset';
 import type { AssetLoader, LoadContext } from '../assets/AssetLoaders';
 import { registerAssetLoader } from '../assets/AssetManager';
-import { dirName, joinPath, splitResourceFile } from '../assets/resourcePath';
-import type { TiledTileset } from './TiledMapAsset';
 import { TiledMapAsset, TiledTilesetAsset } from './TiledMapAsset';
-import { ensureXml, parseTmx, parseTsx, xmlLoaded, type TmxImage, type TsxTileset } from './tmx';
 
-/** Reads the file's text once the XML parser is in (at once when it already is). */
-function readXml(ctx: LoadContext, done: (err: Error | null, text: string | null) => void): void {
-  ctx.readText((err, text) => {
-    if (err || xmlLoaded()) { done(err, text); return; }
-    ensureXml().then(() => done(null, text), (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null));
+type Reader = typeof import('./mapReader');
+let reader: Reader | null = null;
+let pending: Promise<void> | null = null;
+
+/**
+ * Loads the map reader and its XML parser (chunks of their own, loaded with the first map); the map loaders
+ * call it, and then read at once. A failed load is tried again next time.
+ */
+export function ensureMapReader(): Promise<void> {
+  if (reader) return Promise.resolve();
+  pending ??= import('./mapReader').then((m) => m.ensureXml().then(() => { reader = m; })).catch((e: unknown) => {
+    pending = null;
+    throw e;
   });
+  return pending;
 }
 
-/** Resource path of a file named relative to another file under assets/. */
-const resourceNear = (file: string, relative: string): string => splitResourceFile(joinPath(dirName(file), relative)).path;
-
-/** Loads the pictures of a tileset; their paths are relative to `file`. */
-function loadImages(ctx: LoadContext, file: string, ts: TsxTileset, done: (err: Error | null, image: ImageAsset | null, tiles: Map<number, ImageAsset>) => void): void {
-  const wanted: Array<[number, TmxImage]> = [...ts.tileImages];
-  if (ts.image) wanted.push([-1, ts.image]);
-  const deps = wanted.map(([, img]) => ({ path: resourceNear(file, img.source), type: 'ImageAsset' }));
-  ctx.loadDependencies(deps, (err) => {
-    if (err) { done(err, null, new Map()); return; }
-    const tiles = new Map<number, ImageAsset>();
-    let image: ImageAsset | null = null;
-    wanted.forEach(([id], i) => {
-      const a = ctx.cached(deps[i]!.path, ImageAsset);
-      if (id < 0) image = a; else if (a) tiles.set(id, a);
-    });
-    done(null, image, tiles);
-  });
+/** Runs a reader's load once the reader is in (at once when it already is). */
+function withReader<T>(ctx: LoadContext, done: (err: Error | null, a: T | null) => void, run: (r: Reader, ctx: LoadContext, done: (err: Error | null, a: T | null) => void) => void): void {
+  if (reader) { run(reader, ctx, done); return; }
+  ensureMapReader().then(() => run(reader!, ctx, done), (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null));
 }
 
 const tilesetLoader: AssetLoader<TiledTilesetAsset> = {
   type: TiledTilesetAsset, typeName: 'TiledTilesetAsset', exts: ['tsx'],
-  load(ctx, done) {
-    readXml(ctx, (err, text) => {
-      if (err) { done(err, null); return; }
-      let data: TsxTileset;
-      try { data = parseTsx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
-      loadImages(ctx, ctx.file, data, (iErr, image, tiles) => {
-        if (iErr) { done(iErr, null); return; }
-        const a = new TiledTilesetAsset();
-        a.data = data;
-        a.image = image;
-        a.tileImages = tiles;
-        done(null, a);
-      });
-    });
-  },
+  load(ctx, done) { withReader(ctx, done, (r, c, d) => r.loadTileset(c, d)); },
 };
 
 const mapLoader: AssetLoader<TiledMapAsset> = {
   type: TiledMapAsset, typeName: 'TiledMapAsset', exts: ['tmx'],
-  load(ctx, done) {
-    readXml(ctx, (err, text) => {
-      if (err) { done(err, null); return; }
-      let map;
-      try { map = parseTmx(text!, `assets/${ctx.file}`); } catch (e) { done(e as Error, null); return; }
-      const refs = map.tilesets;
-      const out: Array<TiledTileset | null> = refs.map(() => null);
-      let left = refs.length;
-      let failed: Error | null = null;
-      const finish = (): void => {
-        if (--left > 0) return;
-        if (failed) { done(failed, null); return; }
-        const a = new TiledMapAsset();
-        a.map = map;
-        a.tilesets = out as TiledTileset[];
-        done(null, a);
-      };
-      if (left === 0) { left = 1; finish(); return; }
-      refs.forEach((ref, i) => {
-        if (ref.tileset) {
-          loadImages(ctx, ctx.file, ref.tileset, (iErr, image, tiles) => {
-            if (iErr) failed ??= iErr;
-            else out[i] = { firstgid: ref.firstgid, data: ref.tileset!, image, tileImages: tiles };
-            finish();
-          });
-          return;
-        }
-        const path = resourceNear(ctx.file, ref.source!);
-        ctx.loadDependency(path, TiledTilesetAsset, (tErr, ts) => {
-          if (tErr || !ts?.data) failed ??= tErr ?? new Error(`assets/${ctx.file}: tileset "${ref.source}" did not load`);
-          else out[i] = { firstgid: ref.firstgid, data: ts.data, image: ts.image, tileImages: ts.tileImages };
-          finish();
-        });
-      });
-    });
-  },
+  load(ctx, done) { withReader(ctx, done, (r, c, d) => r.loadMap(c, d)); },
 };
 
 /** Registers the loaders of tiled maps (`.tmx`) and their tilesets (`.tsx`); call at boot. */

@@ -1,11 +1,9 @@
 import type { XMLParser } from 'fast-xml-parser';
 
 /** Bits of a gid that flip or rotate a tile; the rest is the tile id. */
-export const FLIPPED_HORIZONTALLY = 0x80000000;
-export const FLIPPED_VERTICALLY = 0x40000000;
-export const FLIPPED_DIAGONALLY = 0x20000000;
-export const ROTATED_HEXAGONAL_120 = 0x10000000;
-export const GID_MASK = 0x0fffffff;
+import { FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, GID_MASK } from './gid';
+
+export { FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, FLIPPED_DIAGONALLY, ROTATED_HEXAGONAL_120, GID_MASK } from './gid';
 
 export type TiledPropertyValue = string | number | boolean;
 export type TiledProperties = Record<string, TiledPropertyValue>;
@@ -91,7 +89,7 @@ let pending: Promise<void> | null = null;
  */
 export function ensureXml(): Promise<void> {
   if (parser && unzip) return Promise.resolve();
-  pending ??= Promise.all([import('fast-xml-parser'), import('./inflate')]).then(
+  pending ??= Promise.all([import('./xmlLib'), import('./inflate')]).then(
     ([{ XMLParser: Parser }, { gunzipSync, unzlibSync }]) => {
       unzip = { gunzipSync, unzlibSync };
       parser = new Parser({

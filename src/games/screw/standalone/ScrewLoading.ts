@@ -3,7 +3,7 @@ import { Component } from '../../../engine/core/Component';
 import { director } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { input } from '../../../engine/input/InputManager';
-import { physics } from '../../../engine/physics';
+import { physics } from '../../../engine/physics/PhysicsManager';
 import type { ResEntry } from '../../../collection/utils/ResLoader';
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from '../../../platform';
 import { ScrewManager } from '../ScrewManager';
