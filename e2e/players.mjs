@@ -10,7 +10,7 @@ export async function wrenchesInPlay(t) {
 }
 
 /** Paths of the wrenches off the pieces (in boxes and holes): it changes when a tapped wrench has gone somewhere. */
-async function placed(t) {
+export async function placed(t) {
   return (await t.findAll('Wrench')).filter((w) => !w.path.includes('/graphComnine')).map((w) => w.path).join('|');
 }
 
