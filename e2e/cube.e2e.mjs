@@ -3,6 +3,7 @@
 // wins once; the level menu, the props and the skin shop.
 import { assert, test } from './harness.mjs';
 import { openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { cubeBlocks as blocks, mergeFirstPair, unit } from './players.mjs';
 import { decodePng } from './png.mjs';
 import { expectDrawn } from './screens.mjs';
 
@@ -46,26 +47,6 @@ async function dialogScreen(t, name, shot, texts) {
   return expectDrawn(t, shot, texts.map((p) => ({ what: p, path: `Canvas/${name}/dialog/${p}`, kind: 'text' })));
 }
 
-/** Design units to CSS pixels of the page. */
-async function unit(t) { const c = await t.find('Canvas'); return c.width / 720; }
-
-/** The pair blocks on the board: page centre of each block's top-left cell, its map name and partner index. */
-function blocks(t) {
-  return t.page.evaluate(async () => {
-    const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
-    const { SlideBlock } = await import('/src/games/cube/game/SlideBlock.ts');
-    const { nodePath } = await import('/src/engine/core/find.ts');
-    const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
-    const list = CubeGameManager.getInstance().allSlideBlocks.filter((n) => n.isValid);
-    return list.map((n) => {
-      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const b = n.getComponent(SlideBlock);
-      return { path: nodePath(n), name: b.blockName, x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s, bx: n.x, by: n.y, partner: list.indexOf(b.pairedCube) };
-    });
-  });
-}
-
 /** What the shadow camera drew into the shadow sprite's texture: its size, the pixels it covers and the colour of its first opaque pixel. */
 function shadowPixels(t) {
   return t.page.evaluate(async () => {
@@ -79,25 +60,6 @@ function shadowPixels(t) {
     for (let i = 3; i < d.length; i += 4) if (d[i] > 0) { covered++; if (d[i] === 255) first ??= [d[i - 3], d[i - 2], d[i - 1]]; }
     return { size: [src.width, src.height], covered, first };
   });
-}
-
-/** A real mouse drag from one page point by (dx, dy) CSS pixels. */
-async function mouseDrag(t, x, y, dx, dy, steps = 24) {
-  await t.page.mouse.move(x, y);
-  await t.page.mouse.down();
-  for (let i = 1; i <= steps; i++) { await t.page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps); await t.frames(1); }
-  await t.frames(4);
-  await t.page.mouse.up();
-}
-
-/** Drags the first block of the first pair straight into its partner. */
-async function mergeFirstPair(t) {
-  const list = await blocks(t);
-  const a = list[0], b = list[a.partner];
-  const s = await unit(t);
-  const dx = b.x - a.x, dy = b.y - a.y;
-  const len = Math.hypot(dx, dy);
-  await mouseDrag(t, a.x, a.y, dx + (dx / len) * 40 * s, dy + (dy / len) * 40 * s);
 }
 
 test('btn4 opens the stored level; the hand guides the first drag; the merge wins level 1 once', async (t) => {

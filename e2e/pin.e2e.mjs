@@ -3,6 +3,7 @@
 // without, the free life of every third win, the heart burst, and back to "CollectionMenu".
 import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { fireUntil, firstPan } from './players.mjs';
 import { decodePng, distinctColours } from './png.mjs';
 import { expectDrawn } from './screens.mjs';
 
@@ -20,14 +21,6 @@ async function toModeSelect(t, storage = {}, { walk = false } = {}) {
     { what: 'classic mode card', path: 'Canvas/scroll/view/content/JingDian', kind: 'drawn', shrink: 0.5 },
   ]);
 }
-
-/** Path of the first target wheel of the running level. */
-const firstPan = (t) => t.page.evaluate(async () => {
-  const { pinWin } = await import('/src/games/pin/pinGlobals.ts');
-  const { nodePath } = await import('/src/engine/core/find.ts');
-  const pan = pinWin.QuinteroJS?.pans?.()[0];
-  return pan ? nodePath(pan) : null;
-});
 
 /** The game screen by its pixels: the level number (two digits and more), the back button and a target. */
 async function gameScreen(t, name) {
@@ -52,48 +45,6 @@ async function openMode(t, mode) {
   await t.until('label', ['Canvas/top/level/num'], (v) => typeof v === 'string' && v.length > 0);
   await t.until('find', ['Canvas/gameContent'], (n) => !!n);
   await t.waitFor(() => firstPan(t), 'a target is on the board', 8000);
-}
-
-/**
- * Whether a tap now sends every queue's needle into a clear gap (the bot's own judgement, run in the page on
- * the live scene), or with `into`, straight onto a needle of the first target.
- */
-function shotIsClear(t, into = false) {
-  return t.page.evaluate(async (wantHit) => {
-    const { pinWin } = await import('/src/games/pin/pinGlobals.ts');
-    const { QNTRRotateAction } = await import('/src/games/pin/game/QNTRRotateAction.ts');
-    const { fireTable, pointing } = await import('/src/games/pin/game/pinRules.ts');
-    const g = pinWin.QuinteroJS;
-    if (!g || g.isGameOver || !g.levelNode) return false;
-    const speedOf = (pan) => pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
-    if (!wantHit) {
-      // The click lands a few frames after this answer: the shot must stay clear that long.
-      const { clearShot } = await import('/tools/pin/bot.ts');
-      return clearShot(g, speedOf, 0.07);
-    }
-    const pan = g.pans()[0];
-    const d = pointing(fireTable(g.mode, g.levelNum)[0].angle);
-    const arrive = (Math.atan2(-d.y, -d.x) * 180) / Math.PI - pan.angle - speedOf(pan) * 0.14;
-    return pan.children.some((c) => {
-      const a = (Math.atan2(c.y, c.x) * 180) / Math.PI - arrive;
-      return Math.abs(((a % 360) + 540) % 360 - 180) < 2.5;
-    });
-  }, into);
-}
-
-/** Clicks the play area whenever the shot is clear (or a hit, with `into`) until `done()` holds. */
-async function fireUntil(t, done, { into = false, maxMs = 90000 } = {}) {
-  const content = await t.find('Canvas/gameContent');
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    if (await done()) return true;
-    if (await shotIsClear(t, into)) {
-      await t.page.mouse.click(content.x, content.y - content.height * 0.2);
-      // The needle flies for a few frames before the next shot is judged.
-      await t.frames(6);
-    }
-  }
-  return done();
 }
 
 const stored = async (t, key) => (await t.probe('storage'))[key] ?? null;

@@ -3,6 +3,7 @@
 // delete-glass prop, and the home's add-coin dialog paying 100.
 import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { playScrew as playUntil, sameScrew as same, screwDialogs as dialogs, screwLeaves as leaves, screwPoints } from './players.mjs';
 import { expectDrawn } from './screens.mjs';
 
 const WALLET = 'Collection202406131136';
@@ -20,9 +21,6 @@ async function toScrew(t, storage = {}, { walk = false } = {}) {
   await t.until('find', ['Canvas/Transition'], (n) => n === null, 8000);
   await t.waitFor(async () => (await screwPoints(t)).length > 0, 'screws show on the glass', 10000);
 }
-
-/** The same screw: paths number siblings, so they shift when one leaves; a screw on glass keeps its place. */
-const same = (a, b) => Math.hypot(a.x - b.x, a.y - b.y) < 2;
 
 const COIN = { what: 'coin label', path: 'Canvas/layerTop/coin/labCoin', kind: 'text' };
 
@@ -42,27 +40,6 @@ async function gameScreen(t, name) {
 async function dialogScreen(t, name, shot, texts) {
   await t.settled(`Canvas/${name}/dialog`, 8000);
   return expectDrawn(t, shot, texts.map((p) => ({ what: p, path: `Canvas/${name}/dialog/${p}`, kind: 'text' })));
-}
-
-/** Page points and states of the screws on shown glass, read from the running scene. */
-function screwPoints(t) {
-  return t.page.evaluate(async () => {
-    const { ScrewManager } = await import('/src/games/screw/ScrewManager.ts');
-    const { worldCenter, nodePath } = await import('/src/engine/core/find.ts');
-    const m = ScrewManager.getInstance();
-    const canvas = window.__probe.find('Canvas');
-    if (!canvas) return [];
-    const s = canvas.width / 720;
-    const bar = new Set(m.gameBoxArray.map((b) => b.getComponent('ScrewBox')?.getColor()));
-    const out = [];
-    for (const n of m.screwArray) {
-      const sc = n.getComponent('Screw');
-      if (!n.activeInHierarchy || !sc || !sc.isOnGlass() || n.opacity < 200) continue;
-      const p = worldCenter(n);
-      out.push({ path: nodePath(n), x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s, color: sc.getColor(), free: sc.isCanDetach && (!m.isTeaching || sc.isCanDetachInTeaching), boxed: bar.has(sc.getColor()), taught: sc.isCanDetachInTeaching });
-    }
-    return out;
-  });
 }
 
 test('screw: btn5 opens level 1 with the tutorial hand, three guided taps end it', async (t) => {
@@ -95,29 +72,6 @@ for (const [level, view, tag] of [[2, PHONE, 'phone'], [13, PHONE, 'phone'], [25
     await gameScreen(t, `screw-level${level}-${tag}`);
     assert.deepEqual(await t.errors(), []);
   }, view);
-}
-
-/** Open dialogs' root names on the canvas. */
-const dialogs = (t) => t.page.evaluate(() => (window.__probe.nodes() ?? []).filter((p) => /^Canvas\/Dialog[A-Za-z]+$/.test(p)).map((p) => p.slice(7)));
-
-/** Waits until a clicked screw has left the glass (or a dialog opened); false when it stayed. */
-const leaves = (t, sc) => t.poll(async () => !(await screwPoints(t)).some((p) => same(p, sc)) || (await dialogs(t)).length > 0, 1500);
-
-/** Clicks screws like a careful player until `stop` holds: a boxed colour first, else the colour seen most. */
-async function playUntil(t, stop, maxClicks = 80) {
-  for (let i = 0; i < maxClicks; i++) {
-    if (await stop()) return true;
-    const open = await dialogs(t);
-    if (open.includes('DialogWin') || open.includes('DialogFail') || open.includes('DialogRelive')) return stop();
-    const pts = (await screwPoints(t)).filter((p) => p.free);
-    if (pts.length === 0) { await t.poll(async () => (await stop()) || (await screwPoints(t)).some((p) => p.free), 2000); continue; }
-    const counts = new Map();
-    for (const p of pts) counts.set(p.color, (counts.get(p.color) ?? 0) + 1);
-    const pick = pts.find((p) => p.boxed) ?? pts.sort((a, b) => counts.get(b.color) - counts.get(a.color))[0];
-    await t.page.mouse.click(pick.x, pick.y);
-    await leaves(t, pick);
-  }
-  return stop();
 }
 
 test('screw: level 1 plays to the win, pays 100 and stores progress 2', async (t) => {

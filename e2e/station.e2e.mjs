@@ -3,6 +3,7 @@
 // first win pays 100 and stores level 2; relive and fail; the skills' prices and videos; the VIP pickup.
 import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
+import { carNodes, playStation as playUntil, stationBoard as board } from './players.mjs';
 import { expectDrawn } from './screens.mjs';
 
 const WALLET = 'Collection202406131136';
@@ -39,13 +40,6 @@ async function gameScreen(t, name) {
   ]);
 }
 
-/** Paths of the vehicles in the yard. */
-const carNodes = (t) => t.page.evaluate(async () => {
-  const { StationManager } = await import('/src/games/station/StationManager.ts');
-  const { nodePath } = await import('/src/engine/core/find.ts');
-  return StationManager.getInstance().autoArray.filter((n) => n.isValid && n.activeInHierarchy).map((n) => nodePath(n));
-});
-
 /** A dialog by its pixels once it has popped in: `texts` are label paths under "Canvas/<name>/dialog". */
 async function dialogScreen(t, name, shot, texts) {
   await t.settled(`Canvas/${name}/dialog`, 8000);
@@ -56,60 +50,6 @@ async function dialogScreen(t, name, shot, texts) {
 async function clickLevel(t, level) {
   const p = Math.floor((level - 1) / 12), r = Math.floor(((level - 1) % 12) / 3), c = (level - 1) % 3;
   await click(t, `${PAGES}/page_${p}/row_${r}/col_${c}/BtnLevels`);
-}
-
-/** Page points and states of the running level, read from the game's own modules. */
-function board(t) {
-  return t.page.evaluate(async () => {
-    const { StationManager } = await import('/src/games/station/StationManager.ts');
-    const { StationAutomobile } = await import('/src/games/station/game/StationAutomobile.ts');
-    const { StationPerson } = await import('/src/games/station/game/StationPerson.ts');
-    const { StationParking } = await import('/src/games/station/game/StationParking.ts');
-    const { worldCenter } = await import('/src/engine/core/find.ts');
-    const { sweep, overlaps } = await import('/tools/station/geometry.ts');
-    const { StationAutoUtils } = await import('/src/games/station/game/StationAutoUtils.ts');
-    const m = StationManager.getInstance();
-    const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
-    const page = (p) => ({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s });
-    const utils = StationAutoUtils.getInstance();
-    const yard = m.autoArray.filter((n) => n.isValid);
-    const bodies = yard.map((n) => utils.getPolygon(n));
-    const cars = yard.map((n, i) => {
-      const a = n.getComponent(StationAutomobile);
-      const path = sweep(bodies[i], a.speedDir);
-      return { ...page(worldCenter(n.getChildByName('touch'))), color: a.getColor(), free: bodies.every((b, j) => j === i || !overlaps(path, b)), hand: a.isTouchAuto, flag: a.isAddNextCar };
-    });
-    const pm = m.passengerManager;
-    const queue = pm.getWaitPassengerArray().filter((n) => n.isValid).map((n) => n.getComponent(StationPerson).getColor());
-    const parked = m.parkingAutoArray.map((n) => n.getComponent(StationAutomobile)).map((a) => ({ color: a.getColor(), empty: a.getEmptySeatSum() }));
-    const free = m.game.getParkingArray().filter((n) => { const p = n.getComponent(StationParking); return !p.getIsLock() && p.getIsEmpty(); }).length;
-    const busy = m.drivingAutoArray.length > 0 || !m.isCanOpreate || m.hopingInPassengerArray.length > 0;
-    return { cars, queue, parked, free, busy, vip: m.isVipState };
-  });
-}
-
-/** The vehicle a player sends next: free to leave, of the colour the queue's front waits for. */
-function pick(b) {
-  if (b.free === 0) return null;
-  const open = new Map();
-  for (const p of b.parked) open.set(p.color, (open.get(p.color) ?? 0) + p.empty);
-  const front = b.queue.find((c) => { const n = open.get(c) ?? 0; if (n > 0) { open.set(c, n - 1); return false; } return true; });
-  return b.cars.find((c) => c.free && c.color === front) ?? (b.free > 1 ? b.cars.find((c) => c.free && c.flag) ?? b.cars.find((c) => c.free && b.queue.includes(c.color)) : null) ?? null;
-}
-
-async function playUntil(t, done, maxSteps = 300) {
-  for (let i = 0; i < maxSteps; i++) {
-    if (await done()) return true;
-    const b = await board(t);
-    const c = b.busy ? null : pick(b);
-    if (c) {
-      await t.page.mouse.click(c.x, c.y);
-      // The vehicle sets off (or the level ends).
-      await t.poll(async () => (await done()) || (await board(t)).busy, 1000);
-    } else await t.frames(4);
-  }
-  return done();
 }
 
 test('btn2 opens the bus station menu: two pages, level 1 open, level 2 locked', async (t) => {

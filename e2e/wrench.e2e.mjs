@@ -4,6 +4,7 @@
 // where the probe shows the node; every screen is checked by its pixels.
 import { assert, test } from './harness.mjs';
 import { expectDrawn } from './screens.mjs';
+import { followWrenchHand as followHand, placed, playWrench as playUntil, wrenchesInPlay } from './players.mjs';
 
 const P = 'Collection202406131136';
 const PAGES = 'Canvas/PageView/view/content';
@@ -50,16 +51,6 @@ async function openLevel(t, level) {
   await t.until('label', ['Canvas/textLvl'], (s) => s === `第${level}关`, 5000);
 }
 
-/** The wrench pictures still on pieces of the level, as `findAll` gives them. */
-async function wrenchesInPlay(t) {
-  return (await t.findAll('wrench')).filter((w) => w.active && w.path.includes('/graphComnine'));
-}
-
-/** Paths of the wrenches off the pieces (in boxes and holes): it changes when a tapped wrench has gone somewhere. */
-async function placed(t) {
-  return (await t.findAll('Wrench')).filter((w) => !w.path.includes('/graphComnine')).map((w) => w.path).join('|');
-}
-
 /** Polls until `check()` holds; false after timeoutMs. */
 async function waitFor(t, check, timeoutMs) {
   const end = Date.now() + timeoutMs;
@@ -70,41 +61,6 @@ async function waitFor(t, check, timeoutMs) {
   }
 }
 
-/** Follows the tutorial hand: clicks where it points until it moves on; after the third tap it leaves. */
-async function followHand(t) {
-  for (let step = 0; step < 3; step++) {
-    const hand = await t.shown('Canvas/teach/hand', 5000);
-    let moved = false;
-    for (let tries = 0; tries < 5 && !moved; tries++) {
-      await t.page.mouse.click(hand.x, hand.y);
-      moved = await waitFor(t, async () => {
-        const now = await t.find('Canvas/teach/hand');
-        return !now?.active || Math.hypot(now.x - hand.x, now.y - hand.y) > 1;
-      }, 1500);
-    }
-    assert.ok(moved, `the hand moves on after tap ${step + 1}`);
-  }
-  await t.until('find', ['Canvas/teach'], (n) => !n || !n.active, 3000);
-}
-
-/**
- * Clicks the wrenches on the pieces in turn until `done()` holds. After a click it waits until the wrench
- * has gone into a box or a hole (or `done`); a wrench that cannot leave yet turns back, and the next one is tried.
- */
-async function playUntil(t, done, { maxTaps = 120 } = {}) {
-  let k = 0;
-  for (let i = 0; i < maxTaps; i++) {
-    if (await done()) return true;
-    const ws = await wrenchesInPlay(t);
-    if (ws.length === 0) { await waitFor(t, done, 2000); continue; }
-    const w = ws[k % ws.length];
-    const before = await placed(t);
-    await t.page.mouse.click(w.x, w.y);
-    const went = await waitFor(t, async () => (await done()) || (await placed(t)) !== before, 1500);
-    if (!went) k++;
-  }
-  return done();
-}
 
 const gameScreen = async (t, name) => {
   const [w] = await wrenchesInPlay(t);
