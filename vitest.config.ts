@@ -3,15 +3,27 @@ import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
-/** Files that play long seeded runs (tens of seconds each): they start first, so that none of them ends the run alone. */
-const SLOW = [/^tests\/.*\/monkey[^/]*\.test\.ts$/, /^tests\/fruit\/soak[^/]*\.test\.ts$/, /^tests\/cube\/launch\.test\.ts$/];
+/**
+ * Files that play long seeded runs (tens of seconds each), the longest first: on a run without the last
+ * run's file times they start first, so that none of them ends the run alone.
+ */
+const SLOW = [
+  /^tests\/cube\/launch\.test\.ts$/,
+  /^tests\/station\/monkey-/,
+  /^tests\/fruit\/soak/,
+  /^tests\/wrench\/monkey-/,
+  /^tests\/(collection|monkey)\/monkey/,
+  /^tests\/.*\/monkey[^/]*\.test\.ts$/,
+];
 
-/** Vitest's order (failed, then slowest by the last run, then unknown and larger), with the known slow files moved ahead. */
+/** Vitest's order (failed, then slowest by the last run's times); where a file has no time yet, the known slow files first. */
 class SlowFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const slow = (f: TestSpecification): boolean => SLOW.some((re) => re.test(relative(f.project.config.root, f.moduleId).replaceAll('\\', '/')));
-    return [...sorted.filter(slow), ...sorted.filter((f) => !slow(f))];
+    const path = (f: TestSpecification): string => relative(f.project.config.root, f.moduleId).replaceAll('\\', '/');
+    if (sorted.every((f) => this.ctx.cache.getFileTestResults(`${f.project.name}:${path(f)}`))) return sorted;
+    const rank = (f: TestSpecification): number => { const i = SLOW.findIndex((re) => re.test(path(f))); return i < 0 ? SLOW.length : i; };
+    return sorted.map((f, i) => ({ f, i, r: rank(f) })).sort((a, b) => a.r - b.r || a.i - b.i).map((x) => x.f);
   }
 }
 
