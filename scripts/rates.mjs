@@ -5,13 +5,16 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-/** Each game's rate command and its share of the cores (its runs' cost), with the most child processes it can use. */
+/**
+ * Each game's rate command, the CPU seconds its runs take here (which share out the cores, so that the
+ * games end about together) and the most child processes it can use.
+ */
 const GAMES = {
-  wrench: { script: 'tools/wrench/validateBot.ts', share: 4, most: 16 },
-  station: { script: 'tools/station/validate-bot.ts', share: 2, most: 16 },
-  pin: { script: 'tools/pin/validate-bot.ts', share: 3, most: 6 },
-  cube: { script: 'tools/cube/validate-bot.ts', share: 1, most: 16 },
-  screw: { script: 'tools/screw/validate-bot.ts', share: 6, most: 16 },
+  screw: { script: 'tools/screw/validate-bot.ts', cpu: 1400, most: 16 },
+  pin: { script: 'tools/pin/validate-bot.ts', cpu: 1000, most: 24 },
+  cube: { script: 'tools/cube/validate-bot.ts', cpu: 250, most: 16 },
+  wrench: { script: 'tools/wrench/validateBot.ts', cpu: 210, most: 16 },
+  station: { script: 'tools/station/validate-bot.ts', cpu: 50, most: 16 },
 };
 
 const names = process.argv.slice(2);
@@ -23,12 +26,13 @@ for (const n of names) {
 }
 const chosen = names.length ? [...new Set(names)] : Object.keys(GAMES);
 const cores = availableParallelism();
-const shares = chosen.reduce((a, g) => a + GAMES[g].share, 0);
+const total = chosen.reduce((a, g) => a + GAMES[g].cpu, 0);
 
 /** Runs one game's rates, keeping its output; resolves to its exit code and output. */
 function rates(game) {
-  const { script, share, most } = GAMES[game];
-  const workers = Math.max(1, Math.min(most, Math.floor((cores * share) / shares)));
+  const { script, cpu, most } = GAMES[game];
+  // Rounded up: a few more processes than cores, so that the cores stay busy as the first games end.
+  const workers = Math.max(1, Math.min(most, Math.ceil((cores * cpu) / total)));
   const t = Date.now();
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', script, '--rates'], {
