@@ -8,10 +8,10 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * run's file times they start first, so that none of them ends the run alone.
  */
 const SLOW = [
-  /^tests\/cube\/launch\.test\.ts$/,
   /^tests\/station\/monkey-/,
   /^tests\/fruit\/soak/,
   /^tests\/wrench\/monkey-/,
+  /^tests\/cube\/monkey/,
   /^tests\/(collection|monkey)\/monkey/,
   /^tests\/.*\/monkey[^/]*\.test\.ts$/,
 ];
