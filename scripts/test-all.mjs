@@ -4,7 +4,7 @@
 // its counts and time; at the end come each phase's time and the slowest files.
 // `node scripts/test-all.mjs unit e2e` runs only the named phases (typecheck, unit, validators, e2e).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,15 +19,19 @@ for (const name of only) {
 const want = (name) => only.length === 0 || only.includes(name);
 const started = Date.now();
 const CORES = availableParallelism();
-/** Unit test workers: the validators take the other cores while the unit tests run. */
-const UNIT_WORKERS = want('validators') ? Math.max(2, Math.round(CORES * 0.4)) : Math.max(1, CORES - 1);
-/** Child processes a bot validator would like; it gets what is free when it starts (at least 2). */
-const BOT_WANTS = {
-  'tools/wrench/validateBot.ts': 8, 'tools/screw/validate-bot.ts': 6, 'tools/pin/validate-bot.ts': 6,
-  'tools/station/validate-bot.ts': 4, 'tools/cube/validate-bot.ts': 4,
+/**
+ * CPU seconds of the long jobs on a quiet run here. Every job starts at once, and the processes are shared
+ * out by these, so that the long ones end about together: a few more processes than cores (the short
+ * validators end within seconds). The other validators run one after another beside them.
+ */
+const COST = {
+  unit: 660,
+  'tools/wrench/validateBot.ts': 370, 'tools/screw/validate-bot.ts': 270, 'tools/pin/validate-bot.ts': 65,
+  'tools/cube/validate-bot.ts': 50, 'tools/station/validate-bot.ts': 47,
 };
-/** A bot validator starts once this many cores are free, with what is free then (up to what it would like). */
-const MIN_BOT_WORKERS = 2;
+/** The short validators together, one after another. */
+const SHORT_COST = 30;
+const PROCESSES = Math.round(CORES * 1.25);
 
 let passed = 0;
 let failed = 0;
@@ -96,29 +100,6 @@ function validators() {
   return out.sort();
 }
 
-/** Cores in use by running jobs; a job waits until its share is free. */
-let busy = 0;
-const waiting = [];
-function release(n) {
-  busy -= n;
-  // In order; a small job may pass a big one that does not fit yet.
-  for (let i = 0; i < waiting.length;) {
-    if (waiting[i].fits()) waiting.splice(i, 1)[0].go();
-    else i++;
-  }
-}
-/** Resolves to the cores granted: `want` when free, else what is free once at least `least` are, or anything when nothing runs. */
-function acquire(want, least = want) {
-  return new Promise((resolve) => {
-    const entry = {
-      fits: () => busy === 0 || CORES - busy >= Math.min(least, want),
-      go: () => { const n = Math.max(1, Math.min(want, CORES - busy)); busy += n; resolve(n); },
-    };
-    if (entry.fits()) entry.go();
-    else waiting.push(entry);
-  });
-}
-
 const phaseTimes = [];
 /** Runs a phase's jobs (functions returning promises) and records its wall time. */
 async function phase(name, jobs) {
@@ -130,40 +111,39 @@ async function phase(name, jobs) {
 mkdirSync('.cache', { recursive: true });
 await run('node', ['tools/manifest.mjs'], { live: true });
 
-const unitReport = '.cache/vitest.json';
+// Per run, so that a second run in the same checkout keeps its own; the last one ends as .cache/vitest.json.
+const unitReport = `.cache/vitest-${process.pid}.json`;
+const validatorList = want('validators') ? validators() : [];
+const long = [...(want('unit') ? ['unit'] : []), ...validatorList.filter((v) => COST[v])];
+const short = validatorList.filter((v) => !COST[v]);
+const totalCost = long.reduce((a, k) => a + COST[k], 0) + (short.length ? SHORT_COST : 0);
+/** Processes for a long job: its share of the cost; the unit tests alone take all cores but one. */
+const processes = (k) => (long.length === 1 && k === 'unit' && short.length === 0 ? Math.max(1, CORES - 1)
+  : Math.max(1, Math.round((PROCESSES * COST[k]) / totalCost)));
+
 const side = [];
 if (want('typecheck')) {
-  side.push(phase('typecheck', [async () => {
-    const n = await acquire(1);
-    await job('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], ({ status }) => (status === 0 ? [1, 0] : [0, 1]));
-    release(n);
-  }]));
+  side.push(phase('typecheck', [() => job('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], ({ status }) => (status === 0 ? [1, 0] : [0, 1]))]));
 }
 if (want('unit')) {
-  rmSync(unitReport, { force: true });
-  side.push(phase('unit', [async () => {
-    const n = await acquire(UNIT_WORKERS);
-    await job('unit', 'npx', ['vitest', 'run', `--maxWorkers=${n}`, '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`], ({ status }) => {
-      if (!existsSync(unitReport)) return [0, 1];
-      const j = JSON.parse(readFileSync(unitReport, 'utf8'));
-      return [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (status !== 0 && !j.numFailedTests ? 1 : 0)];
-    });
-    release(n);
-  }]));
+  side.push(phase('unit', [() => job('unit', 'npx', ['vitest', 'run', `--maxWorkers=${processes('unit')}`, '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`], ({ status }) => {
+    if (!existsSync(unitReport)) return [0, 1];
+    const j = JSON.parse(readFileSync(unitReport, 'utf8'));
+    return [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (status !== 0 && !j.numFailedTests ? 1 : 0)];
+  })]));
 }
 if (want('validators')) {
   // Each validator prints "N passed, N failed" as its last line and exits non-zero on failure.
-  // The bots (several child processes each) start first, the big ones first.
-  const list = validators().sort((a, b) => (BOT_WANTS[b] ?? 0) - (BOT_WANTS[a] ?? 0));
-  side.push(phase('validators', list.map((v) => async () => {
-    const wants = BOT_WANTS[v];
-    const n = await acquire(wants ?? 1, wants ? MIN_BOT_WORKERS : 1);
-    const ms = await job(v, 'npx', ['tsx', v], lastCounts, wants ? { env: { BOT_WORKERS: String(n) }, note: ` (${n} workers)` } : {});
-    validatorTimes.push([ms, v]);
-    release(n);
-  })));
+  const timed = async (v, opts) => { validatorTimes.push([await job(v, 'npx', ['tsx', v], lastCounts, opts), v]); };
+  const bots = long.filter((k) => k !== 'unit').map((v) => () => {
+    const n = processes(v);
+    return timed(v, { env: { BOT_WORKERS: String(n) }, note: ` (${n} workers)` });
+  });
+  // A validator not in the table may be a bot too: two child processes at most.
+  const lane = async () => { for (const v of short) await timed(v, { env: { BOT_WORKERS: '2' } }); };
+  side.push(phase('validators', [...bots, lane]));
 }
-const running = [want('typecheck') && 'typecheck', want('unit') && `unit (${UNIT_WORKERS} workers)`, want('validators') && 'validators'].filter(Boolean);
+const running = [want('typecheck') && 'typecheck', want('unit') && `unit (${processes('unit')} workers)`, want('validators') && 'validators'].filter(Boolean);
 if (running.length > 1) console.log(`\n... ${running.join(', ')} side by side on ${CORES} cores; each prints when it ends`);
 await Promise.all(side);
 
@@ -183,6 +163,7 @@ if (want('unit') && existsSync(unitReport)) {
     console.log(`  unit test files: ${files.length}, their times add up to ${seconds(sum)}`);
     slowest.push(...files);
   } catch { /* counted as a failure above */ }
+  renameSync(unitReport, '.cache/vitest.json');
 }
 slowest.push(...validatorTimes);
 if (slowest.length) {
