@@ -105,7 +105,7 @@ const phaseTimes = [];
 async function phase(name, jobs) {
   const t = Date.now();
   await Promise.all(jobs.map((j) => j()));
-  phaseTimes.push(`${name} ${seconds(Date.now() - t)}`);
+  phaseTimes.push([PHASES.indexOf(name), `${name} ${seconds(Date.now() - t)}`]);
 }
 
 mkdirSync('.cache', { recursive: true });
@@ -127,8 +127,8 @@ if (want('typecheck')) {
 }
 if (want('unit')) {
   side.push(phase('unit', [() => job('unit', 'npx', ['vitest', 'run', `--maxWorkers=${processes('unit')}`, '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`], ({ status }) => {
-    if (!existsSync(unitReport)) return [0, 1];
-    const j = JSON.parse(readFileSync(unitReport, 'utf8'));
+    let j;
+    try { j = JSON.parse(readFileSync(unitReport, 'utf8')); } catch { return [0, 1]; }
     return [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (status !== 0 && !j.numFailedTests ? 1 : 0)];
   })]));
 }
@@ -153,7 +153,7 @@ if (want('e2e') && existsSync('e2e/run.mjs')) {
 
 console.log('');
 for (const s of summary) console.log(`  ${s}`);
-console.log(`  phase times: ${phaseTimes.join(', ')}`);
+console.log(`  phase times: ${phaseTimes.sort((a, b) => a[0] - b[0]).map((p) => p[1]).join(', ')}`);
 const slowest = [];
 if (want('unit') && existsSync(unitReport)) {
   try {
