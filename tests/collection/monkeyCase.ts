@@ -37,6 +37,6 @@ export function shellMonkey(scene: 'CollectionHome' | 'CollectionMenu'): void {
       expect(report.videoAnswers.failed).toBeGreaterThan(0);
       // It ends on a screen that still takes presses.
       expect(touchTargets(director.getScene()).length).toBeGreaterThan(0);
-    }, 240_000);
+    }, 600_000);
   });
 }

@@ -19,6 +19,6 @@ export function cubeMonkey(level: number): void {
       expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'RopeCubeGame']));
       expect(r.eventsInScene).toBeGreaterThan(300);
       expect(cubeAudit()).toEqual([]);
-    }, 240_000);
+    }, 600_000);
   });
 }

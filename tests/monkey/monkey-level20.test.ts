@@ -13,5 +13,5 @@ describe('monkey command', () => {
     expect(lines).toContain('invariants held');
     expect(lines[0]).toBe('monkey on "WrenchGame" level 20: 1500 events, seed 5, videos mixed');
     expect(code).toBe(0);
-  }, 240_000);
+  }, 600_000);
 });

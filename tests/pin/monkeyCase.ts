@@ -46,6 +46,6 @@ export function pinMonkey(cases: Array<[PinMode, number, VideoMode]>): void {
       expect(all.filter((z) => z.stuck).length).toBeGreaterThan(50);
       expect(all.some((z) => z.failed)).toBe(true);
       expect(popups.has(POPUPS.revive)).toBe(true);
-    }, 120_000);
+    }, 300_000);
   });
 }

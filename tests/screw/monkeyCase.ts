@@ -19,6 +19,6 @@ export function screwMonkey(levels: number[]): void {
       expect(r.consoleErrors.filter((l) => !NOT_INSTALLED.test(l))).toEqual([]);
       expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'ScrewGame']));
       expect(auditScrews()).toEqual([]);
-    }, 240_000);
+    }, 600_000);
   });
 }

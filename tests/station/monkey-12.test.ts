@@ -1,3 +1,3 @@
 import { stationMonkey } from './monkeyCase';
 
-stationMonkey(12, 3, 300_000);
+stationMonkey(12, 3);

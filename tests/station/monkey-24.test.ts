@@ -1,3 +1,3 @@
 import { stationMonkey } from './monkeyCase';
 
-stationMonkey(24, 3, 300_000);
+stationMonkey(24, 3);

@@ -6,8 +6,11 @@ import { monkeyGame } from '../../tools/station/monkey';
 /** 5,000 events take 10 to 28 s here when quiet, by level. */
 export const EVENTS = 5000;
 
-/** The monkey on one bus station level; one file per level, so the runner plays them side by side. */
-export function stationMonkey(level: number, seed: number, timeout: number): void {
+/**
+ * The monkey on one bus station level; one file per level, so the runner plays them side by side.
+ * The time-out has room for a machine ten times as busy as a quiet one.
+ */
+export function stationMonkey(level: number, seed: number): void {
   describe('monkey on the bus station game scene', () => {
     afterAll(() => { director.reset(); });
 
@@ -19,6 +22,6 @@ export function stationMonkey(level: number, seed: number, timeout: number): voi
       expect(r.events).toBe(EVENTS);
       expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'BusStationMenu', 'BusStationGame']));
       expect(monkeyGame.audit!()).toEqual([]);
-    }, timeout);
+    }, 600_000);
   });
 }

@@ -9,9 +9,9 @@ import { wrenchAudit } from '../../tools/wrench/audit';
 /**
  * The monkey on one wrench level, its seed the level's number; one file per level, so the runner plays them
  * side by side. `events` is sized to the level's cost (a late level's event costs about four of level 1's);
- * `timeout` has room for a machine several times as busy.
+ * The time-out has room for a machine ten times as busy as a quiet one.
  */
-export function wrenchMonkey(level: number, events: number, timeout: number): void {
+export function wrenchMonkey(level: number, events: number): void {
   describe('monkey on the wrench game scene', () => {
     afterAll(() => { director.reset(); });
 
@@ -38,6 +38,6 @@ export function wrenchMonkey(level: number, events: number, timeout: number): vo
       harness!.advance(1);
       expect(harness!.find('Canvas')?.activeInHierarchy).toBe(true);
       expect(harness!.errors).toEqual([]);
-    }, timeout);
+    }, 600_000);
   });
 }
