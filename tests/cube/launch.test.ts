@@ -7,9 +7,6 @@ import { installAppAt } from '../../src/app/headless';
 import { CubeGameManager } from '../../src/games/cube/CubeGameManager';
 import { cubeLaunch } from '../../src/games/cube/launch';
 import type { LaunchContext } from '../../src/collection/launch/gameLaunch';
-import { runMonkey } from '../../tools/monkeyRunner';
-import { monkeyGame } from '../../tools/cube/monkey';
-import { cubeAudit } from '../../tools/cube/audit';
 
 afterEach(() => director.reset());
 
@@ -44,13 +41,4 @@ describe('launch step', () => {
   });
 });
 
-describe('monkey', () => {
-  it.each([1, 17])('level %i: entered through the launch, random taps and drags lose nothing and throw nothing', (level) => {
-    const r = runMonkey({ scene: 'RopeCubeGame', level, events: 600, seed: level, games: [monkeyGame] });
-    expect(r.violation).toBeNull();
-    expect(r.errors).toEqual([]);
-    expect(r.scenesSeen).toEqual(expect.arrayContaining(['CollectionMenu', 'RopeCubeGame']));
-    expect(r.eventsInScene).toBeGreaterThan(300);
-    expect(cubeAudit()).toEqual([]);
-  }, 120_000);
-});
+// The monkey on the game's levels: monkey.test.ts and monkey-17.test.ts.

@@ -94,13 +94,7 @@ const PLANTS: Plant[] = [
 describe('monkey command', () => {
   afterEach(() => { vi.restoreAllMocks(); director.reset(); });
 
-  it('plays level 20 for 3,000 events with every invariant on and exits 0', async () => {
-    const { code, lines } = await run([...LEVEL_20, '--events', '3000']);
-    expect(lines).toContain('invariants held');
-    expect(lines[0]).toBe('monkey on "WrenchGame" level 20: 3000 events, seed 5, videos mixed');
-    expect(code).toBe(0);
-  }, 120_000);
-
+  // A clean run of level 20 is in monkey-level20.test.ts.
   it.each(PLANTS)('a planted fault is caught, with a replay line: $name', async ({ plant, setup, argv, caught }) => {
     plant();
     const { code, lines } = await run([...LEVEL_20, '--events', '1500', ...(argv ?? [])], { setup });

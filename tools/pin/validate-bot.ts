@@ -1,37 +1,89 @@
-// Plays every pin level headless through the real scene and wins it seeing the game's state; also plays it
-// seeing only the screen (reported, a wild target's next speed cannot be seen). With --rates, the no-help
-// win rate per level over 10 seeds of a player who reacts up to 0.1 s late.
-// Run: npx tsx tools/pin/validate-bot.ts [--rates] [--mode M]
+// Plays every pin level headless through the real scene and wins it seeing the game's state, the levels
+// dealt in blocks to child processes. With --rates, instead, the no-help win rate per level over 10 seeds
+// of a player who sees only the screen and reacts up to 0.1 s late.
+// Run: npx tsx tools/pin/validate-bot.ts [--rates] [--mode M [--levels a-b]] [--workers N (BOT_WORKERS too)]
+// With --mode it plays that mode (or those levels of it) in this process.
 import { MODES, type PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { MAX_LEVEL } from '../../src/games/pin/game/pinRules';
+import { botWorkers, pool, printRates, runChild } from '../botPool';
 import { playLevel } from './bot';
 
 const arg = (name: string): string | undefined => { const i = process.argv.indexOf(`--${name}`); return i >= 0 ? process.argv[i + 1] : undefined; };
-const modes = (arg('mode') ? [arg('mode')] : MODES) as PinMode[];
+const mode = arg('mode') as PinMode | undefined;
+if (mode !== undefined && !MODES.includes(mode)) {
+  console.log(`--mode must be one of ${MODES.join(', ')}`);
+  process.exit(2);
+}
 const rates = process.argv.includes('--rates');
+const WORKERS = botWorkers((cores) => Math.min(MODES.length, cores - 1));
 /** Frames a no-help player may be late, drawn per shot: up to 0.1 s. */
 const NO_HELP_JITTER = 6;
-const quiet = console.log;
-console.log = () => {};
+const SEEDS = 10;
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const [from, to] = (arg('levels') ?? `1-${MAX_LEVEL}`).split('-').map(Number) as [number, number];
 
-let passed = 0, failed = 0;
-const playerLost: string[] = [];
-for (const mode of modes) {
-  const row: string[] = [];
-  for (let level = 1; level <= MAX_LEVEL; level++) {
-    const r = playLevel(mode, level, { seed: level });
-    if (r.won && r.errors.length === 0) passed++;
-    else { failed++; quiet(`FAIL ${mode} level ${level}: ${r.reason ?? (r.failed ? 'a needle failed' : 'not won in time')}${r.errors.length ? `; ${r.errors[0]}` : ''}`); }
-    const seen = playLevel(mode, level, { seed: level, view: 'player' });
-    if (!seen.won) playerLost.push(`${mode} ${level}`);
+/** Plays levels of one mode here: FAIL lines and "mode: N passed, N failed", or "level N: W/10" lines. */
+function playHere(m: PinMode, levels: number[]): number {
+  const say = console.log;
+  console.log = () => {};
+  try {
     if (rates) {
-      let wins = 0;
-      for (let seed = 1; seed <= 10; seed++) if (playLevel(mode, level, { seed, view: 'player', jitter: NO_HELP_JITTER }).won) wins++;
-      row.push(`${level}:${wins}`);
+      for (const level of levels) {
+        let wins = 0;
+        for (let seed = 1; seed <= SEEDS; seed++) if (playLevel(m, level, { seed, view: 'player', jitter: NO_HELP_JITTER }).won) wins++;
+        say(`level ${level}: ${wins}/${SEEDS}`);
+      }
+      return 0;
+    }
+    let passed = 0, failed = 0;
+    for (const level of levels) {
+      const r = playLevel(m, level, { seed: level });
+      if (r.won && r.errors.length === 0) passed++;
+      else { failed++; say(`FAIL ${m} level ${level}: ${r.reason ?? (r.failed ? 'a needle failed' : 'not won in time')}${r.errors.length ? `; ${r.errors[0]}` : ''}`); }
+    }
+    say(`${m}: ${passed} passed, ${failed} failed`);
+    return failed;
+  } finally {
+    console.log = say;
+  }
+}
+
+if (mode) {
+  const levels = range(from, to);
+  const failed = playHere(mode, levels);
+  if (!rates) console.log(`${levels.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+// Blocks of levels: a mode each, or quarters of a mode for the rate runs, which play ten times as many games.
+const BLOCK = rates ? 5 : MAX_LEVEL;
+const blocks = MODES.flatMap((m) => range(0, MAX_LEVEL / BLOCK - 1).map((b) => ({ m, from: b * BLOCK + 1, to: (b + 1) * BLOCK })))
+  .sort((a, b) => b.from - a.from);
+const outs = await pool(blocks, WORKERS, (k) => runChild('tools/pin/validate-bot.ts', ['--mode', k.m, '--levels', `${k.from}-${k.to}`, ...(rates ? ['--rates'] : [])]));
+let passed = 0, failed = 0, short = 0;
+for (const m of MODES) {
+  const mine = blocks.map((k, i) => ({ k, r: outs[i]! })).filter((x) => x.k.m === m).sort((a, b) => a.k.from - b.k.from);
+  if (rates) {
+    const rows = mine.flatMap(({ k, r }) => {
+      const wins = new Map(r.lines.map((l) => /^level (\d+): (\d+)\/\d+$/.exec(l)).filter((x) => x !== null).map((x) => [Number(x[1]), Number(x[2])]));
+      if (r.code !== 0) console.error(`pin ${m} levels ${k.from}-${k.to}: worker exited with ${r.code}: ${r.err}`);
+      return range(k.from, k.to).map((level) => ({ level, wins: wins.get(level) ?? 0, runs: wins.has(level) ? SEEDS : 0 }));
+    });
+    short += printRates(`pin ${m} (player view)`, rows, SEEDS);
+    continue;
+  }
+  for (const { k, r } of mine) {
+    for (const l of r.lines) if (l.startsWith('FAIL')) console.log(l);
+    const counts = r.lines.map((l) => new RegExp(`^${m}: (\\d+) passed, (\\d+) failed$`).exec(l)).find(Boolean);
+    if (!counts || (r.code !== 0 && Number(counts[2]) === 0)) {
+      failed++;
+      console.log(`FAIL ${m} levels ${k.from}-${k.to}: worker exited with ${r.code} without its counts: ${r.err}`);
+    } else {
+      passed += Number(counts[1]);
+      failed += Number(counts[2]);
     }
   }
-  if (rates) quiet(`${mode.padEnd(11)} no-help wins of 10: ${row.join(' ')}`);
 }
-quiet(`player view: ${passed + failed - playerLost.length} of ${passed + failed} won${playerLost.length ? ` (lost ${playerLost.join(', ')})` : ''}`);
-quiet(`${passed} passed, ${failed} failed`);
+if (rates) process.exit(short ? 1 : 0);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

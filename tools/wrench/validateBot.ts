@@ -3,24 +3,27 @@
 // uncaught or console error in any run; without help, in player view (the bot sees
 // only what is on screen), each level is played with 10 seeds and its win rate
 // printed and checked against the targets. Ends with "N passed, N failed".
+// With --rates it plays only the no-help runs and prints their win rates ("level N: W/10").
+// --workers N (BOT_WORKERS too): child processes.
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { helpUsed, jobText, type Job, type LevelResult } from './bot';
 import { RATE_SEEDS, rateProblems } from './winRates';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
+import { botWorkers, printRates } from '../botPool';
 
 type Run = LevelResult & { consoleErrors?: string[] };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const NO_HELP_SEEDS = Array.from({ length: RATE_SEEDS }, (_, i) => i + 1);
-const WORKERS = Math.max(1, Math.min(8, availableParallelism() - 1));
+const WORKERS = botWorkers((cores) => Math.min(8, cores - 1));
+const rates = process.argv.includes('--rates');
 const only = process.argv.includes('--levels') ? process.argv[process.argv.indexOf('--levels') + 1]!.split(',').map(Number) : null;
 
 const levels = only ?? Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
 const jobs: Job[] = [
-  ...levels.map((level) => ({ level, seed: 1, help: true })),
+  ...(rates ? [] : levels.map((level) => ({ level, seed: 1, help: true }))),
   ...levels.flatMap((level) => NO_HELP_SEEDS.map((seed) => ({ level, seed, help: false, playerView: true }))),
 ];
 
@@ -52,6 +55,15 @@ function runWorker(list: Job[]): Promise<{ runs: Run[]; failure: string | null }
 
 const results = await Promise.all(deal(jobs, WORKERS).map(runWorker));
 const runs = results.flatMap((r) => r.runs);
+if (rates) {
+  const rows = levels.map((level) => {
+    const bare = runs.filter((x) => x.level === level && !x.helpAllowed);
+    return { level, wins: bare.filter((x) => x.won && helpUsed(x) === 0).length, runs: bare.length };
+  });
+  const short = printRates('wrench (player view)', rows, RATE_SEEDS);
+  for (const r of results) if (r.failure) console.error(r.failure);
+  process.exit(short || results.some((r) => r.failure) ? 1 : 0);
+}
 let passed = 0, failed = 0;
 for (const r of results) if (r.failure) { failed++; console.log(`FAIL worker: ${r.failure}`); }
 

@@ -1,0 +1,3 @@
+import { shellMonkey } from './monkeyCase';
+
+shellMonkey('CollectionMenu');

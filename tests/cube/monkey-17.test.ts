@@ -1,0 +1,3 @@
+import { cubeMonkey } from './monkeyCase';
+
+cubeMonkey(17);

@@ -1,0 +1,3 @@
+import { screwMonkey } from './monkeyCase';
+
+screwMonkey([13]);

@@ -1,0 +1,3 @@
+import { stationMonkey } from './monkeyCase';
+
+stationMonkey(12, 3);

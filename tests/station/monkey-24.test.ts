@@ -1,0 +1,3 @@
+import { stationMonkey } from './monkeyCase';
+
+stationMonkey(24, 3);
