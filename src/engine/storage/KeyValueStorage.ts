@@ -30,7 +30,8 @@ const keepStored: MergeRule = (stored, held) => (stored !== null ? stored : held
  * - when the read answers, what was held is joined to the stored value by the
  *   key's merge rule (`setMergeRule`);
  * - a write the backing refuses is held and tried again at every later write;
- *   `onWriteFailure` listeners hear of the first refusal of the run.
+ *   `onWriteFailure` listeners hear of the first write of the run that the
+ *   backing refused or that waits for its key to read.
  */
 export class KeyValueStorage {
   /** Values not yet in the backing; null marks a held removal. */
@@ -55,7 +56,7 @@ export class KeyValueStorage {
   /** How a value held for this key joins the stored one once the key reads. Rules outlive `use`. */
   setMergeRule(key: string, rule: MergeRule): void { this.rules.set(key, rule); }
 
-  /** Called once per run, at the first write the backing refuses. Returns the unsubscribe. */
+  /** Called once per run, at the first write that could not be stored. Returns the unsubscribe. */
   onWriteFailure(listener: (error: unknown) => void): () => void {
     this.failureListeners.add(listener);
     return () => { this.failureListeners.delete(listener); };
@@ -126,9 +127,14 @@ export class KeyValueStorage {
   /** Tries every held value again: reads the keys not read yet, merges, writes. */
   flush(): void {
     if (!this.backing) return;
-    for (const [key, value] of [...this.held]) {
-      if (!this.isRead(key) && !this.readBacking(key)) continue;
-      const v = this.held.get(key) ?? value;
+    for (const key of [...this.held.keys()]) {
+      if (!this.isRead(key) && !this.readBacking(key)) {
+        this.writeFailed(new Error(`"${key}" could not be read, so it is not written yet`));
+        continue;
+      }
+      // The merge may have found the stored value already right.
+      if (!this.held.has(key)) continue;
+      const v = this.held.get(key)!;
       try {
         if (v === null) this.backing.removeItem(key); else this.backing.setItem(key, v);
         this.held.delete(key);
