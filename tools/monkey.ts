@@ -52,7 +52,7 @@ export function reportLines(r: MonkeyReport): string[] {
     `monkey on "${r.scene}"${r.level !== null ? ` level ${r.level}` : ''}: ${r.events} events, seed ${r.seed}, videos ${r.videos}${r.storage ? `, storage ${r.storage} (${r.storageStretches} stretches of faults)` : ''}`,
     `events: ${Object.entries(r.eventsByKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${n}`).join(', ')}`,
     `events in "${r.scene}": ${r.eventsInScene}; scenes visited: ${r.scenesSeen.join(', ')}`,
-    `launches through the menu: ${r.launches}; dialogs closed through their close path: ${r.dialogsClosed}`,
+    `launches through the menu: ${r.launches}; openings: ${r.openings}; dialogs closed through their close path: ${r.dialogsClosed}`,
     `videos: ${r.videoAnswers.watched} watched, ${r.videoAnswers.failed} failed; wins: ${r.wins}`,
     `uncaught errors: ${r.errors.length}`,
     ...r.errors.slice(0, 5).map((e) => `  ${e.split('\n').slice(0, 4).join('\n  ')}`),

@@ -71,6 +71,8 @@ export interface MonkeyReport {
   videoAnswers: { watched: number; failed: number };
   /** Launches of the game through its menu button. */
   launches: number;
+  /** Openings of the level or menu asked for, the first included. */
+  openings: number;
   /** Events played inside the scene asked for. */
   eventsInScene: number;
   /** The command that plays the run again up to its violation. */
@@ -227,7 +229,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
   const kinds = Object.fromEntries(EVENT_KINDS.map((k) => [k, 0])) as Record<EventKind, number>;
   const report: MonkeyReport = {
     scene: opts.scene, level, seed: opts.seed, events: 0, videos, errors: [], consoleErrors: con.lines,
-    violation: null, scenesSeen: [], eventsByKind: kinds, dialogsClosed: 0, launches: 0, videoAnswers: { watched: 0, failed: 0 }, eventsInScene: 0, replay: null,
+    violation: null, scenesSeen: [], eventsByKind: kinds, dialogsClosed: 0, launches: 0, openings: 0, videoAnswers: { watched: 0, failed: 0 }, eventsInScene: 0, replay: null,
     storage: opts.storage ?? null, storageStretches: 0, wins: 0,
   };
   const backing = opts.storage ? new FaultyBacking() : null;
@@ -242,7 +244,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     if (backing) storage.use(backing);
     try {
       h = Harness.boot({ install: cleanInstall(game ? 'CollectionMenu' : opts.scene), scene: game ? 'CollectionMenu' : opts.scene, seed: opts.seed });
-      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; }
+      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; report.openings++; }
     } catch (e) {
       report.errors.push(...(h?.errors ?? []).map(errText));
       stop(-1, `could not enter "${opts.scene}": ${e instanceof Error ? e.message : String(e)}`);
@@ -264,13 +266,13 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     for (let i = 0; i < opts.events; i++) {
       if (game && h.scene === 'CollectionMenu') {
         // Left the game: the run goes on in it, launched again from its menu button.
-        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
+        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; report.openings++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
       } else if (game && level !== null && opts.scene !== game.scenes[0] && h.scene === game.scenes[0]) {
         // Back in the game's menu: a level run goes on at its level.
-        try { openLevel(h, game, opts.scene, level); } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
+        try { openLevel(h, game, opts.scene, level); report.openings++; } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
       } else if (game && menu && h.scene === game.scenes[0]) {
         // A level opened from the menu under test: the run goes back to that menu.
-        try { openMenu(h, game, opts.scene); } catch (e) { stop(i, `could not open "${opts.scene}" again: ${(e as Error).message}`); break; }
+        try { openMenu(h, game, opts.scene); report.openings++; } catch (e) { stop(i, `could not open "${opts.scene}" again: ${(e as Error).message}`); break; }
       }
       wins.refresh();
       faults?.step();
