@@ -77,7 +77,7 @@ describe('monkey runs with planted faults', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   };
 
-  const plants: { name: string; plant: () => void; opts: Partial<MonkeyOptions> & { scene: string; events: number }; caught: RegExp; openings?: number }[] = [
+  const plants: { name: string; plant: () => void; opts: Partial<MonkeyOptions> & { scene: string; events: number; seed: number }; caught: RegExp; openings?: number }[] = [
     {
       // Each opening is left by the back button and reopened; the watch goes on across openings.
       name: 'wrench taps that do nothing, with back still working',

@@ -92,7 +92,7 @@ export class KeyValueStorage {
     this.flush();
   }
 
-  /** Removes every key; a key that never read in this run is left as the backing has it. */
+  /** Removes every key; a key whose reads failed in this run is left as the backing has it. */
   clear(): void {
     this.held.clear();
     this.known.clear();
