@@ -3,7 +3,7 @@ import { CollectionData, COLLECTION_PREFIX } from '../../src/collection/data/Col
 import { storage } from '../../src/engine/storage';
 import { CollectionDialog } from '../../src/collection/ui/base/CollectionDialog';
 import { director } from '../../src/engine/core/Director';
-import { worldCenter } from '../../src/engine/core/find';
+import { findNode, nodePath, worldCenter } from '../../src/engine/core/find';
 import type { Component } from '../../src/engine/core/Component';
 import type { Node } from '../../src/engine/core/Node';
 import { findTouchTarget } from '../../src/engine/input/touchTarget';
@@ -156,8 +156,9 @@ interface Watched {
   clock: number;
   start: number;
   inputs: number;
-  /** Paths of targets tapped, and of targets that were in reach (nodes are new at each reopening). */
+  /** Paths of targets tapped, dragged, and that were in reach (nodes are new at each reopening). */
   tried: Set<string>;
+  dragged: Set<string>;
   seen: Set<string>;
 }
 
@@ -165,7 +166,7 @@ interface Watched {
  * Soft-lock: a level (or a scene outside play) is neither won nor failed,
  * and for `seconds` of game time spent in it while nothing it waits on moves,
  * no input changed anything, though every target that was in reach meanwhile
- * and is still there was tapped at least once. The watch is kept per level
+ * and is still there was tapped and dragged at least once. The watch is kept per level
  * across reopenings: leaving through a working back button and coming back to
  * the same unchanged level goes on counting.
  */
@@ -177,33 +178,34 @@ export class SoftLockWatch {
   constructor(private readonly seconds: number, private readonly minInputs = 10) {}
 
   /** Called after each event with the level (or scene) it was played in; returns a description once it is stuck. */
-  observe(now: number, key: string, signature: string, state: { over: boolean; moving: boolean }, played: { touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
+  observe(now: number, key: string, signature: string, state: { over: boolean; moving: boolean }, played: { kind?: string; touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
     const dt = Math.max(0, now - this.then);
     this.then = now;
     let w = this.watched.get(key);
     const entered = key !== this.key;
     this.key = key;
     if (!w || signature !== w.signature || state.over) {
-      w = { signature, clock: 0, start: 0, inputs: 0, tried: new Set(), seen: new Set() };
+      w = { signature, clock: 0, start: 0, inputs: 0, tried: new Set(), dragged: new Set(), seen: new Set() };
       this.watched.set(key, w);
       return null;
     }
     // Play time in this level: while something moves, or across a visit elsewhere, time does not count.
     if (!state.moving && !entered) w.clock += dt;
-    for (const t of targets) w.seen.add(t.path);
+    for (const t of targets) w.seen.add(nodePath(t));
     if (played.touched.length > 0) w.inputs++;
-    for (const n of played.pressed) w.tried.add(n.path);
+    for (const n of played.pressed) w.tried.add(nodePath(n));
+    // Pieces that move by dragging owe no change to taps alone.
+    if (played.kind === 'drag' || played.kind === 'swipe') for (const n of played.touched) w.dragged.add(nodePath(n));
     const elapsed = w.clock - w.start;
     if (elapsed < this.seconds || w.inputs < this.minInputs) return null;
-    // Every target that was in reach meanwhile must have been tapped (a passing overlay or a closed dialog, gone now, is not owed one).
-    const present = new Set(targets.map((t) => t.path));
+    // Every target that was in reach meanwhile and is on the screen now must have been tapped and dragged (a passing overlay or a closed dialog, gone now, is not owed one).
     let owed = 0;
     for (const p of w.seen) {
-      if (!present.has(p)) continue;
-      if (!w.tried.has(p)) return null;
+      if (!findNode(p)?.activeInHierarchy) continue;
+      if (!w.tried.has(p) || !w.dragged.has(p)) return null;
       owed++;
     }
-    const what = `soft-lock: ${w.inputs} inputs, taps on all ${owed} targets in reach, over ${elapsed.toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
+    const what = `soft-lock: ${w.inputs} inputs, taps and drags on all ${owed} targets in reach, over ${elapsed.toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
     this.watched.delete(key);
     return what;
   }
