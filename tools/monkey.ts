@@ -1,13 +1,14 @@
-// npm run monkey -- --scene NAME [--level N] --events N --seed S [--videos watched|failed|mixed] [--no-invariants] [--verbose]
+// npm run monkey -- --scene NAME [--level N] --events N --seed S [--videos watched|failed|mixed] [--storage flaky|throws|full] [--no-invariants] [--verbose]
 import { pathToFileURL } from 'node:url';
 import { monkeyGames } from './monkey/games';
 import type { MonkeyGame } from './monkey/types';
 import { runMonkey, type MonkeyOptions, type MonkeyReport, type VideoMode } from './monkeyRunner';
+import { STORAGE_MODES, type StorageMode } from './monkey/storageFaults';
 
-const USAGE = 'usage: npm run monkey -- --scene <Scene> [--level N] --events E --seed S [--videos watched|failed|mixed] [--no-invariants] [--verbose]';
+const USAGE = 'usage: npm run monkey -- --scene <Scene> [--level N] --events E --seed S [--videos watched|failed|mixed] [--storage flaky|throws|full] [--no-invariants] [--verbose]';
 const VIDEOS: readonly VideoMode[] = ['watched', 'failed', 'mixed'];
 
-export interface MonkeyArgs { scene: string; level?: number; events: number; seed: number; videos?: VideoMode; invariants: boolean; verbose: boolean }
+export interface MonkeyArgs { scene: string; level?: number; events: number; seed: number; videos?: VideoMode; storage?: StorageMode; invariants: boolean; verbose: boolean }
 
 /** Reads the command line; throws a readable message on a bad value. */
 export function parseMonkeyArgs(argv: readonly string[]): MonkeyArgs {
@@ -26,12 +27,15 @@ export function parseMonkeyArgs(argv: readonly string[]): MonkeyArgs {
   };
   const videos = value('videos');
   if (videos !== undefined && !VIDEOS.includes(videos as VideoMode)) throw new Error(`--videos must be one of ${VIDEOS.join(', ')}, not "${videos}"`);
+  const store = value('storage');
+  if (store !== undefined && !STORAGE_MODES.includes(store as StorageMode)) throw new Error(`--storage must be one of ${STORAGE_MODES.join(', ')}, not "${store}"`);
   return {
     scene: value('scene') ?? 'CollectionHome',
     level: int('level', undefined, 1),
     events: int('events', 1000, 0)!,
     seed: int('seed', 1, -(2 ** 31))!,
     videos: videos as VideoMode | undefined,
+    storage: store as StorageMode | undefined,
     invariants: !argv.includes('--no-invariants'),
     verbose: argv.includes('--verbose'),
   };
@@ -45,11 +49,11 @@ export async function loadMonkeyGames(): Promise<MonkeyGame[]> {
 /** What the command prints for a run. */
 export function reportLines(r: MonkeyReport): string[] {
   const lines = [
-    `monkey on "${r.scene}"${r.level !== null ? ` level ${r.level}` : ''}: ${r.events} events, seed ${r.seed}, videos ${r.videos}`,
+    `monkey on "${r.scene}"${r.level !== null ? ` level ${r.level}` : ''}: ${r.events} events, seed ${r.seed}, videos ${r.videos}${r.storage ? `, storage ${r.storage} (${r.storageStretches} stretches of faults)` : ''}`,
     `events: ${Object.entries(r.eventsByKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${n}`).join(', ')}`,
     `events in "${r.scene}": ${r.eventsInScene}; scenes visited: ${r.scenesSeen.join(', ')}`,
-    `launches through the menu: ${r.launches}; dialogs closed through their close path: ${r.dialogsClosed}`,
-    `videos: ${r.videoAnswers.watched} watched, ${r.videoAnswers.failed} failed`,
+    `launches through the menu: ${r.launches}; openings: ${r.openings}; dialogs closed through their close path: ${r.dialogsClosed}`,
+    `videos: ${r.videoAnswers.watched} watched, ${r.videoAnswers.failed} failed; wins: ${r.wins}`,
     `uncaught errors: ${r.errors.length}`,
     ...r.errors.slice(0, 5).map((e) => `  ${e.split('\n').slice(0, 4).join('\n  ')}`),
     `console.error lines: ${r.consoleErrors.length}`,
@@ -71,7 +75,7 @@ export async function monkeyCommand(argv: readonly string[], out: (line: string)
   const games = await loadMonkeyGames();
   const owner = games.find((g) => g.scenes.includes(args.scene));
   if (args.level !== undefined) {
-    if (!owner?.openLevel) { out(`--level needs a game scene (${games.flatMap((g) => g.openLevel ? g.scenes.slice(1) : []).join(', ')})`); return 2; }
+    if (!owner?.openLevel || owner.menus?.includes(args.scene)) { out(`--level needs a game scene (${games.flatMap((g) => g.openLevel ? g.scenes.filter((s) => !g.menus?.includes(s)) : []).join(', ')})`); return 2; }
     if (owner.levels !== undefined && args.level > owner.levels) { out(`--level must be 1 to ${owner.levels} for "${args.scene}"`); return 2; }
   }
   const r = runMonkey({ ...args, games, ...extra });

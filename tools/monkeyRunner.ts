@@ -12,6 +12,9 @@ import { Harness } from '../src/engine/headless/Harness';
 import { adUtils, resetPlatform, setHostBridge, type HostBridge } from '../src/platform';
 import { bodiesAwake, closeEveryDialog, coinProblem, numberProblems, openDialogs, reachable, screenSignature, SoftLockWatch } from './monkey/checks';
 import { EVENT_KINDS, playEvent, type EventKind } from './monkey/events';
+import { FaultyBacking, StorageFaults, type StorageMode } from './monkey/storageFaults';
+import { WinWatch } from './monkey/winWatch';
+import { storage } from '../src/engine/storage';
 import type { MonkeyGame } from './monkey/types';
 
 /** How rewarded videos answer in a run. */
@@ -34,6 +37,8 @@ export interface MonkeyOptions {
   setup?: (h: Harness) => void;
   /** Rewarded videos (default chosen by the seed: some runs watch, some fail, some both). */
   videos?: VideoMode;
+  /** Storage that throws on reads, writes or both (flaky), on both (throws) or is full, for stretches of the run. */
+  storage?: StorageMode;
   /** Seconds of unchanged play that count as a soft-lock (default 20). */
   softLockSeconds?: number;
   /** Every this many events, every dialog is closed through its own close path (default 150). */
@@ -66,10 +71,17 @@ export interface MonkeyReport {
   videoAnswers: { watched: number; failed: number };
   /** Launches of the game through its menu button. */
   launches: number;
+  /** Openings of the level or menu asked for, the first included. */
+  openings: number;
   /** Events played inside the scene asked for. */
   eventsInScene: number;
   /** The command that plays the run again up to its violation. */
   replay: string | null;
+  /** The storage-fault mode, and how many stretches of faults the run had. */
+  storage: StorageMode | null;
+  storageStretches: number;
+  /** Wins decided in the run. */
+  wins: number;
 }
 
 /** Nodes a finger could press: active, visible, listening to touches, with area, on screen. */
@@ -100,8 +112,8 @@ function installed(n: Node): boolean {
 }
 
 /** The command line that replays a run for `events` events. */
-export function replayLine(o: { scene: string; level: number | null; seed: number; videos: VideoMode }, events: number): string {
-  return `npm run monkey -- --scene ${o.scene}${o.level !== null ? ` --level ${o.level}` : ''} --events ${events} --seed ${o.seed} --videos ${o.videos}`;
+export function replayLine(o: { scene: string; level: number | null; seed: number; videos: VideoMode; storage?: StorageMode | null }, events: number): string {
+  return `npm run monkey -- --scene ${o.scene}${o.level !== null ? ` --level ${o.level}` : ''} --events ${events} --seed ${o.seed} --videos ${o.videos}${o.storage ? ` --storage ${o.storage}` : ''}`;
 }
 
 const errText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
@@ -181,7 +193,18 @@ function enterGame(h: Harness, game: MonkeyGame, scene: string, level: number | 
   }
   seen.add(director.sceneName);
   h.advance(1);
-  if (level !== null) openLevel(h, game, scene, level);
+  if (game.menus?.includes(scene)) openMenu(h, game, scene);
+  else if (level !== null) openLevel(h, game, scene, level);
+}
+
+/** From the game's first scene, opens one of its menus through the game's own step; throws when it cannot. */
+function openMenu(h: Harness, game: MonkeyGame, scene: string): void {
+  if (!game.openScene) throw new Error(`the game of "${scene}" cannot open it`);
+  let result: string | true | null = null;
+  game.openScene(scene, () => { result = true; }, (why) => { result = why; });
+  if (!h.runUntil(() => result !== null, 30)) throw new Error(`"${scene}" did not open`);
+  if (result !== true) throw new Error(`"${scene}" did not open: ${String(result)}`);
+  if (director.sceneName !== scene) throw new Error(`"${director.sceneName}" opened, not "${scene}"`);
 }
 
 /** From the game's first scene, opens the level through the game's own step; throws when it cannot. */
@@ -199,14 +222,18 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
   const games = opts.games ?? [];
   const checks = opts.invariants !== false;
   const game = gameOfScene(opts.scene, games);
-  const level = opts.level ?? (game?.openLevel && opts.scene !== game.scenes[0] ? 1 : null);
+  const menu = !!game?.menus?.includes(opts.scene);
+  const level = menu ? null : opts.level ?? (game?.openLevel && opts.scene !== game.scenes[0] ? 1 : null);
   const videos: VideoMode = opts.videos ?? (['watched', 'failed', 'mixed'] as const)[Math.abs(opts.seed) % 3]!;
   const con = captureConsole(!!opts.verbose);
   const kinds = Object.fromEntries(EVENT_KINDS.map((k) => [k, 0])) as Record<EventKind, number>;
   const report: MonkeyReport = {
     scene: opts.scene, level, seed: opts.seed, events: 0, videos, errors: [], consoleErrors: con.lines,
-    violation: null, scenesSeen: [], eventsByKind: kinds, dialogsClosed: 0, launches: 0, videoAnswers: { watched: 0, failed: 0 }, eventsInScene: 0, replay: null,
+    violation: null, scenesSeen: [], eventsByKind: kinds, dialogsClosed: 0, launches: 0, openings: 0, videoAnswers: { watched: 0, failed: 0 }, eventsInScene: 0, replay: null,
+    storage: opts.storage ?? null, storageStretches: 0, wins: 0,
   };
+  const backing = opts.storage ? new FaultyBacking() : null;
+  const wins = new WinWatch(checks ? game : null);
   const scenes = new Set<string>();
   let h: Harness | null = null;
   const stop = (event: number, what: string): void => {
@@ -214,9 +241,10 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     report.replay = replayLine(report, event + 1);
   };
   try {
+    if (backing) storage.use(backing);
     try {
       h = Harness.boot({ install: cleanInstall(game ? 'CollectionMenu' : opts.scene), scene: game ? 'CollectionMenu' : opts.scene, seed: opts.seed });
-      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; }
+      if (game) { enterGame(h, game, opts.scene, level, scenes); report.launches++; report.openings++; }
     } catch (e) {
       report.errors.push(...(h?.errors ?? []).map(errText));
       stop(-1, `could not enter "${opts.scene}": ${e instanceof Error ? e.message : String(e)}`);
@@ -226,6 +254,8 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     setHostBridge(host);
     opts.setup?.(h);
     const rnd = seeded(opts.seed ^ 0x5bd1e995);
+    const faults = backing ? new StorageFaults(opts.storage!, backing, seeded(opts.seed ^ 0x27d4eb2f)) : null;
+    wins.start();
     const watch = new SoftLockWatch(opts.softLockSeconds ?? 20);
     const closeEvery = opts.closeEvery ?? 150;
     const expected = opts.expectedConsoleErrors ?? [NOT_INSTALLED];
@@ -236,13 +266,18 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
     for (let i = 0; i < opts.events; i++) {
       if (game && h.scene === 'CollectionMenu') {
         // Left the game: the run goes on in it, launched again from its menu button.
-        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
+        try { enterGame(h, game, opts.scene, level, scenes); report.launches++; report.openings++; } catch (e) { stop(i, `could not enter "${opts.scene}" again: ${(e as Error).message}`); break; }
       } else if (game && level !== null && opts.scene !== game.scenes[0] && h.scene === game.scenes[0]) {
         // Back in the game's menu: a level run goes on at its level.
-        try { openLevel(h, game, opts.scene, level); } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
+        try { openLevel(h, game, opts.scene, level); report.openings++; } catch (e) { stop(i, `could not open level ${level} again: ${(e as Error).message}`); break; }
+      } else if (game && menu && h.scene === game.scenes[0]) {
+        // A level opened from the menu under test: the run goes back to that menu.
+        try { openMenu(h, game, opts.scene); report.openings++; } catch (e) { stop(i, `could not open "${opts.scene}" again: ${(e as Error).message}`); break; }
       }
+      wins.refresh();
+      faults?.step();
       // A finger goes to the topmost dialog most of the time; what lies beneath it takes no touches.
-      const top = openDialogs()[0];
+      const top = openDialogs(games)[0];
       const played = playEvent(h, rnd, touchTargets(top && rnd() < 0.9 ? top.node : director.getScene()).filter(installed));
       kinds[played.kind]++;
       for (; host.pending > 0; host.pending--) {
@@ -250,6 +285,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
         report.videoAnswers[watched ? 'watched' : 'failed']++;
         adUtils?.java2JsEvent(watched ? 'playADSuccess' : 'playADFailed');
       }
+      wins.refresh();
       report.events = i + 1;
       scenes.add(h.scene);
       if (h.scene === opts.scene) report.eventsInScene++;
@@ -263,7 +299,7 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
       const unexpected = con.lines.slice(consoleSeen).find((l) => !expected.some((re) => re.test(l)));
       if (unexpected !== undefined) { stop(i, `console.error: ${unexpected}`); break; }
       const current = gameOfScene(h.scene, games);
-      const problem = coinProblem() ?? numberProblems()[0] ?? current?.audit?.()[0] ?? opts.check?.(h, i) ?? null;
+      const problem = wins.problem ?? coinProblem() ?? numberProblems()[0] ?? current?.audit?.()[0] ?? opts.check?.(h, i) ?? null;
       if (problem) { stop(i, problem); break; }
       if ((i + 1) % closeEvery === 0) {
         const r = closeEveryDialog(h, games);
@@ -274,20 +310,26 @@ export function runMonkey(opts: MonkeyOptions): MonkeyReport {
       const settled = { over: !!current?.over?.(), moving: !!current?.busy?.() || bodiesAwake() };
       const state = current?.state?.() ?? screenSignature();
       const signature = `${h.scene}|${CollectionData.getInstance().getCoins()}|${state}`;
-      const lock = watch.observe(director.time, director.getScene(), signature, settled, played, reachable(touchTargets(director.getScene()).filter(installed)));
+      // Watched per level: a level reopened after a working back button goes on counting.
+      const where = h.scene === opts.scene && level !== null ? `${h.scene}#${level}` : h.scene;
+      const lock = watch.observe(director.time, where, signature, settled, played, reachable(touchTargets(director.getScene()).filter(installed)));
       if (lock) { stop(i, lock); break; }
       consoleSeen = con.lines.length;
     }
+    report.storageStretches = faults?.stretches ?? 0;
     if (!report.violation) {
       h.advance(2);
       const tail = h.errors.length > errorsSeen ? `uncaught error: ${errText(h.errors[errorsSeen]).split('\n')[0]}`
-        : checks ? (coinProblem() ?? numberProblems()[0] ?? gameOfScene(h.scene, games)?.audit?.()[0] ?? null) : null;
+        : checks ? (wins.problem ?? coinProblem() ?? numberProblems()[0] ?? gameOfScene(h.scene, games)?.audit?.()[0] ?? faults?.settle(storage) ?? null) : null;
       report.errors.push(...h.errors.slice(errorsSeen).map(errText));
       if (tail) stop(report.events - 1, tail);
     }
     return report;
   } finally {
     report.scenesSeen = [...scenes];
+    report.wins = wins.wins;
+    wins.stop();
+    if (backing) storage.use(null);
     setHostBridge(null);
     con.restore();
   }

@@ -3,6 +3,7 @@ import { installEngine } from '../engine/install';
 import { platformComponents, registerStoreAdapters } from '../platform';
 import { complianceComponents } from '../compliance';
 import { collectionComponents } from '../collection';
+import { installStorageToast } from '../collection/ui/StorageToast';
 import { screwShellComponents } from '../games/screw/shell';
 import { installTemplate } from '../template/install';
 import { templateComponents } from '../template';
@@ -27,6 +28,7 @@ export function installApp(): void {
   registerGames();
   registerSubpackages();
   registerStoreAdapters();
+  installStorageToast();
 }
 
 /** The scene the app opens on. */

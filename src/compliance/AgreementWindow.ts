@@ -1,7 +1,7 @@
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { Label } from '../engine/render/Label';
-import { App, PlatformCode } from '../platform/globals';
+import { App, PlatformCode, consentKey } from '../platform/globals';
 import { platformName } from '../platform/PlatformList';
 import { platformServices } from '../platform/services';
 import { storeRuntime } from '../platform/StoreRuntime';
@@ -101,7 +101,7 @@ export class AgreementWindow extends Component {
   executeAgree(): void {
     if (this.acted || !this.isValid) return;
     this.acted = true;
-    platformServices.storage.setItem('agreement-' + App.storageName, '1');
+    platformServices.storage.setItem(consentKey(), '1');
     const handler = this.fields.handler;
     if (handler) handler();
     this.node.destroy();

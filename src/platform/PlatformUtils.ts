@@ -8,7 +8,7 @@ import { platformSettings } from '../settings/platform';
 import { analyticsInit } from './analytics';
 import type { AppRecord, PlatformBlock } from './AppList';
 import {
-  ADStyle, App, PlatformCode, ServerConfig, Step, platformGlobals, subpackage, urlPath,
+  ADStyle, App, PlatformCode, consentKey, ServerConfig, Step, platformGlobals, subpackage, urlPath,
   type ADStyleValue,
 } from './globals';
 import { HOST_ANDROID_CLASS, HOST_ANDROID_METHOD, HOST_ANDROID_SIGNATURE, HOST_IOS_CLASS, HOST_IOS_METHOD, hostBridge, usableBridge } from './HostBridge';
@@ -469,7 +469,7 @@ export class PlatformUtils {
   /** Shows the agreement window where the platform needs it and consent is not stored; next runs once the player may go on. */
   executeShowAgreement(next?: Cb): void {
     const go = once(next);
-    const stored = platformServices.storage.getItem('agreement-' + (App as AppRecord).storageName);
+    const stored = platformServices.storage.getItem(consentKey());
     if (!AGREEMENT_PLATFORMS.has(plat())) { go(); return; }
     if (stored) { go(); return; }
     const canvas = sceneCanvas();

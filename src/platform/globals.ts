@@ -1,3 +1,4 @@
+import { given, storage } from '../engine/storage';
 import { AppList, type AppRecord } from './AppList';
 import { PlatformList } from './PlatformList';
 import { defaultServerConfig, type ServerConfigRecord } from './ServerConfig';
@@ -33,6 +34,13 @@ export let TD_GAME_NAME: string | undefined;
 
 /** The one platform facade, created when the first scene loads. */
 export let adUtils: PlatformUtils = null as unknown as PlatformUtils;
+
+/** The storage key of the player's consent for the active app; consent given while it could not be read stays given. */
+export function consentKey(): string {
+  const key = 'agreement-' + App.storageName;
+  storage.setMergeRule(key, given);
+  return key;
+}
 
 /** Writers of the globals (start-up, the facade and tests). */
 export const platformGlobals = {

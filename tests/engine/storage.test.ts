@@ -55,7 +55,8 @@ describe('storage', () => {
     expect(s.getItem('old')).toBe('z');
     expect(s.getItem('gone')).toBeNull();
     expect(s.all()).toEqual({ old: 'z', coins: '120' });
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    // One warning for the refused writes, one more when reads fail too.
+    expect(console.warn).toHaveBeenCalledTimes(refuse === 'all' ? 2 : 1);
     // Once the backing accepts again, writes go there and memory yields.
     web.refuse = 'none';
     s.setItem('coins', '130');

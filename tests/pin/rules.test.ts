@@ -80,7 +80,7 @@ describe('stored values', () => {
     ['{"nowLevel":3.5}', 1], ['{"nowLevel":"4"}', 1], ['not json', 1], ['[5]', 1], ['5', 1],
   ])('record %j reads level %i', (raw, want) => { expect(parseRecord(raw).nowLevel).toBe(want); });
 
-  it.each([[null, 0], ['', 0], ['3', 3], ['-1', 0], ['x', 0], ['2.5', 0]])('lives %j read %i', (raw, want) => { expect(parseLives(raw)).toBe(want); });
+  it.each([[null, 0], ['', 0], ['3', 3], ['-1', 0], ['x', 0], ['2.5', 0], ['0x10', 0], ['1e308', 0], ['1e3', 0], [' 3', 0], ['+3', 0], ['99999999999999999999', 0]])('lives %j read %i', (raw, want) => { expect(parseLives(raw)).toBe(want); });
   it.each([[null, 3], ['1', 1], ['2', 2], ['3', 3], ['0', 3], ['9', 3], ['x', 3]])('free-life counter %j reads %i', (raw, want) => { expect(parseGive(raw)).toBe(want); });
   it.each([[1, 2], [19, 20], [20, 1]])('after level %i comes %i', (n, want) => { expect(nextLevel(n)).toBe(want); });
   it('clamps what is not a level to 1', () => { expect([clampLevel(5), clampLevel(0), clampLevel(NaN), clampLevel('5')]).toEqual([5, 1, 1, 1]); });

@@ -3,7 +3,8 @@ import { CollectionData, COLLECTION_PREFIX } from '../../src/collection/data/Col
 import { storage } from '../../src/engine/storage';
 import { CollectionDialog } from '../../src/collection/ui/base/CollectionDialog';
 import { director } from '../../src/engine/core/Director';
-import { worldCenter } from '../../src/engine/core/find';
+import { findNode, nodePath, worldCenter } from '../../src/engine/core/find';
+import type { Component } from '../../src/engine/core/Component';
 import type { Node } from '../../src/engine/core/Node';
 import { findTouchTarget } from '../../src/engine/input/touchTarget';
 import { physics } from '../../src/engine/physics/PhysicsManager';
@@ -57,13 +58,21 @@ export function bodiesAwake(): boolean {
 /** Click handlers that close a dialog when its game names none. */
 export const DEFAULT_CLOSE_HANDLERS = ['btnExitClick', 'btnExit', 'btnCloseClick', 'btnCancelClick', 'btnBackClick'];
 
-const dialogName = (d: CollectionDialog): string => d.constructor.name;
+const dialogName = (d: Component): string => d.constructor.name;
 
-/** Open dialogs of the running scene, topmost first. */
-export function openDialogs(): CollectionDialog[] {
+/** Open dialogs of the running scene, topmost first: the shell's dialogs and every game's own popups. */
+export function openDialogs(games: readonly MonkeyGame[] = []): Component[] {
   const scene = director.getScene();
   if (!scene) return [];
-  return scene.getComponentsInChildren(CollectionDialog).filter((d) => d.isValid && d.node.activeInHierarchy).reverse();
+  const types = [CollectionDialog, ...games.flatMap((g) => g.dialogs ?? [])];
+  const found = new Set<Component>();
+  for (const t of types) for (const d of scene.getComponentsInChildren(t as never) as Component[]) found.add(d);
+  // Tree order: a later dialog is drawn over an earlier one.
+  const order = new Map<Component, number>();
+  let k = 0;
+  const walk = (n: Node): void => { for (const c of n.components) if (found.has(c)) order.set(c, k++); for (const ch of n.children) walk(ch); };
+  walk(scene);
+  return [...found].filter((d) => d.isValid && d.node.activeInHierarchy).sort((a, b) => order.get(b)! - order.get(a)!);
 }
 
 /** The button's centre when a finger pressing there reaches it. */
@@ -80,18 +89,21 @@ export interface CloseResult { closed: number; problem: string | null }
  */
 export function closeEveryDialog(h: Harness, games: readonly MonkeyGame[]): CloseResult {
   const paths: Record<string, string | null> = Object.assign({}, ...games.map((g) => g.closePaths ?? {}));
-  const skipped = new Set<CollectionDialog>();
+  const skipped = new Set<Component>();
   let closed = 0;
   for (let guard = 0; guard < 10; guard++) {
-    const first = (): CollectionDialog | undefined => openDialogs().find((x) => !skipped.has(x));
+    const first = (): Component | undefined => openDialogs(games).find((x) => !skipped.has(x));
     const d = first();
     if (!d) break;
     const name = dialogName(d);
     const own = paths[name];
     if (own === null) { skipped.add(d); continue; }
     const handlers = own ? [own] : DEFAULT_CLOSE_HANDLERS;
-    const btn = d.node.getComponentsInChildren(Button)
-      .find((b) => b.node.activeInHierarchy && b.clickEvents.some((e) => handlers.includes(e.handler)));
+    const closes = (b: Button): boolean => handlers.some((h) => {
+      const [handler, button] = h.split(':');
+      return (button === undefined || b.node.name === button) && b.clickEvents.some((e) => e.handler === handler);
+    });
+    const btn = d.node.getComponentsInChildren(Button).find((b) => b.node.activeInHierarchy && closes(b));
     if (!btn) return { closed, problem: `dialog "${name}" has no close button (${handlers.join(' or ')})` };
     // Let the pop-in finish: a press on a button that still grows and moves is released outside it.
     let p = pressable(btn.node);
@@ -138,57 +150,63 @@ export function reachable(targets: readonly Node[]): Node[] {
   });
 }
 
+/** One level's (or scene's) watch: kept across its reopenings. */
+interface Watched {
+  signature: string;
+  clock: number;
+  start: number;
+  inputs: number;
+  /** Paths of targets tapped, dragged, and that were in reach (nodes are new at each reopening). */
+  tried: Set<string>;
+  dragged: Set<string>;
+  seen: Set<string>;
+}
+
 /**
- * Soft-lock: in one opening of a scene, the game is neither won nor failed,
- * and for `seconds` of game time while nothing it waits on moves, no input
- * changed anything, though every target that was in reach meanwhile and is
- * still there was tapped at least once.
+ * Soft-lock: a level (or a scene outside play) is neither won nor failed,
+ * and for `seconds` of game time spent in it while nothing it waits on moves,
+ * no input changed anything, though every target that was in reach meanwhile
+ * and is still there was tapped and dragged at least once. The watch is kept per level
+ * across reopenings: leaving through a working back button and coming back to
+ * the same unchanged level goes on counting.
  */
 export class SoftLockWatch {
-  private signature = '';
-  private scene: object | null = null;
-  private clock = 0;
+  private readonly watched = new Map<string, Watched>();
+  private key: string | null = null;
   private then = 0;
-  private start = 0;
-  private inputs = 0;
-  private tried = new Set<Node>();
-  /** Targets that were in reach. */
-  private seen = new Set<Node>();
 
   constructor(private readonly seconds: number, private readonly minInputs = 10) {}
 
-  /** Called after each event; returns a description once the game is stuck. */
-  observe(now: number, scene: object | null, signature: string, state: { over: boolean; moving: boolean }, played: { touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
-    // Play time: while something moves, time does not count.
-    if (!state.moving) this.clock += Math.max(0, now - this.then);
+  /** Called after each event with the level (or scene) it was played in; returns a description once it is stuck. */
+  observe(now: number, key: string, signature: string, state: { over: boolean; moving: boolean }, played: { kind?: string; touched: readonly Node[]; pressed: readonly Node[] }, targets: readonly Node[]): string | null {
+    const dt = Math.max(0, now - this.then);
     this.then = now;
-    if (scene !== this.scene || signature !== this.signature || state.over) {
-      this.scene = scene;
-      this.signature = signature;
-      this.restart();
+    let w = this.watched.get(key);
+    const entered = key !== this.key;
+    this.key = key;
+    if (!w || signature !== w.signature || state.over) {
+      w = { signature, clock: 0, start: 0, inputs: 0, tried: new Set(), dragged: new Set(), seen: new Set() };
+      this.watched.set(key, w);
       return null;
     }
-    for (const t of targets) this.seen.add(t);
-    if (played.touched.length > 0) this.inputs++;
-    for (const n of played.pressed) this.tried.add(n);
-    const elapsed = this.clock - this.start;
-    if (elapsed < this.seconds || this.inputs < this.minInputs) return null;
-    // Every target that was in reach meanwhile must have been tapped (a passing overlay or a closed dialog, gone now, is not owed one).
+    // Play time in this level: while something moves, or across a visit elsewhere, time does not count.
+    if (!state.moving && !entered) w.clock += dt;
+    for (const t of targets) w.seen.add(nodePath(t));
+    if (played.touched.length > 0) w.inputs++;
+    for (const n of played.pressed) w.tried.add(nodePath(n));
+    // Pieces that move by dragging owe no change to taps alone.
+    if (played.kind === 'drag' || played.kind === 'swipe') for (const n of played.touched) w.dragged.add(nodePath(n));
+    const elapsed = w.clock - w.start;
+    if (elapsed < this.seconds || w.inputs < this.minInputs) return null;
+    // Every target that was in reach meanwhile and is on the screen now must have been tapped and dragged (a passing overlay or a closed dialog, gone now, is not owed one).
     let owed = 0;
-    for (const t of this.seen) {
-      if (!t.isValid) continue;
-      if (!this.tried.has(t)) return null;
+    for (const p of w.seen) {
+      if (!findNode(p)?.activeInHierarchy) continue;
+      if (!w.tried.has(p) || !w.dragged.has(p)) return null;
       owed++;
     }
-    const what = `soft-lock: ${this.inputs} inputs, taps on all ${owed} targets in reach, over ${elapsed.toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
-    this.restart();
+    const what = `soft-lock: ${w.inputs} inputs, taps and drags on all ${owed} targets in reach, over ${elapsed.toFixed(1)} s of play changed nothing in "${director.sceneName}"`;
+    this.watched.delete(key);
     return what;
-  }
-
-  private restart(): void {
-    this.start = this.clock;
-    this.inputs = 0;
-    this.tried.clear();
-    this.seen.clear();
   }
 }

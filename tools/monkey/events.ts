@@ -74,7 +74,8 @@ export function playEvent(h: Harness, rnd: () => number, targets: Node[]): Playe
       h.frame();
       break;
     }
-    case 'drag': { const p = at(); h.dragAt(p.x, p.y, (rnd() - 0.5) * 300, (rnd() - 0.5) * 300, 6); break; }
+    // A third of a second, as a finger drags a piece (pieces pulled by physics do not follow a flick).
+    case 'drag': { const p = at(); h.dragAt(p.x, p.y, (rnd() - 0.5) * 300, (rnd() - 0.5) * 300, 20); break; }
     case 'swipe': { const p = at(); h.dragAt(p.x, p.y, (rnd() < 0.5 ? -1 : 1) * 500, (rnd() - 0.5) * 60, 3); break; }
     case 'cancel': {
       const p = at(), id = ++touchId;

@@ -7,6 +7,7 @@ import { pinWin, recordKey } from '../../src/games/pin/pinGlobals';
 import { MODES, type PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { MAX_LEVEL, parseRecord } from '../../src/games/pin/game/pinRules';
 import { POPUPS } from '../../src/games/pin/game/QuintaroJS';
+import { PinPopup } from '../../src/games/pin/ui/PinPopup';
 import type { MonkeyGame } from '../monkey/types';
 import { auditPin, game } from './bot';
 
@@ -72,6 +73,28 @@ export const monkeyGame: MonkeyGame = {
   busy() {
     const g = game();
     return !!g && g.fired.some((z) => z.node?.isValid && !z.stuck && !z.landed);
+  },
+
+  // Its popups (revive, lose, win) are dialogs to the runner: touches go to them first and they must close.
+  dialogs: [PinPopup],
+  closePaths: {
+    QNTRReviveGamePrefabJS: 'clickBtnFun:no',
+    QNTRLoseGamePrefabJS: 'clickBtnFun:back',
+    QNTRWinGamePrefabJS: 'clickBtnFun:back',
+  },
+
+  // The pin game pays no coins: at a win, no needle is left to throw.
+  win: {
+    won() {
+      const g = game();
+      return director.sceneName === 'Quintaro' && g && g.node.getChildByName(POPUPS.win) ? g.levelNum : null;
+    },
+    progress: () => 0,
+    outcome: () => ({ coins: 0, progress: 0 }),
+    leftovers() {
+      const g = game();
+      return g && g.residueNum > 0 ? [`${g.residueNum} needles still to throw`] : [];
+    },
   },
 
   state() {

@@ -6,14 +6,24 @@ import { holeColors } from '../../src/games/screw/game/Screw';
 import { ScrewDialogFail } from '../../src/games/screw/ui/ScrewDialogFail';
 import { ScrewDialogRelive } from '../../src/games/screw/ui/ScrewDialogRelive';
 import { ScrewDialogWin } from '../../src/games/screw/ui/ScrewDialogWin';
+import { ScrewData } from '../../src/games/screw/ScrewData';
+import { WIN_COINS } from '../../src/games/screw/game/screwRules';
 import { badLevel, dialogOpen as open, whenOpen } from '../monkey/levels';
 import type { MonkeyGame } from '../monkey/types';
 import { auditScrews } from './audit';
 
 export const monkeyGame: MonkeyGame = {
   gameIndex: 4,
-  scenes: ['ScrewGame'],
+  scenes: ['ScrewGame', 'ScrewMenu'],
+  menus: ['ScrewMenu'],
   levels: MAX_LEVEL,
+
+  /** The level menu has no button in the app: it opens through the game's transition, with the game's resources loaded by its launch. */
+  openScene(scene, done, fail) {
+    if (scene !== 'ScrewMenu') { fail(`"${scene}" is no menu of the screw game`); return; }
+    ScrewTransition.getInstance().loadScene('ScrewMenu');
+    whenOpen('the level menu', (waited) => director.sceneName === 'ScrewMenu' && waited > 0.5, done, fail);
+  },
 
   /** The launch opened the stored level; another level opens as the win dialog's Next does. */
   openLevel(level, done, fail) {
@@ -53,6 +63,25 @@ export const monkeyGame: MonkeyGame = {
       // A dialog opened or closed is a change the player made.
       director.getScene()?.getChildByName('Canvas')?.children.filter((c) => c.name.startsWith('Dialog')).map((c) => c.name).join('+') ?? '',
     ].join(',');
+  },
+
+  win: {
+    won() {
+      const g = ScrewManager.getInstance().liveGame() as unknown as { won?: boolean } | null;
+      return director.sceneName === 'ScrewGame' && g?.won ? ScrewManager.getInstance().curLevel : null;
+    },
+    progress: () => ScrewData.getInstance().getLevel(),
+    // Every win pays, a replay too; the next level is stored when it is above the stored one.
+    outcome: (level, before) => ({ coins: WIN_COINS, progress: Math.max(before, level + 1) }),
+    leftovers() {
+      const m = ScrewManager.getInstance();
+      const out: string[] = [];
+      const screws = m.screwArray.filter((s) => s.isValid).length;
+      if (screws) out.push(`${screws} screws left`);
+      const boxes = m.levelScrewBoxArray.filter((b) => b.isValid).length;
+      if (boxes) out.push(`${boxes} boxes still to fill`);
+      return out;
+    },
   },
 
   closePaths: {

@@ -55,6 +55,24 @@ export const monkeyGame: MonkeyGame = {
       mm.leaveAutoArray.length, pm?.getWaitPassengerArray().length, mm.isVipState, mm.isCleanAuto, mm.isCanOpreate].join(',');
   },
 
+  win: {
+    // The win dialog opens when the last vehicle has driven off with nobody left; it pays and stores on load.
+    won: () => (live() && open(StationDialogWin) ? m().curLevel : null),
+    progress: () => StationData.getInstance().getLevel(),
+    outcome: (level, before) => (level >= before ? { coins: 100, progress: Math.min(MAX_LEVEL + 1, level + 1) } : { coins: 0, progress: before }),
+    leftovers() {
+      const mm = m();
+      const pm = mm.passengerManager as unknown as StationPassengerManager | null;
+      const out: string[] = [];
+      const waiting = pm?.getWaitPassengerArray().filter((p) => p.isValid).length ?? 0;
+      if (waiting) out.push(`${waiting} passengers still waiting`);
+      if (mm.game && mm.game.getPeopleSum() > 0) out.push(`${mm.game.getPeopleSum()} passengers not boarded`);
+      const vehicles = mm.autoArray.filter((a) => a.isValid).length;
+      if (vehicles) out.push(`${vehicles} vehicles still parked`);
+      return out;
+    },
+  },
+
   closePaths: {
     // The win dialog leaves by Next (Back only on the last level); the fail dialog by Retry.
     StationDialogWin: 'btnNextClick',

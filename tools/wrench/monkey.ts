@@ -55,6 +55,23 @@ export const monkeyGame: MonkeyGame = {
     ].join(',');
   },
 
+  win: {
+    // Decided when the last wrench is boxed and no box is left to come: input goes off in the same step.
+    won() {
+      const m = wm();
+      return director.sceneName === 'WrenchGame' && runningGame() && !m.isCanOpreate
+        && m.wrenchArray.every((w) => !w.isValid) && m.levelWrenchBoxArray.every((b) => !b.isValid) ? m.curLevel : null;
+    },
+    progress: () => WrenchData.getInstance().getLevel(),
+    // The highest level reached pays 100 and opens the next; a replay of an earlier level pays nothing.
+    outcome: (level, before) => (level >= before ? { coins: 100, progress: Math.min(MAX_LEVEL + 1, level + 1) } : { coins: 0, progress: before }),
+    leftovers() {
+      const m = wm();
+      const wrenches = m.wrenchArray.filter((w) => w.isValid).length;
+      return wrenches ? [`${wrenches} wrenches left`] : [];
+    },
+  },
+
   closePaths: {
     // The break-mode hint goes when a piece is broken; the tip pops out by itself.
     WrenchDialogDelGlass: null,

@@ -1,3 +1,4 @@
+import { addedChange, latest, listUnion } from '../../engine/storage';
 import { DataStore } from './DataStore';
 import { singleton } from '../global/singleton';
 import { CollectionManager } from '../global/CollectionManager';
@@ -15,7 +16,13 @@ export class CollectionData extends DataStore {
   signDays: { signDays: number[] } = { signDays: [] };
   init_time = '0';
 
-  constructor(prefix = COLLECTION_PREFIX) { super(prefix); }
+  constructor(prefix = COLLECTION_PREFIX) {
+    super(prefix);
+    // Coins earned or spent while the balance could not be read count as a change to it.
+    this.mergeAs('coins', addedChange(this.coinsNum));
+    for (const f of ['isSoundOn', 'isMusicOn', 'isVibrateOn']) this.mergeAs(f, latest);
+    this.mergeAs('signDays', listUnion('signDays'));
+  }
 
   static getInstance(): CollectionData { return singleton(CollectionData); }
 

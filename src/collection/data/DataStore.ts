@@ -1,22 +1,6 @@
-import { storage } from '../../engine/storage';
+import { decimalText, parseDecimal, storage, type MergeRule } from '../../engine/storage';
 
-/** Plain decimal text: an optional minus, digits, an optional fraction. No exponent, hex, sign "+" or spaces. */
-const DECIMAL = /^-?\d+(?:\.\d+)?$/;
-
-/** The number that plain decimal text stands for; null for any other text. */
-export function parseDecimal(text: string | null): number | null {
-  if (text === null || !DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A number as plain decimal text (never an exponent form); null for NaN and the infinities. */
-export function decimalText(n: number): string | null {
-  if (!Number.isFinite(n)) return null;
-  const s = String(n);
-  if (!/e/i.test(s)) return s;
-  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
+export { decimalText, parseDecimal } from '../../engine/storage';
 
 /**
  * Key-value fields under a fixed prefix (key = prefix + field name, no separator).
@@ -26,6 +10,9 @@ export class DataStore {
   constructor(readonly prefix: string) {}
 
   protected key(field: string): string { return this.prefix + field; }
+
+  /** How a value of the field set while storage could not read it joins the stored one. */
+  protected mergeAs(field: string, rule: MergeRule): void { storage.setMergeRule(this.key(field), rule); }
 
   /** Stored text, or the default when absent or empty. */
   read(field: string, def: string): string {

@@ -8,95 +8,113 @@ export interface WebStorageLike {
   clear(): void;
 }
 
-/** Reads of one key tried before it counts as unreadable. */
+/**
+ * How a value set while its key could not be read joins the value the backing
+ * gives once it answers: `stored` is the backing's value, `held` the one set in
+ * this run (null for a removal). The result is what the key holds from then on.
+ */
+export type MergeRule = (stored: string | null, held: string | null) => string | null;
+
+/** Tries of one read before it counts as failed for now. */
 const READ_TRIES = 3;
+
+/** Without a rule the stored value stays; a held value fills only an empty key. */
+const keepStored: MergeRule = (stored, held) => (stored !== null ? stored : held);
 
 /**
  * String key-value storage over a persistent backing (the browser's
- * localStorage). Whatever the backing refuses (quota full, storage disabled)
- * is kept in memory, so the value is not lost for this run. A key whose read
- * fails (after a retry) is never written over in that run: the key reads as
- * unset and its writes are held in memory, so a stored value that could not
- * be read survives for a later run.
+ * localStorage) that loses nothing while the backing fails for a while:
+ * - a read that throws is tried again at the next read of the key;
+ * - a key is not written to the backing before one read of it has answered in
+ *   this run; until then its writes are held in memory;
+ * - when the read answers, what was held is joined to the stored value by the
+ *   key's merge rule (`setMergeRule`);
+ * - a write the backing refuses is held and tried again at every later write;
+ *   `onWriteFailure` listeners hear of the first write of the run that the
+ *   backing refused or that waits for its key to read.
  */
 export class KeyValueStorage {
-  /** Values the backing refused or must not get; null marks a key whose removal it refused. */
-  private readonly memory = new Map<string, string | null>();
-  /** Keys whose read failed in this run: the backing's value is kept as it is. */
-  private readonly unreadable = new Set<string>();
-  private warned = false;
+  /** Values not yet in the backing; null marks a held removal. */
+  private readonly held = new Map<string, string | null>();
+  /** Keys one read of which answered in this run. */
+  private readonly readOnce = new Set<string>();
+  /** Keys a read of which threw before any answered: their held values are merged. */
+  private readonly failed = new Set<string>();
+  /** The last value each read key had in the backing, for a later read that throws. */
+  private readonly known = new Map<string, string | null>();
+  private readonly rules = new Map<string, MergeRule>();
+  private readonly failureListeners = new Set<(error: unknown) => void>();
+  private everyKeyRead = false;
+  private writeWarned = false;
+  private readWarned = false;
 
   constructor(private backing: WebStorageLike | null = null) {}
 
   /** Whether values outlive the run (false when only memory holds them). */
   get persistent(): boolean { return this.backing !== null; }
 
-  getItem(key: string): string | null {
-    if (this.memory.has(key)) return this.memory.get(key)!;
-    if (!this.backing) return null;
-    let error: unknown = null;
-    for (let i = 0; i < READ_TRIES; i++) {
-      try { return this.backing.getItem(key); } catch (e) { error = e; }
-    }
-    this.unreadable.add(key);
-    // Held from now on: later writes of this key stay in memory.
-    this.memory.set(key, null);
-    console.warn(`storage: "${key}" could not be read (${(error as Error)?.message ?? error}); it reads as unset and is not written over in this run`);
-    return null;
+  /** How a value held for this key joins the stored one once the key reads. Rules outlive `use`. */
+  setMergeRule(key: string, rule: MergeRule): void { this.rules.set(key, rule); }
+
+  /** Called once per run, at the first write that could not be stored. Returns the unsubscribe. */
+  onWriteFailure(listener: (error: unknown) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => { this.failureListeners.delete(listener); };
   }
 
-  /** True when a read of the key failed in this run (its stored value is left alone). */
-  isUnreadable(key: string): boolean { return this.unreadable.has(key); }
+  /** True while some value is held in memory only. */
+  get pending(): boolean { return this.backing !== null && this.held.size > 0; }
+
+  getItem(key: string): string | null {
+    if (!this.backing) return this.held.get(key) ?? null;
+    if (!this.isRead(key)) {
+      if (!this.readBacking(key)) return this.held.get(key) ?? null;
+      if (this.held.has(key)) this.flush();
+    }
+    if (this.held.has(key)) return this.held.get(key)!;
+    try {
+      const v = this.backing.getItem(key);
+      this.known.set(key, v);
+      return v;
+    } catch {
+      return this.known.get(key) ?? null;
+    }
+  }
 
   setItem(key: string, value: unknown): void {
-    const v = String(value);
-    if (this.backing && !this.unreadable.has(key)) {
-      try {
-        this.backing.setItem(key, v);
-        this.memory.delete(key);
-        return;
-      } catch (e) {
-        this.warn(e);
-      }
-    }
-    this.memory.set(key, v);
+    this.held.set(key, String(value));
+    this.flush();
   }
 
   removeItem(key: string): void {
-    if (this.unreadable.has(key)) { this.memory.set(key, null); return; }
-    if (this.backing) {
-      try {
-        this.backing.removeItem(key);
-        this.memory.delete(key);
-        return;
-      } catch (e) {
-        this.warn(e);
-      }
-      this.memory.set(key, null);
-      return;
-    }
-    this.memory.delete(key);
+    if (!this.backing) { this.held.delete(key); return; }
+    this.held.set(key, null);
+    this.flush();
   }
 
+  /** Removes every key; a key whose reads failed in this run is left as the backing has it. */
   clear(): void {
-    this.memory.clear();
+    this.held.clear();
+    this.known.clear();
     if (!this.backing) return;
-    if (this.unreadable.size) {
-      // Clear key by key, leaving the unreadable ones in the backing.
-      for (const k of this.backingKeys()) this.removeItem(k);
-      for (const k of this.unreadable) this.memory.set(k, null);
+    if (this.failed.size) {
+      for (const k of this.backingKeys()) if (!this.failed.has(k)) this.removeItem(k);
       return;
     }
-    try { this.backing.clear(); } catch (e) {
-      this.warn(e);
-      for (const k of this.backingKeys()) this.memory.set(k, null);
+    try {
+      this.backing.clear();
+      this.everyKeyRead = true;
+      this.readOnce.clear();
+    } catch (e) {
+      for (const k of this.backingKeys()) this.held.set(k, null);
+      this.writeFailed(e);
     }
   }
 
   /** Every key that has a value. */
   keys(): string[] {
-    const out = this.backingKeys().filter((k) => !this.memory.has(k));
-    for (const [k, v] of this.memory) if (v !== null) out.push(k);
+    const out = this.backingKeys().filter((k) => !this.held.has(k));
+    for (const [k, v] of this.held) if (v !== null) out.push(k);
     return out;
   }
 
@@ -106,11 +124,64 @@ export class KeyValueStorage {
     return out;
   }
 
+  /** Tries every held value again: reads the keys not read yet, merges, writes. */
+  flush(): void {
+    if (!this.backing) return;
+    for (const key of [...this.held.keys()]) {
+      if (!this.isRead(key) && !this.readBacking(key)) {
+        this.writeFailed(new Error(`"${key}" could not be read, so it is not written yet`));
+        continue;
+      }
+      // The merge may have found the stored value already right.
+      if (!this.held.has(key)) continue;
+      const v = this.held.get(key)!;
+      try {
+        if (v === null) this.backing.removeItem(key); else this.backing.setItem(key, v);
+        this.held.delete(key);
+        this.known.set(key, v);
+      } catch (e) {
+        this.writeFailed(e);
+      }
+    }
+  }
+
   /** Switches the backing; null keeps values in memory only. Drops what memory held. */
   use(backing: WebStorageLike | null): void {
     this.backing = backing;
-    this.memory.clear();
-    this.unreadable.clear();
+    this.held.clear();
+    this.readOnce.clear();
+    this.failed.clear();
+    this.known.clear();
+    this.everyKeyRead = false;
+    this.writeWarned = false;
+    this.readWarned = false;
+  }
+
+  private isRead(key: string): boolean { return this.everyKeyRead || this.readOnce.has(key); }
+
+  /** One read of an unread key; on an answer, a value held after failed reads is merged. False when it throws. */
+  private readBacking(key: string): boolean {
+    let stored: string | null = null;
+    let error: unknown = null;
+    for (let i = 0; i < READ_TRIES; i++) {
+      try { stored = this.backing!.getItem(key); error = null; break; } catch (e) { error = e ?? new Error('read failed'); }
+    }
+    if (error !== null) {
+      const e = error;
+      this.failed.add(key);
+      if (!this.readWarned) {
+        this.readWarned = true;
+        console.warn(`storage: "${key}" could not be read (${(e as Error)?.message ?? e}); it is read again next time and not written over until then`);
+      }
+      return false;
+    }
+    this.readOnce.add(key);
+    this.known.set(key, stored);
+    if (this.failed.delete(key) && this.held.has(key)) {
+      const merged = (this.rules.get(key) ?? keepStored)(stored, this.held.get(key)!);
+      if (merged === stored) this.held.delete(key); else this.held.set(key, merged);
+    }
+    return true;
   }
 
   private backingKeys(): string[] {
@@ -124,9 +195,12 @@ export class KeyValueStorage {
     }
   }
 
-  private warn(e: unknown): void {
-    if (this.warned) return;
-    this.warned = true;
-    console.warn(`storage: the browser refused to store data, keeping it in memory for this run (${(e as Error)?.message ?? e})`);
+  private writeFailed(e: unknown): void {
+    if (this.writeWarned) return;
+    this.writeWarned = true;
+    console.warn(`storage: the browser refused to store data; it is kept in memory and stored again at the next write (${(e as Error)?.message ?? e})`);
+    for (const l of [...this.failureListeners]) {
+      try { l(e); } catch (err) { console.error('storage: a write-failure listener threw', err); }
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { KeyValueStorage, type WebStorageLike } from './KeyValueStorage';
 
-export { KeyValueStorage, type WebStorageLike } from './KeyValueStorage';
+export { KeyValueStorage, type WebStorageLike, type MergeRule } from './KeyValueStorage';
+export * from './merge';
 
 /** The browser's localStorage when it can be reached; null headless or when access throws. */
 function browserStorage(): WebStorageLike | null {

@@ -1,6 +1,6 @@
-import { storage } from '../../engine/storage';
+import { addedChange, higherRecord, storage } from '../../engine/storage';
 import { ns } from '../../template/globals';
-import { CaiSeBalloonType, QuinteroModelNum, type PinMode } from './QNTRConfigJS';
+import { CaiSeBalloonType, MODES, QuinteroModelNum, type PinMode } from './QNTRConfigJS';
 
 /** The running play scene, as the needles and popups reach it. */
 export interface PinGameApi {
@@ -22,6 +22,10 @@ export interface PinRecord { nowLevel: number; [k: string]: unknown }
 export const LIVES_KEY = 'QuintaruLiefNum';
 export const GIVE_KEY = 'QuintaruGiveNum';
 export const recordKey = (mode: PinMode): string => `Quintero${mode}`;
+
+// Lives won while they could not be read add to the stored ones; a mode's record keeps its higher level.
+storage.setMergeRule(LIVES_KEY, addedChange(0));
+for (const m of MODES) storage.setMergeRule(recordKey(m), higherRecord('nowLevel'));
 
 /** The pin game's window globals. */
 export const pinWin = {

@@ -1,4 +1,5 @@
 import { DataStore } from '../../collection/data/DataStore';
+import { higherNumber, latest, listUnion, listWithout } from '../../engine/storage';
 import { CollectionData } from '../../collection/data/CollectionData';
 import { singleton } from '../../collection/global/singleton';
 import { ScrewManager } from './ScrewManager';
@@ -7,7 +8,14 @@ const SKINS_ON_SALE = ['she2', 'she3', 'she4', 'she5', 'she6', 'she7', 'she8', '
 
 /** The screw game's progress under its own prefix; coins and switches live in the shared wallet. */
 export class ScrewData extends DataStore {
-  constructor() { super('Velastro20240511'); }
+  constructor() {
+    super('Velastro20240511');
+    this.mergeAs('progress', higherNumber);
+    for (const f of ['teachState', 'Coilvane']) this.mergeAs(f, latest);
+    this.mergeAs('ownedCoilvanes', listUnion('ownedCoilvanes'));
+    this.mergeAs('onSaleCoilvanes', listWithout('saleCoilvanes', SKINS_ON_SALE));
+    for (const f of ['signDays', 'newSkinLevel']) this.mergeAs(f, listUnion(f));
+  }
   static getInstance(): ScrewData { return singleton(ScrewData); }
 
   private wallet(): CollectionData { return CollectionData.getInstance(); }

@@ -1,5 +1,6 @@
 import { CollectionData } from '../../collection/data/CollectionData';
 import { DataStore } from '../../collection/data/DataStore';
+import { higherNumber, latest, listUnion } from '../../engine/storage';
 import { singleton } from '../../collection/global/singleton';
 import { MAX_LEVEL, StationManager } from './StationManager';
 
@@ -14,7 +15,12 @@ const clampProgress = (n: number): number => Math.min(MAX_PROGRESS, Math.max(1, 
  * coins and switches are the shared wallet's.
  */
 export class StationData extends DataStore {
-  constructor() { super(STATION_PREFIX); }
+  constructor() {
+    super(STATION_PREFIX);
+    this.mergeAs('progress', higherNumber);
+    this.mergeAs('teachState', latest);
+    this.mergeAs('signDays', listUnion('signDays'));
+  }
 
   static getInstance(): StationData { return singleton(StationData); }
 

@@ -1,3 +1,4 @@
+import { higherNumber, latest } from '../../engine/storage';
 import { CollectionData, COLLECTION_PREFIX } from '../../collection/data/CollectionData';
 import { singleton } from '../../collection/global/singleton';
 import { MAX_LEVEL, WrenchManager } from './WrenchManager';
@@ -14,7 +15,11 @@ const clampProgress = (n: number): number => Math.min(MAX_PROGRESS, Math.max(1, 
 export class WrenchData extends CollectionData {
   teachState = 'no';
 
-  constructor() { super(COLLECTION_PREFIX); }
+  constructor() {
+    super(COLLECTION_PREFIX);
+    this.mergeAs('progress', higherNumber);
+    this.mergeAs('teachState', latest);
+  }
 
   static override getInstance(): WrenchData { return singleton(WrenchData); }
 

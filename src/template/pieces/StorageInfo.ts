@@ -1,4 +1,4 @@
-import { storage } from '../../engine/storage';
+import { higherRecord, storage } from '../../engine/storage';
 import { App } from '../../platform/globals';
 import { ns, win, type StorageRecord } from '../globals';
 
@@ -14,7 +14,13 @@ export function Dovav_StorageInfo(): StorageRecord {
 export function storyStorageInfo(): StorageRecord { return { level: 1 }; }
 
 /** The story templates' save: the current record as JSON under the app's storage name. */
-export function saveStoryStorageInfo(): void { storage.setItem(App.storageName, JSON.stringify(ns.StorageInfo)); }
+export function saveStoryStorageInfo(): void { storage.setItem(templateRecordKey(), JSON.stringify(ns.StorageInfo)); }
+
+/** The key of the template record; a record set while it could not be read keeps the higher level. */
+export function templateRecordKey(): string {
+  storage.setMergeRule(App.storageName, higherRecord('level'));
+  return App.storageName;
+}
 
 /**
  * The three template storage modules, in their start-up order (fruit, dispute,

@@ -12,6 +12,7 @@ import { AppList, type AppRecord } from '../../platform/AppList';
 import { PlatformList } from '../../platform/PlatformList';
 import { PlatformUtils } from '../../platform/PlatformUtils';
 import { App, PlatformCode, ServerConfig, adUtils, platformGlobals } from '../../platform/globals';
+import { templateRecordKey } from './StorageInfo';
 import { silenceConsole } from '../../platform/startup';
 import { ns, win } from '../globals';
 import { Dovav_GlobalVariable, verdancio_GlobalVariable } from './GlobalVariable';
@@ -158,7 +159,7 @@ export class verdancio_Load extends Component {
 
   instantiationStorage(): void {
     console.log('instantiationStorage');
-    const raw = storage.getItem(App.storageName);
+    const raw = storage.getItem(templateRecordKey());
     if (raw) {
       readUserInfo();
       try { ns.StorageInfo = JSON.parse(raw) as Record<string, unknown>; } catch { /* the current record stays */ }

@@ -1,4 +1,5 @@
 import { DataStore } from '../../../collection/data/DataStore';
+import { addedChange, higherNumber, latest, listUnion, listWithout } from '../../../engine/storage';
 import { CollectionData } from '../../../collection/data/CollectionData';
 import { singleton } from '../../../collection/global/singleton';
 import { CubeGameManager, MAX_LEVEL } from '../CubeGameManager';
@@ -17,7 +18,16 @@ const wholeIn = (n: number, lo: number, hi: number): number => Math.min(hi, Math
  * that does not parse reads as the default and numbers are read clamped.
  */
 export class CubeUserData extends DataStore {
-  constructor() { super(CUBE_PREFIX); }
+  constructor() {
+    super(CUBE_PREFIX);
+    this.mergeAs('progress', higherNumber);
+    for (const f of ['missle', 'scissors']) this.mergeAs(f, addedChange(0));
+    for (const f of ['teachState', 'theme', 'isMusicOn', 'isVibrateOn']) this.mergeAs(f, latest);
+    this.mergeAs('coins', latest);
+    this.mergeAs('ownedThemes', listUnion('ownedThemes'));
+    this.mergeAs('onSaleThemes', listWithout('saleThemes', ON_SALE_DEFAULT));
+    for (const f of ['newPropLevel', 'signDays', 'unLockModes']) this.mergeAs(f, listUnion(f));
+  }
   static getInstance(): CubeUserData { return singleton(CubeUserData); }
 
   private wallet(): CollectionData { return CollectionData.getInstance(); }

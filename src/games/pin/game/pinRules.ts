@@ -1,4 +1,5 @@
 import type { Vec2Like } from '../../../engine/core/math';
+import { parseDecimal } from '../../../engine/storage';
 import type { PinMode } from '../QNTRConfigJS';
 
 export const MAX_LEVEL = 20;
@@ -113,11 +114,10 @@ export function parseRecord(raw: string | null): { nowLevel: number; [k: string]
   return { nowLevel: 1 };
 }
 
-/** Stored lives: a JSON integer; missing or unreadable text counts as 0. */
+/** Stored lives: whole decimal text ("0x10" and "1e308" are not); missing or unreadable text counts as 0. */
 export function parseLives(raw: string | null): number {
-  if (!raw) return 0;
-  const n = Number(raw);
-  return Number.isInteger(n) && n >= 0 ? n : 0;
+  const n = parseDecimal(raw);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : 0;
 }
 
 /** Wins left until the next free life: 1 to 3; anything else reads as 3. */
