@@ -61,7 +61,8 @@ describe('the win check', () => {
     try {
       const run = playPlan(h, 1);
       h.advance(3);
-      expect(run.won).toBe(true);
+      // The bot's own end-state check refuses a planted win; the watch must see it too.
+      if (!caught) expect(run.won).toBe(true);
       expect(watch.wins).toBe(1);
       if (caught) expect(watch.problem).toMatch(caught);
       else expect([watch.problem, CollectionData.getInstance().getCoins(), CubeUserData.getInstance().getLevel()]).toEqual([null, 1100, 2]);
