@@ -161,6 +161,7 @@ export class Director extends EventTarget {
     this.waiting = [];
     this.systems = { input: [], physics: [], collision: [], render: [] };
     this.paused = false;
+    view.reset();
     runtime.scheduler.clear();
     runtime.destroyQueue.length = 0;
     runtime.frame = 0;
