@@ -56,7 +56,7 @@ const mascot = (y, scale = 1) =>
 const camera = () => node('Main Camera', {}, [{ type: 'Camera' }]);
 const canvas = (children) => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
 /** Keeps a node at its design distance from the top or bottom edge of the screen's safe area. */
-const pinTop = (top) => ({ type: 'Widget', isAlignTop: true, top });
+const pinTop = (top, left) => ({ type: 'Widget', isAlignTop: true, top, ...(left === undefined ? {} : { isAlignLeft: true, left }) });
 const pinBottom = (bottom) => ({ type: 'Widget', isAlignBottom: true, bottom });
 const spanWidth = () => ({ type: 'Widget', isAlignLeft: true, isAlignRight: true });
 /** The ground along the bottom edge, as wide as the screen. */
@@ -167,7 +167,7 @@ function homeScene() {
       hills('common/hills'),
       logo(400),
       mascot(48),
-      node('btnCoin', { x: -230, y: 570, width: 220, height: 68 }, [sliced('home/coin_bar'), button('Canvas/home', 'CollectionHome', 'btnAddCoinClick'), pinTop(36)], [
+      node('btnCoin', { x: -230, y: 570, width: 220, height: 68 }, [sliced('home/coin_bar'), button('Canvas/home', 'CollectionHome', 'btnAddCoinClick'), pinTop(36, 20)], [
         node('coin', { x: -90, width: 64, height: 64 }, [sprite('common/coin')]),
         text('labelCoin', '9999', 36, { x: 2, y: 2, outline: COLORS.navy, extra: [{ type: 'CollectionLabelCoin' }] }),
         node('jiahao', { x: 86, width: 44, height: 44 }, [sprite('common/jiahao')]),
@@ -214,7 +214,7 @@ function menuScene() {
       node('title', { y: 545, width: 420, height: 100 }, [sprite('common/ribbon'), pinTop(45)], [
         text('label', '选择游戏', 46, { y: 8, outline: COLORS.redEdge, outlineWidth: 4 }),
       ]),
-      node('btnBack', { x: -300, y: 556, width: 88, height: 88 }, [sprite('common/btn_back'), button('Canvas/menu', 'CollectionMenu', 'btnBackClick'), pinTop(40)]),
+      node('btnBack', { x: -300, y: 556, width: 88, height: 88 }, [sprite('common/btn_back'), button('Canvas/menu', 'CollectionMenu', 'btnBackClick'), pinTop(40, 16)]),
       // The strip of cards runs the screen's full width.
       node('ScrollView', { y: -60, width: 720, height: g.viewHeight }, [
         { type: 'ScrollView', content: ref('Canvas/ScrollView/view/content'), horizontal: true, vertical: false, brake: 0.6 }, spanWidth(),

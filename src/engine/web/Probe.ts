@@ -2,16 +2,21 @@ import { director, DirectorEvent } from '../core/Director';
 import { activeNodePaths, findAllNodes, findNode, nodePath, worldCenter } from '../core/find';
 import type { Node } from '../core/Node';
 import { input } from '../input/InputManager';
-import { hitRect } from '../input/touchTarget';
+import { hitRect, passesMask } from '../input/touchTarget';
 import { view as screenView } from '../core/view';
 import { Label } from '../render/Label';
 import type { WebView } from './WebView';
 
 /**
  * What `find` reports: x, y is the node's centre in page CSS pixels; the size is its world box in CSS
- * pixels; hitWidth, hitHeight the size a touch hits (a button's grown hit area), in CSS pixels.
+ * pixels; hitWidth, hitHeight the size a touch hits (a button's grown hit area), in CSS pixels;
+ * `button` whether it carries an enabled Button; `masked` whether its centre lies outside an
+ * ancestor's mask (scrolled out of a view).
  */
-export interface ProbeNode { active: boolean; x: number; y: number; width: number; height: number; hitWidth: number; hitHeight: number; button: boolean }
+export interface ProbeNode {
+  active: boolean; x: number; y: number; width: number; height: number;
+  hitWidth: number; hitHeight: number; button: boolean; masked: boolean;
+}
 
 /** A page rectangle in CSS pixels. */
 export interface PageRect { left: number; top: number; width: number; height: number }
@@ -104,7 +109,7 @@ export function createProbe(view: WebView): Probe {
     const b = n.getComponent('Button');
     return {
       active: n.activeInHierarchy, x: p.x, y: p.y, width: box.w * s, height: box.h * s,
-      hitWidth: hit.w * s, hitHeight: hit.h * s, button: !!b && b.enabledInHierarchy,
+      hitWidth: hit.w * s, hitHeight: hit.h * s, button: !!b && b.enabledInHierarchy, masked: outsideMask(n, c),
     };
   };
   const pageRect = (r: { x: number; y: number; width: number; height: number }): PageRect => {
@@ -157,6 +162,12 @@ function worldBox(n: Node, w = n.width, h = n.height): { w: number; h: number } 
   const ex = Math.abs(m.a * w) + Math.abs(m.c * h);
   const ey = Math.abs(m.b * w) + Math.abs(m.d * h);
   return { w: ex, h: ey };
+}
+
+/** Whether a world point of the node lies outside the mask of one of its ancestors. */
+function outsideMask(n: Node, p: { x: number; y: number }): boolean {
+  for (let a = n.parent; a; a = a.parent) if (!passesMask(a, p)) return true;
+  return false;
 }
 
 /** Puts the probe on `window.__probe` when the build carries it. */
