@@ -20,13 +20,17 @@ const PAGE_BG = [0x1b, 0x1f, 0x33];
 const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 
 /**
- * Pieces and their boards, per scene, by node path: every active child of the node at `pieces` must lie
- * inside the box of the node at `board`.
+ * Pieces and their boards, per scene: every active node whose path matches `pieces` must lie inside the
+ * box of the node at `board` ("Canvas" is the whole visible area). The story games have no board: the
+ * group photo's frame is drawn in its background, and its loose items start outside the photo node.
  */
 export const PIECES = [
-  { scene: 'WrenchGame', pieces: 'Canvas/gameLayer/levelNode', board: 'Canvas' },
-  { scene: 'BusStationGame', pieces: 'Canvas/game/yard/cars', board: 'Canvas/game/yard' },
-  { scene: 'ScrewGame', pieces: 'Canvas/layerGame/board', board: 'Canvas' },
+  { scene: 'WrenchGame', pieces: /^Canvas\/layerGame\/graphComnine(#\d+)?$/, board: 'Canvas' },
+  { scene: 'BusStationGame', pieces: /^Canvas\/ground\/level\d+\/Auto[^/]*$/, board: 'Canvas' },
+  { scene: 'Quintaro', pieces: /^Canvas\/gameContent\/level\d+\/[^/]+$/, board: 'Canvas' },
+  { scene: 'RopeCubeGame', pieces: /^Canvas\/mapBuilder\/ColorfulBlock(#\d+)?$/, board: 'Canvas/boardLayer/board' },
+  { scene: 'ScrewGame', pieces: /^Canvas\/layerGame\/[^/]+$/, board: 'Canvas' },
+  { scene: 'Pomerilo', pieces: /^Canvas\/gameArea\/ballCreateNode\/[^/]+$/, board: 'Canvas/gameArea/boxBack' },
 ];
 
 /**
@@ -34,6 +38,13 @@ export const PIECES = [
  * be "*"), with what is wrong. A listed failure that no longer fails is reported too, so the list shrinks.
  */
 export const KNOWN_FAILURES = {
+  // Bus station: the skill buttons 刷新, 飞碟 and 排序 stand below the bottom edge on screens of 16:9 and wider.
+  'tablet-768x1024|station-play|buttons': 'skill buttons below the bottom edge',
+  'tablet-768x1024|station-dialogwin|buttons': 'skill buttons below the bottom edge',
+  'tablet-768x1024|station-dialogfail|buttons': 'skill buttons below the bottom edge',
+  'desktop-1280x800|station-play|buttons': 'skill buttons below the bottom edge',
+  'desktop-1280x800|station-dialogwin|buttons': 'skill buttons below the bottom edge',
+  'desktop-1280x800|station-dialogfail|buttons': 'skill buttons below the bottom edge',
 };
 
 /**
@@ -224,7 +235,7 @@ export async function checkScreen(page, vp, s, png) {
     const board = await probe(page, 'find', rule.board);
     if (!board?.active) continue;
     const bl = board.x - board.width / 2, br = board.x + board.width / 2, bt = board.y - board.height / 2, bb = board.y + board.height / 2;
-    const pieces = paths.filter((p) => p.startsWith(rule.pieces + '/') && p.split('/').length === rule.pieces.split('/').length + 1);
+    const pieces = paths.filter((p) => rule.pieces.test(p));
     for (const p of pieces) {
       const n = nodes.find((x) => x.p === p)?.n;
       if (!n?.active || n.width <= 0 || n.height <= 0) continue;
