@@ -21,7 +21,7 @@ async function openCube(t, storage) {
 }
 
 /** Design units to CSS pixels of the page. */
-async function unit(t) { const c = await t.find('Canvas'); return c.width / 720; }
+async function unit(t) { return (await t.probe('screen')).scale; }
 
 /** The pair blocks on the board: page centre of each block's top-left cell, its map name and partner index. */
 function blocks(t) {
@@ -29,7 +29,7 @@ function blocks(t) {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const { SlideBlock } = await import('/src/games/cube/game/SlideBlock.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const list = CubeGameManager.getInstance().allSlideBlocks.filter((n) => n.isValid);
     return list.map((n) => {
       const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -95,7 +95,7 @@ test('the level menu opens any reached level; a locked one does not open', async
   const btns = await t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     return CubeGameManager.getInstance().lvlBtns.slice(0, 12).map((n) => { const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }); return { x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s }; });
   });
   await t.page.mouse.click(btns[6].x, btns[6].y);
@@ -168,7 +168,7 @@ test('the skin shop changes the blocks\' look on the next level', async (t) => {
   const card = await t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const n = CubeGameManager.getInstance().diaSkin.btnSkins[1];
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return { x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s };

@@ -36,7 +36,7 @@ function board(t) {
     const { StationAutoUtils } = await import('/src/games/station/game/StationAutoUtils.ts');
     const m = StationManager.getInstance();
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const page = (p) => ({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s });
     const utils = StationAutoUtils.getInstance();
     const yard = m.autoArray.filter((n) => n.isValid);
