@@ -99,7 +99,7 @@ test('the level menu opens any reached level; a locked one does not open', async
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const { nodePath } = await import('/src/engine/core/find.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     return CubeGameManager.getInstance().lvlBtns.slice(0, 12).map((n) => { const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }); return { path: nodePath(n), x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s }; });
   });
   // The level buttons bob: shown is enough, the pixel check waits for them to draw.
@@ -181,7 +181,7 @@ test('the skin shop changes the blocks\' look on the next level', async (t) => {
   const card = await t.page.evaluate(async () => {
     const { CubeGameManager } = await import('/src/games/cube/CubeGameManager.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const n = CubeGameManager.getInstance().diaSkin.btnSkins[1];
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return { x: canvas.x + (w.x - 360) * s, y: canvas.y - (w.y - 640) * s };

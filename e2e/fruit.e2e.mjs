@@ -58,7 +58,7 @@ async function untilState(t, pred, timeoutMs = 10000) {
 /** Presses on the play area, drags sideways to canvas x (design units) and lets go. */
 async function dragDrop(t, x, { release = true } = {}) {
   const area = await t.find('Canvas/gameArea');
-  const u = area.width / 720;
+  const u = (await t.probe('screen')).scale;
   const y = area.y - 150 * u;
   await t.page.mouse.move(area.x, y);
   await t.page.mouse.down();
@@ -69,7 +69,7 @@ async function dragDrop(t, x, { release = true } = {}) {
 /** Presses on the play area at canvas x (design units) and lets go there: the fruit drops straight away. */
 async function tapDrop(t, x) {
   const area = await t.find('Canvas/gameArea');
-  const u = area.width / 720;
+  const u = (await t.probe('screen')).scale;
   await t.page.mouse.move(area.x + x * u, area.y - 150 * u);
   await t.page.mouse.down();
   await t.page.mouse.up();

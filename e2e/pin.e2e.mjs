@@ -90,7 +90,7 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
   const reds = async (name) => {
     const img = decodePng((await t.screenshot(name)).buf);
     const k = img.width / (await t.page.evaluate(() => innerWidth));
-    const u = canvas.width / 720;
+    const u = (await t.probe('screen')).scale;
     let n = 0;
     for (let dy = -60; dy <= 260; dy += 4) for (let dx = -260; dx <= 260; dx += 4) {
       const x = Math.round((canvas.x + dx * u) * k), y = Math.round((canvas.y - dy * u) * k);

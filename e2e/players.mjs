@@ -71,7 +71,7 @@ export function stationBoard(t) {
     const { StationAutoUtils } = await import('/src/games/station/game/StationAutoUtils.ts');
     const m = StationManager.getInstance();
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const page = (p) => ({ x: canvas.x + (p.x - 360) * s, y: canvas.y - (p.y - 640) * s });
     const utils = StationAutoUtils.getInstance();
     const yard = m.autoArray.filter((n) => n.isValid);
@@ -124,7 +124,7 @@ export function screwPoints(t) {
     const m = ScrewManager.getInstance();
     const canvas = window.__probe.find('Canvas');
     if (!canvas) return [];
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const bar = new Set(m.gameBoxArray.map((b) => b.getComponent('ScrewBox')?.getColor()));
     const out = [];
     for (const n of m.screwArray) {
@@ -166,7 +166,7 @@ export async function playScrew(t, stop, maxClicks = 80) {
 // ---- the rope cube game ----
 
 /** Design units to CSS pixels of the page. */
-export async function unit(t) { const c = await t.find('Canvas'); return c.width / 720; }
+export async function unit(t) { return (await t.probe('screen')).scale; }
 
 /** The pair blocks on the board: page centre of each block's top-left cell, its map name and partner index. */
 export function cubeBlocks(t) {
@@ -175,7 +175,7 @@ export function cubeBlocks(t) {
     const { SlideBlock } = await import('/src/games/cube/game/SlideBlock.ts');
     const { nodePath } = await import('/src/engine/core/find.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const list = CubeGameManager.getInstance().allSlideBlocks.filter((n) => n.isValid);
     return list.map((n) => {
       const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -140,7 +140,7 @@ test('screw: the delete-glass prop removes a piece with its screws', async (t) =
     const { ScrewManager } = await import('/src/games/screw/ScrewManager.ts');
     const { worldCenter } = await import('/src/engine/core/find.ts');
     const canvas = window.__probe.find('Canvas');
-    const s = canvas.width / 720;
+    const s = window.__probe.screen().scale;
     const m = ScrewManager.getInstance();
     const n = m.screwArray.find((q) => { const p = worldCenter(q); return Math.hypot(canvas.x + (p.x - 360) * s - x, canvas.y - (p.y - 640) * s - y) < 2; });
     return n ? n.getComponent('Screw').nodeParent.getComponent('Graph').getScrewArray().filter((q) => q.isValid && q.getComponent('Screw').isOnGlass()).length : -1;

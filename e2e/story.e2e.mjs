@@ -15,7 +15,7 @@ async function launch(t, btn, scene) {
 }
 
 /** Design units to CSS pixels on this page. */
-async function unit(t) { const bg = await t.find('Canvas/bg'); return bg.width / 720; }
+async function unit(t) { return (await t.probe('screen')).scale; }
 
 async function mouseDrag(t, from, dx, dy, steps = 8) {
   await t.page.mouse.move(from.x, from.y);

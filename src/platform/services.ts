@@ -3,6 +3,7 @@ import { Prefab, SpriteFrame } from '../engine/assets/Asset';
 import { resources } from '../engine/assets/Bundle';
 import { loadBundle } from '../engine/assets/bundles';
 import { director } from '../engine/core/Director';
+import { view } from '../engine/core/view';
 import { httpGet } from '../engine/net/httpGet';
 import { instantiate } from '../engine/serialize/instantiate';
 import { storage } from '../engine/storage';
@@ -12,8 +13,8 @@ export type HttpDone = (err: Error | null, status: number, body: string) => void
 
 /**
  * What the platform layer needs of the engine and the page: the engine's
- * storage, HTTP client, resources and bundles by default; the web layer binds
- * `endGame` and `visibleSize`.
+ * storage, HTTP client, resources, bundles and visible area by default; the
+ * web layer binds `endGame`.
  */
 export interface PlatformServices {
   storage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
@@ -44,7 +45,7 @@ function defaults(): PlatformServices {
     }),
     loadSpriteFrame: (path, done) => resources.load(path, SpriteFrame, done),
     loadBundle: (name, done) => loadBundle(name, (err) => done(err)),
-    visibleSize: () => ({ width: 720, height: 1280 }),
+    visibleSize: () => { const v = view.getVisibleRect(); return { width: v.width, height: v.height }; },
     endGame: () => { endGameLog.ended++; director.paused = true; },
   };
 }

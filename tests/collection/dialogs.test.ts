@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/engine/core/Node';
-import { Sprite } from '../../src/engine/render';
+import { Label, Sprite } from '../../src/engine/render';
 import { Button } from '../../src/engine/ui';
 import { storage } from '../../src/engine/storage';
 import { adUtils, setHostBridge } from '../../src/platform';
@@ -49,6 +49,9 @@ describe('sign-in dialog', () => {
     const mk = (name: string): Button => {
       const n = new Node(name);
       n.addComponent(Sprite);
+      const label = new Node('label');
+      label.addComponent(Label);
+      n.addChild(label);
       root.addChild(n);
       return n.addComponent(Button);
     };
@@ -98,6 +101,8 @@ describe('sign-in dialog', () => {
     expect(d.btn_btndays[0]!.node.scale).toBe(0.95);
     expect(d.btn_btndays[0]!.getComponent(Sprite)!.grey).toBe(true);
     expect([d.btnGet!.interactable, d.btnAd!.interactable, d.sp_get!.grey, d.sp_ad!.grey]).toEqual([false, false, true, true]);
+    // Their texts turn grey with them: no green or orange outline left on a grey button.
+    expect([d.btnGet!, d.btnAd!].map((b) => b.node.getChildByName('label')!.getComponent(Label)!.grey)).toEqual([true, true]);
     d.btnGetClick();
     shell.advance(1);
     expect(coins()).toBe(null);

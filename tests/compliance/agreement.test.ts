@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
+import { view } from '../../src/engine/core/view';
 import { findNode } from '../../src/engine/core/find';
 import { Label } from '../../src/engine/render/Label';
 import { storage } from '../../src/engine/storage';
@@ -75,6 +76,25 @@ describe('agreement window', () => {
     expect(storage.getItem('agreement-' + AppList[2]!.storageName)).toBe('1');
     expect(next()).toBe(1);
     expect(findNode(W)).toBeNull();
+  });
+
+  it('the agree button grows where it ends up while the page pops in, so a tap on it as first drawn lands', () => {
+    bootFirstScene({ platform: 'OPPO' });
+    let ran = 0;
+    adUtils.executeShowAgreement(() => { ran++; });
+    runUntil(() => !!findNode(`${W}/main_content/agreeButton`)?.activeInHierarchy, 2);
+    const page = findNode(`${W}/main_content`)!;
+    const button = findNode(`${W}/main_content/agreeButton`)!;
+    const centre = (): { x: number; y: number } => { const p = button.parent!.convertToWorldSpaceAR(button.position); return { x: Math.round(p.x), y: Math.round(p.y) }; };
+    frames(3);
+    expect(page.scaleX).toBeGreaterThan(0);
+    expect(page.scaleX).toBeLessThan(1);
+    const early = centre();
+    frames(40);
+    expect(page.scaleX).toBe(1);
+    expect(centre()).toEqual(early);
+    expect([button.x, button.y]).toEqual([140, -270]);
+    expect(ran).toBe(0);
   });
 
   it('refuse ends the game and stores nothing; on VIVO and QQ through the runtime', () => {
@@ -153,7 +173,7 @@ describe('agreement window', () => {
 
   it('sizes the clause pages 750 x 550 in a landscape view', () => {
     bootFirstScene({ platform: 'OPPO' });
-    bindPlatformServices({ visibleSize: () => ({ width: 1280, height: 720 }) });
+    view.set({ x: -280, y: 280, width: 1280, height: 720 });
     adUtils.executeShowAgreement();
     runUntil(() => !!findNode(W), 2);
     const p = findNode(`${W}/privacy_content`)!;

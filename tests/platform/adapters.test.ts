@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
+import { view } from '../../src/engine/core/view';
 import { Node } from '../../src/engine/core/Node';
 import { findNode } from '../../src/engine/core/find';
 import { clock, setRandomSource } from '../../src/engine/core/random';
 import {
-  App, ServerConfig, adUtils, bindPlatformServices, registerStoreAdapters, resetPlatform, setStoreRuntime,
+  App, ServerConfig, adUtils, registerStoreAdapters, resetPlatform, setStoreRuntime,
   type PlatformName, type RuntimeKind,
 } from '../../src/platform';
 import { bytedance, huawei, oppo, tencent, vivo, xiaomi, desktopRewardKey } from '../../src/platform/adapters';
@@ -448,7 +449,7 @@ describe('interstitials and their timers', () => {
 
   it('OPPO: landscape refuses the game banner with its log line', () => {
     const { a, rt } = oppoReady();
-    bindPlatformServices({ visibleSize: () => ({ width: 1280, height: 720 }) });
+    view.set({ x: -280, y: 280, width: 1280, height: 720 });
     a.showMutual();
     expect(rt.of('gameBanner')).toHaveLength(0);
     expect(logs).toContain('横版项目, 不显示滚动盒子');

@@ -9,6 +9,9 @@ const SCREW_UI = 'ScrewRes/universal/prefabs/ui/';
 const AUDIO = 'Collection/audio/';
 const MASCOT = 'Collection/anim/zairu';
 
+/** The app's name, as the app table and the privacy page give it. */
+export const APP_NAME = '趣味游戏合集';
+
 const COLORS = { text: '#3A3A55', orangeEdge: '#B35F00', greenEdge: '#17784A', redEdge: '#A8322C', blueEdge: '#2F6FB5', navy: '#1B4F8C', gold: '#FFC83D' };
 
 // ---- references and components ------------------------------------------------------------------
@@ -52,11 +55,16 @@ const mascot = (y, scale = 1) =>
 
 const camera = () => node('Main Camera', {}, [{ type: 'Camera' }]);
 const canvas = (children) => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
-const hills = (name) => node('hills', { y: -460, width: 720, height: 360 }, [sprite(name)]);
+/** Keeps a node at its design distance from the top or bottom edge of the screen's safe area. */
+const pinTop = (top, left) => ({ type: 'Widget', isAlignTop: true, top, ...(left === undefined ? {} : { isAlignLeft: true, left }) });
+const pinBottom = (bottom) => ({ type: 'Widget', isAlignBottom: true, bottom });
+const spanWidth = () => ({ type: 'Widget', isAlignLeft: true, isAlignRight: true });
+/** The ground along the bottom edge, as wide as the screen. */
+const hills = (name) => node('hills', { y: -460, width: 720, height: 360 }, [sprite(name), { type: 'ScreenCover', widthOnly: true }, pinBottom(0)]);
 
 /** The collection's title plate with its name. */
 const logo = (y) => node('logo', { y, width: 620, height: 210 }, [sprite('common/logo')], [
-  text('title', '欢乐游戏合集', 74, { y: 8, outline: '#C2570C', outlineWidth: 6 }),
+  text('title', APP_NAME, 74, { y: 8, outline: '#C2570C', outlineWidth: 6 }),
 ]);
 
 /** Dialog title ribbon. */
@@ -100,7 +108,7 @@ function loadingScene() {
         node('progress_makalong', { x: -264, y: 4, width: 64, height: 64 }, [sprite('loading/marker')]),
         text('loadText', '正在加载中...', 30, { y: -62, outline: COLORS.blueEdge }),
       ]),
-      node('HealthItem', { y: -520, width: 660, height: 150 }, [{ type: 'HealthControl' }], [
+      node('HealthItem', { y: -520, width: 660, height: 150 }, [{ type: 'HealthControl' }, pinBottom(45)], [
         healthTip('portrait', HEALTH_TITLE_PORTRAIT, HEALTH_TEXT_PORTRAIT, { width: 640 }),
         healthTip('landscape', HEALTH_TITLE_LANDSCAPE, HEALTH_TEXT_LANDSCAPE, { width: 1100, active: false }),
       ]),
@@ -109,7 +117,7 @@ function loadingScene() {
         { type: 'ChildrenControl' },
         { type: 'Widget', isAlignTop: true, top: 40, isAlignLeft: true, left: 22, alignMode: 'once' },
       ]),
-      text('labelCompany', '星游互动网络科技有限公司', 22, { y: -612, bold: false, extra: [{ type: 'hw-FlagControl' }] }),
+      text('labelCompany', '星游互动网络科技有限公司', 22, { y: -612, height: 30, bold: false, extra: [{ type: 'hw-FlagControl' }, pinBottom(13)] }),
       node('loading', {}, [{
         type: 'CollectionLoading',
         nodeMask: ref('Canvas/progress/mask'),
@@ -159,7 +167,7 @@ function homeScene() {
       hills('common/hills'),
       logo(400),
       mascot(48),
-      node('btnCoin', { x: -230, y: 570, width: 220, height: 68 }, [sliced('home/coin_bar'), button('Canvas/home', 'CollectionHome', 'btnAddCoinClick')], [
+      node('btnCoin', { x: -230, y: 570, width: 220, height: 68 }, [sliced('home/coin_bar'), button('Canvas/home', 'CollectionHome', 'btnAddCoinClick'), pinTop(36, 20)], [
         node('coin', { x: -90, width: 64, height: 64 }, [sprite('common/coin')]),
         text('labelCoin', '9999', 36, { x: 2, y: 2, outline: COLORS.navy, extra: [{ type: 'CollectionLabelCoin' }] }),
         node('jiahao', { x: 86, width: 44, height: 44 }, [sprite('common/jiahao')]),
@@ -203,15 +211,16 @@ function menuScene() {
     children: [canvas([
       node('bg', { width: 720, height: 1280 }, [sprite('common/sky_menu'), { type: 'LoopBackGround' }]),
       hills('menu/hills'),
-      node('title', { y: 545, width: 420, height: 100 }, [sprite('common/ribbon')], [
+      node('title', { y: 545, width: 420, height: 100 }, [sprite('common/ribbon'), pinTop(45)], [
         text('label', '选择游戏', 46, { y: 8, outline: COLORS.redEdge, outlineWidth: 4 }),
       ]),
-      node('btnBack', { x: -300, y: 556, width: 88, height: 88 }, [sprite('common/btn_back'), button('Canvas/menu', 'CollectionMenu', 'btnBackClick')]),
+      node('btnBack', { x: -300, y: 556, width: 88, height: 88 }, [sprite('common/btn_back'), button('Canvas/menu', 'CollectionMenu', 'btnBackClick'), pinTop(40, 16)]),
+      // The strip of cards runs the screen's full width.
       node('ScrollView', { y: -60, width: 720, height: g.viewHeight }, [
-        { type: 'ScrollView', content: ref('Canvas/ScrollView/view/content'), horizontal: true, vertical: false, brake: 0.6 },
+        { type: 'ScrollView', content: ref('Canvas/ScrollView/view/content'), horizontal: true, vertical: false, brake: 0.6 }, spanWidth(),
       ], [
-        node('view', { width: 720, height: g.viewHeight }, [{ type: 'Mask' }], [
-          node('content', { x: -360, anchorX: 0, width, height: g.viewHeight }, [{
+        node('view', { width: 720, height: g.viewHeight }, [{ type: 'Mask' }, spanWidth()], [
+          node('content', { x: -360, anchorX: 0, width, height: g.viewHeight }, [{ type: 'Widget', isAlignLeft: true, left: 0 }, {
             type: 'Layout', layoutType: 'grid', startAxis: 'vertical', resizeMode: 'container',
             paddingLeft: g.padX, paddingRight: g.padX, paddingTop: g.padY, paddingBottom: g.padY, spacingX: g.gapX, spacingY: g.gapY,
           }], cards),
@@ -228,7 +237,9 @@ function menuScene() {
 // ---- prefabs -------------------------------------------------------------------------------------------
 
 function dialogLoading() {
-  return node('DialogLoading', { width: 720, height: 1280 }, [{ type: 'CollectionDialogLoading', nodeTextLoading: ref('loadText') }], [
+  // Spans the screen (it sits on the Canvas), so its ground meets the bottom edge.
+  const fill = { type: 'Widget', isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+  return node('DialogLoading', { width: 720, height: 1280 }, [{ type: 'CollectionDialogLoading', nodeTextLoading: ref('loadText') }, fill], [
     node('bg', { width: 720, height: 1280 }, [sprite('common/sky')]),
     hills('common/hills'),
     mascot(-120, 1.2),

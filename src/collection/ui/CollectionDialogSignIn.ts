@@ -79,6 +79,8 @@ export class CollectionDialogSignIn extends CollectionDialog {
     this.canTake = false;
     if (this.btnGet) this.btnGet.interactable = false;
     if (this.btnAd) this.btnAd.interactable = false;
+    // The whole button, its text too, so no green or orange label sits on grey.
+    for (const b of [this.btnGet, this.btnAd]) if (b?.node) greyAll(b.node);
     if (this.sp_get) this.sp_get.grey = true;
     if (this.sp_ad) this.sp_ad.grey = true;
   }

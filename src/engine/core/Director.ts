@@ -3,6 +3,7 @@ import { Node } from './Node';
 import { Scene } from './Scene';
 import { runtime, guard, flushDestroys, lateFrameHooks, resetHooks } from './runtime';
 import { lifecycle } from './Lifecycle';
+import { view } from './view';
 
 /** A per-frame system (input, physics, collision manager, renderer). */
 export interface System { update(dt: number): void }
@@ -107,6 +108,7 @@ export class Director extends EventTarget {
     }
     this._scene = scene;
     scene._running = true;
+    view.fitCanvas(scene);
     scene._refreshActive();
     for (const n of kept) scene.addChild(n);
     if (onLaunched) guard(() => onLaunched(null, scene));
@@ -159,6 +161,7 @@ export class Director extends EventTarget {
     this.waiting = [];
     this.systems = { input: [], physics: [], collision: [], render: [] };
     this.paused = false;
+    view.reset();
     runtime.scheduler.clear();
     runtime.destroyQueue.length = 0;
     runtime.frame = 0;
@@ -176,3 +179,4 @@ export class Director extends EventTarget {
 }
 
 export const director = new Director();
+view.currentScene = () => director.getScene();

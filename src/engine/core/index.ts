@@ -9,3 +9,4 @@ export * from './Director';
 export * from './registry';
 export * from './random';
 export * from './find';
+export * from './view';

@@ -1,11 +1,35 @@
 import type { Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
+import { view } from '../core/view';
 
 interface MaskLike { type?: string; inverted?: boolean; enabledInHierarchy: boolean }
 
-/** Whether a world point is inside the node's rectangle, and the node has a size. */
-export function hitsRect(n: Node, p: Vec2Like): boolean {
-  return n.width > 0 && n.height > 0 && n.hitTest(p);
+/**
+ * The rectangle a touch hits, in the node's own space (anchor at the origin):
+ * its content rectangle, grown about its centre for a button to at least
+ * `view.minHitUnits` world units a side, so a small picture stays easy to tap.
+ */
+export function hitRect(n: Node): { x: number; y: number; width: number; height: number } {
+  const w = n.width, h = n.height;
+  const x = -n.anchorX * w, y = -n.anchorY * h;
+  const min = view.minHitUnits;
+  if (min <= 0 || w <= 0 || h <= 0) return { x, y, width: w, height: h };
+  const b = n.getComponent('Button') as unknown as { enabledInHierarchy: boolean } | null;
+  if (!b || !b.enabledInHierarchy) return { x, y, width: w, height: h };
+  const m = n.getWorldMatrix();
+  const sx = Math.hypot(m.a, m.b), sy = Math.hypot(m.c, m.d);
+  if (sx <= 0 || sy <= 0) return { x, y, width: w, height: h };
+  const W = Math.max(w, min / sx), H = Math.max(h, min / sy);
+  return { x: x + (w - W) / 2, y: y + (h - H) / 2, width: W, height: H };
+}
+
+/** Whether a world point is inside the node's hit rectangle (or, `exact`, its own), and the node has a size. */
+export function hitsRect(n: Node, p: Vec2Like, exact = false): boolean {
+  if (n.width <= 0 || n.height <= 0) return false;
+  if (exact || view.minHitUnits <= 0) return n.hitTest(p);
+  const r = hitRect(n);
+  const l = n.convertToNodeSpaceAR(p);
+  return l.x >= r.x && l.x <= r.x + r.width && l.y >= r.y && l.y <= r.y + r.height;
 }
 
 /** Whether a mask on `n` lets the point through; true when `n` has no enabled mask. */
@@ -27,21 +51,36 @@ export function passesMask(n: Node, p: Vec2Like): boolean {
 /**
  * The topmost active node with touch listeners whose rectangle holds the
  * world point: reverse draw order (children by zIndex, drawn after their
- * parent), skipping what lies outside an ancestor's mask.
+ * parent), skipping what lies outside an ancestor's mask. A button's grown
+ * hit area counts above whatever lies under it, but another button's own
+ * rectangle wins over it, so neighbours do not steal each other's taps.
  */
 export function findTouchTarget(root: Node, p: Vec2Like): Node | null {
   if (!root.activeInHierarchy) return null;
-  return visit(root, p);
+  const found: Found = { grown: null };
+  const exact = visit(root, p, found);
+  if (exact && found.grown && !isButton(exact)) return found.grown;
+  return exact ?? found.grown;
 }
 
-function visit(n: Node, p: Vec2Like): Node | null {
+interface Found { grown: Node | null }
+
+function isButton(n: Node): boolean {
+  const b = n.getComponent('Button') as unknown as { enabledInHierarchy: boolean } | null;
+  return !!b && b.enabledInHierarchy;
+}
+
+function visit(n: Node, p: Vec2Like, found: Found): Node | null {
   if (!passesMask(n, p)) return null;
   const kids = n.sortedChildren;
   for (let i = kids.length - 1; i >= 0; i--) {
     const c = kids[i]!;
     if (!c.activeInHierarchy || !c.isValid) continue;
-    const hit = visit(c, p);
+    const hit = visit(c, p, found);
     if (hit) return hit;
   }
-  return n._touchListening && hitsRect(n, p) ? n : null;
+  if (!n._touchListening) return null;
+  if (hitsRect(n, p, true)) return n;
+  if (!found.grown && view.minHitUnits > 0 && hitsRect(n, p)) found.grown = n;
+  return null;
 }

@@ -52,6 +52,8 @@ export class Renderer implements System {
   private scale = 1;
   private originX = 0;
   private originY = DESIGN_HEIGHT;
+  // The visible area on the canvas in device pixels (x, y, w, h); null: the design area.
+  private clipRect: [number, number, number, number] | null = null;
   // The view of the pass being drawn: x' = va·x + ve, y' = vd·y + vf.
   private va = 1; private vd = -1; private ve = 0; private vf = DESIGN_HEIGHT;
   private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
@@ -95,10 +97,12 @@ export class Renderer implements System {
 
   /**
    * Where the design area lies on the canvas: `scale` device pixels per design
-   * unit, its top-left corner at (left, top) device pixels.
+   * unit, its top-left corner at (left, top) device pixels. `clip` is the
+   * visible area in device pixels (x, y, width, height); by default the design area.
    */
-  setView(scale: number, left: number, top: number): void {
+  setView(scale: number, left: number, top: number, clip: [number, number, number, number] | null = null): void {
     this.scale = scale;
+    this.clipRect = clip;
     tintCache.resolution = scale;
     this.originX = left;
     this.originY = top + DESIGN_HEIGHT * scale;
@@ -133,13 +137,15 @@ export class Renderer implements System {
     }
   }
 
-  /** Runs a pass clipped to the design area. */
+  /** Runs a pass clipped to the visible area. */
   private designPass(ctx: CanvasRenderingContext2D, root: Node, run: () => void): void {
     if (!root) return;
     const s = this.scale;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(this.originX, this.originY - DESIGN_HEIGHT * s, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
+    const c = this.clipRect;
+    if (c) ctx.rect(c[0], c[1], c[2], c[3]);
+    else ctx.rect(this.originX, this.originY - DESIGN_HEIGHT * s, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
     ctx.clip();
     run();
     ctx.restore();
@@ -149,7 +155,8 @@ export class Renderer implements System {
   private renderBackdrop(bctx: CanvasRenderingContext2D, root: Node | null): void {
     const layers: StaticLayer[] = [];
     if (root) for (const l of StaticLayer.enabled) if (!l.inPlace && l.node.activeInHierarchy && isUnder(l.node, root)) layers.push(l);
-    const shown = [this.scale, this.originX, this.originY, bctx.canvas.width, bctx.canvas.height];
+    const c = this.clipRect;
+    const shown = [this.scale, this.originX, this.originY, bctx.canvas.width, bctx.canvas.height, ...(c ?? [-1, -1, -1, -1])];
     for (const l of layers) { shown.push(l.version); describe(l.node, shown); }
     const leading = this.onBackdrop.size;
     shown.push(-2, leading);

@@ -5,6 +5,8 @@ import { componentType, InertComponent } from '../core/registry';
 import { runtime } from '../core/runtime';
 import type { SpriteAtlas } from '../assets/Asset';
 import type { AssetManager } from '../assets/AssetManager';
+import { ScreenCover } from '../ui/ScreenCover';
+import { DESIGN_H, DESIGN_W } from '../core/view';
 import { isAssetRef, isCompRef, isNodeRef } from './refs';
 import type { CompDoc, NodeDoc } from './types';
 
@@ -16,6 +18,17 @@ const isPlain = (v: unknown): v is Record<string, unknown> => {
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 };
+
+/**
+ * A full-screen layer: a childless sprite or input blocker of exactly the
+ * design size, unmoved, unscaled and unturned at its parent's centre.
+ */
+function isScreenLayer(doc: NodeDoc): boolean {
+  if (doc.width !== DESIGN_W || doc.height !== DESIGN_H || (doc.children?.length ?? 0) > 0) return false;
+  if ((doc.x ?? 0) !== 0 || (doc.y ?? 0) !== 0 || (doc.angle ?? 0) !== 0) return false;
+  if ((doc.scaleX ?? 1) !== 1 || (doc.scaleY ?? 1) !== 1 || (doc.anchorX ?? 0.5) !== 0.5 || (doc.anchorY ?? 0.5) !== 0.5) return false;
+  return (doc.components ?? []).some((c) => c.type === 'Sprite' || c.type === 'BlockInputEvents');
+}
 
 /**
  * Builds nodes and components from document nodes. Components are attached
@@ -74,6 +87,7 @@ export class DocumentBuilder {
       if (cd.enabled === false) comp.enabled = false;
       n.attachComponent(comp);
     }
+    if (isScreenLayer(doc)) n.addComponent(ScreenCover);
     for (const ch of doc.children ?? []) n.addChild(this.createNode(ch, at));
     return n;
   }

@@ -1,8 +1,12 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import { view } from '../core/view';
 
 /** The design screen, in the scene root's space (bottom-left at the origin). */
 export const DESIGN_SIZE = { width: 720, height: 1280 } as const;
+
+const live = new Set<Widget>();
+view.onChange(() => { for (const w of [...live]) if (w.alignMode !== 'once') w.updateAlignment(); });
 
 export type WidgetAlignMode = 'once' | 'onWindowResize' | 'always';
 
@@ -11,7 +15,8 @@ interface Edges { left: number; right: number; bottom: number; top: number }
 /**
  * Keeps its node at offsets from the edges or centre of its parent (or of
  * `target`); with both edges of an axis set it also stretches the node. A
- * node directly under the scene aligns to the 720x1280 design screen.
+ * node directly under the scene or its "Canvas" aligns to the screen's safe
+ * area (`view.getSafeRect()`; the design screen headless).
  * 'always' realigns at the end of every frame; the other modes align once
  * when enabled, and on `updateAlignment()`.
  */
@@ -31,7 +36,9 @@ export class Widget extends Component {
   verticalCenter = 0;
   alignMode: WidgetAlignMode = 'onWindowResize';
 
-  override onEnable(): void { this.updateAlignment(); }
+  override onEnable(): void { live.add(this); this.updateAlignment(); }
+
+  override onDisable(): void { live.delete(this); }
 
   override lateUpdate(): void { if (this.alignMode === 'always') this.updateAlignment(); }
 
@@ -72,8 +79,14 @@ export class Widget extends Component {
   private _edges(p: Node): Edges | null {
     const t = this.target && this.target.isValid ? this.target : p;
     if (t === p) {
-      if (!p.parent) return { left: 0, right: DESIGN_SIZE.width, bottom: 0, top: DESIGN_SIZE.height };
-      return { left: -p.anchorX * p.width, right: (1 - p.anchorX) * p.width, bottom: -p.anchorY * p.height, top: (1 - p.anchorY) * p.height };
+      const safe = view.getSafeRect();
+      if (!p.parent) return { left: safe.x, right: safe.x + safe.width, bottom: safe.y, top: safe.y + safe.height };
+      // The scene's "Canvas" spans the visible area; UI keeps clear of the insets.
+      const inset = !p.parent.parent && p.name === 'Canvas';
+      const v = inset ? view.getVisibleRect() : null;
+      const l = v ? safe.x - v.x : 0, r = v ? v.x + v.width - safe.x - safe.width : 0;
+      const b = v ? safe.y - v.y : 0, tp = v ? v.y + v.height - safe.y - safe.height : 0;
+      return { left: -p.anchorX * p.width + l, right: (1 - p.anchorX) * p.width - r, bottom: -p.anchorY * p.height + b, top: (1 - p.anchorY) * p.height - tp };
     }
     const x0 = -t.anchorX * t.width, y0 = -t.anchorY * t.height;
     const a = p.convertToNodeSpaceAR(t.convertToWorldSpaceAR({ x: x0, y: y0 }));

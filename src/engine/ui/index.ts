@@ -9,6 +9,7 @@ export * from './PageView';
 export * from './PageViewIndicator';
 export * from './ParticleSystem';
 export * from './Widget';
+export * from './ScreenCover';
 
 import { Button } from './Button';
 import { Layout } from './Layout';
@@ -19,6 +20,7 @@ import { ProgressBar } from './ProgressBar';
 import { ScrollView } from './ScrollView';
 import { Toggle } from './Toggle';
 import { Widget } from './Widget';
+import { ScreenCover } from './ScreenCover';
 
 /** Components of this folder, for `registerComponents`. */
-export const uiComponents = { Button, Toggle, ProgressBar, Layout, ScrollView, PageView, PageViewIndicator, ParticleSystem, Widget };
+export const uiComponents = { Button, Toggle, ProgressBar, Layout, ScrollView, PageView, PageViewIndicator, ParticleSystem, Widget, ScreenCover };

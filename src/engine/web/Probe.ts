@@ -2,11 +2,24 @@ import { director, DirectorEvent } from '../core/Director';
 import { activeNodePaths, findAllNodes, findNode, nodePath, worldCenter } from '../core/find';
 import type { Node } from '../core/Node';
 import { input } from '../input/InputManager';
+import { hitRect, passesMask } from '../input/touchTarget';
+import { view as screenView } from '../core/view';
 import { Label } from '../render/Label';
 import type { WebView } from './WebView';
 
-/** What `find` reports: x, y is the node's centre in page CSS pixels; the size is its world box in CSS pixels. */
-export interface ProbeNode { active: boolean; x: number; y: number; width: number; height: number }
+/**
+ * What `find` reports: x, y is the node's centre in page CSS pixels; the size is its world box in CSS
+ * pixels; hitWidth, hitHeight the size a touch hits (a button's grown hit area), in CSS pixels;
+ * `button` whether it carries an enabled Button; `masked` whether its centre lies outside an
+ * ancestor's mask (scrolled out of a view).
+ */
+export interface ProbeNode {
+  active: boolean; x: number; y: number; width: number; height: number;
+  hitWidth: number; hitHeight: number; button: boolean; masked: boolean;
+}
+
+/** A page rectangle in CSS pixels. */
+export interface PageRect { left: number; top: number; width: number; height: number }
 
 /** One match of `findAll`: the node's unique path and what `find` reports for it. */
 export interface ProbeMatch extends ProbeNode { path: string }
@@ -20,6 +33,8 @@ export interface Probe {
   tap(path: string): Promise<void>;
   drag(path: string, dx: number, dy: number): Promise<void>;
   label(path: string): string | null;
+  /** The visible area and its safe part on the page (CSS pixels), and CSS pixels per design unit. */
+  screen(): { visible: PageRect; safe: PageRect; scale: number };
   storage(): Record<string, string>;
   errors(): string[];
 }
@@ -89,7 +104,18 @@ export function createProbe(view: WebView): Probe {
     const p = view.designToPage(c.x, c.y);
     const box = worldBox(n);
     const s = view.box.scale;
-    return { active: n.activeInHierarchy, x: p.x, y: p.y, width: box.w * s, height: box.h * s };
+    const r = hitRect(n);
+    const hit = worldBox(n, r.width, r.height);
+    const b = n.getComponent('Button');
+    return {
+      active: n.activeInHierarchy, x: p.x, y: p.y, width: box.w * s, height: box.h * s,
+      hitWidth: hit.w * s, hitHeight: hit.h * s, button: !!b && b.enabledInHierarchy, masked: outsideMask(n, c),
+    };
+  };
+  const pageRect = (r: { x: number; y: number; width: number; height: number }): PageRect => {
+    const a = view.designToPage(r.x, r.y + r.height);
+    const s = view.box.scale;
+    return { left: a.x, top: a.y, width: r.width * s, height: r.height * s };
   };
   return {
     scene: () => director.sceneName,
@@ -124,18 +150,24 @@ export function createProbe(view: WebView): Probe {
       const n = findNode(path);
       return n?.getComponent(Label)?.string ?? null;
     },
+    screen: () => ({ visible: pageRect(screenView.getVisibleRect()), safe: pageRect(screenView.getSafeRect()), scale: view.box.scale }),
     storage: readStorage,
     errors: () => errors.slice(),
   };
 }
 
-/** The node's own rectangle in world space (axis-aligned), without its children. */
-function worldBox(n: Node): { w: number; h: number } {
+/** The node's own rectangle (or one of w x h in its space) in world space (axis-aligned), without its children. */
+function worldBox(n: Node, w = n.width, h = n.height): { w: number; h: number } {
   const m = n.getWorldMatrix();
-  const w = n.width, h = n.height;
   const ex = Math.abs(m.a * w) + Math.abs(m.c * h);
   const ey = Math.abs(m.b * w) + Math.abs(m.d * h);
   return { w: ex, h: ey };
+}
+
+/** Whether a world point of the node lies outside the mask of one of its ancestors. */
+function outsideMask(n: Node, p: { x: number; y: number }): boolean {
+  for (let a = n.parent; a; a = a.parent) if (!passesMask(a, p)) return true;
+  return false;
 }
 
 /** Puts the probe on `window.__probe` when the build carries it. */

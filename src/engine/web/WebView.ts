@@ -1,19 +1,25 @@
 import type { Vec2Like } from '../core/math';
 import { input, type TouchPhase } from '../input/InputManager';
+import { fitScreen, view } from '../core/view';
 import { Renderer } from '../render/Renderer';
 import { designToView, fitLetterbox, viewToDesign, type Letterbox } from './letterbox';
 
 /**
  * The canvas filling the window: keeps its pixel size in step with the window
- * and the device pixel ratio, letterboxes the design area for the renderer,
- * and turns pointer events into design-space touches.
+ * and the device pixel ratio, fits the visible area to the screen (the design
+ * width on a tall phone, the design height on a wide screen, side bars past
+ * 3:4), tells the engine's `view` what is visible and clear of the safe-area
+ * insets, and turns pointer events into design-space touches.
  */
 /** Backing-store pixels per CSS pixel at most: past 2, phones pay in frame rate for detail nobody sees. */
 export const MAX_PIXEL_RATIO = 2;
 
 export class WebView {
   readonly renderer: Renderer;
+  /** Where the design area (720 x 1280) lies on the canvas, in CSS pixels; it may run past the canvas edge by nothing. */
   box: Letterbox = fitLetterbox(720, 1280);
+  /** The visible area on the canvas, in CSS pixels. */
+  visibleBox = { left: 0, top: 0, width: 720, height: 1280 };
   /** Backing-store pixels per CSS pixel: the device pixel ratio, capped at `maxPixelRatio`. */
   dpr = 1;
   maxPixelRatio = MAX_PIXEL_RATIO;
@@ -21,6 +27,8 @@ export class WebView {
   private off: Array<() => void> = [];
   /** The canvas behind the game's: static layers and the bars, redrawn only when they change. */
   private backdrop: HTMLCanvasElement | null = null;
+  /** An empty element whose padding reads the safe-area insets. */
+  private insetProbe: HTMLElement | null = null;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.renderer = new Renderer(canvas.getContext('2d'));
@@ -51,8 +59,15 @@ export class WebView {
     } else s.background = this.renderer.barColor;
     document.body.style.margin = '0';
     document.body.style.overflow = 'hidden';
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;'
+      + 'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
+    document.body.appendChild(probe);
+    this.insetProbe = probe;
     this.resize();
     this.listen(window, 'resize', () => this.resize());
+    this.listen(window, 'orientationchange', () => this.resize());
     if (window.visualViewport) this.listen(window.visualViewport, 'resize', () => this.resize());
     const c = this.canvas;
     this.listen(c, 'pointerdown', (e) => this.onPointer(e as PointerEvent, 'start'));
@@ -70,6 +85,17 @@ export class WebView {
     this.renderer.setBackdrop(null);
     this.backdrop?.remove();
     this.backdrop = null;
+    this.insetProbe?.remove();
+    this.insetProbe = null;
+  }
+
+  /** The safe-area insets in CSS pixels (all 0 off a notched phone). */
+  private insets(): { top: number; right: number; bottom: number; left: number } {
+    const p = this.insetProbe;
+    if (!p) return { top: 0, right: 0, bottom: 0, left: 0 };
+    const cs = getComputedStyle(p);
+    const px = (v: string): number => { const n = parseFloat(v); return Number.isFinite(n) ? n : 0; };
+    return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
   }
 
   /** Matches the canvas to its CSS size and the device pixel ratio (capped). */
@@ -83,8 +109,15 @@ export class WebView {
       if (c.width !== pw) c.width = pw;
       if (c.height !== ph) c.height = ph;
     }
-    this.box = fitLetterbox(cssW, cssH);
-    this.renderer.setView(this.box.scale * this.dpr, this.box.left * this.dpr, this.box.top * this.dpr);
+    const fit = fitScreen(cssW, cssH, this.insets());
+    const s = fit.scale, v = fit.visible;
+    this.visibleBox = { left: fit.left, top: fit.top, width: v.width * s, height: v.height * s };
+    // The design area inside the visible one: x from v.x, its top 1280 below the visible top.
+    const left = fit.left - v.x * s, top = fit.top + (v.y + v.height - 1280) * s;
+    this.box = { scale: s, left, top, width: 720 * s, height: 1280 * s };
+    const d = this.dpr;
+    this.renderer.setView(s * d, left * d, top * d, [fit.left * d, fit.top * d, v.width * s * d, v.height * s * d]);
+    view.set(v, fit.safe, s);
   }
 
   /** A page point (client CSS pixels) to world design coordinates. */

@@ -5,7 +5,7 @@ import { BlockInputEvents } from '../../engine/input/BlockInputEvents';
 import { Graphics } from '../../engine/render/Graphics';
 import { Label } from '../../engine/render/Label';
 import { Button } from '../../engine/ui/Button';
-import { platformServices } from '../services';
+import { view } from '../../engine/core/view';
 import type { AdObject } from './runtimes';
 
 type Cb = () => void;
@@ -68,8 +68,8 @@ export class NativeAdWidget extends Component {
   result: NativeResult | null = null;
 
   override onLoad(): void {
-    const { width, height } = platformServices.visibleSize();
-    this.node.setPosition(width / 2, this.closable ? height / 2 : 100);
+    const v = view.getVisibleRect();
+    this.node.setPosition(v.x + v.width / 2, this.closable ? v.y + v.height / 2 : v.y + 100);
   }
 
   initialize(result: NativeResult, onClosed?: Cb): void {
@@ -136,8 +136,8 @@ export class HwLoginWindow extends Component implements LoginRetryDialog {
   private built = false;
 
   override onLoad(): void {
-    const { width, height } = platformServices.visibleSize();
-    this.node.setPosition(width / 2, height / 2);
+    const v = view.getVisibleRect();
+    this.node.setPosition(v.x + v.width / 2, v.y + v.height / 2);
     this.build();
     this.node.active = false;
     setDialogHuaWeiLogin(this);
@@ -164,7 +164,8 @@ export class HwLoginWindow extends Component implements LoginRetryDialog {
     if (this.built) return;
     this.built = true;
     const n = this.node;
-    n.setContentSize(720, 1280);
+    const v = view.getVisibleRect();
+    n.setContentSize(v.width, v.height);
     n.addComponent(BlockInputEvents);
     const box = new Node('panel');
     box.setContentSize(600, 360);
@@ -178,9 +179,9 @@ export class HwLoginWindow extends Component implements LoginRetryDialog {
 export class HwNetworkWindow extends Component {
   override onLoad(): void {
     const n = this.node;
-    const { width, height } = platformServices.visibleSize();
-    n.setPosition(width / 2, height / 2);
-    n.setContentSize(720, 1280);
+    const v = view.getVisibleRect();
+    n.setPosition(v.x + v.width / 2, v.y + v.height / 2);
+    n.setContentSize(v.width, v.height);
     n.addComponent(BlockInputEvents);
     const box = new Node('panel');
     box.setContentSize(600, 400);

@@ -4,7 +4,7 @@ import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import type { Vec2Like } from '../../engine/core/math';
 import { random } from '../../engine/core/random';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/Renderer';
+import { view } from '../../engine/core/view';
 import { instantiate } from '../../engine/serialize';
 import { ns } from '../globals';
 
@@ -127,14 +127,18 @@ export class TemplateGlobalVariable {
   isAllEqual(list: readonly unknown[]): boolean { return list.every((v) => v === list[0]); }
   isInteger(value: unknown): boolean { return typeof value === 'number' && Number.isInteger(value); }
 
-  onDetectionSmallScreen(): boolean { return !(DESIGN_HEIGHT / DESIGN_WIDTH >= 2); }
+  onDetectionSmallScreen(): boolean {
+    const v = view.getVisibleRect();
+    return !(v.height / v.width >= 2);
+  }
 
   onPlayGetCoinEffect(): void {
     resources.load(this.coinEffectPath, Prefab, (err, prefab) => {
       const scene = director.getScene();
       if (err || !prefab || !scene) return;
       const n = instantiate(prefab);
-      n.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+      const v = view.getVisibleRect();
+      n.setPosition(v.x + v.width / 2, v.y + v.height / 2);
       scene.addChild(n, 9);
     });
   }

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/Renderer';
+import { view } from '../../engine/core/view';
 import type { LocationMgr } from './LocationMgr';
 import type { QuadrantValue } from './Quadrant';
 
@@ -22,9 +22,10 @@ export class NodeMgr {
     return Math.hypot(q.x - p.x, q.y - p.y);
   }
 
-  /** Whether the node's world position lies on the screen. */
+  /** Whether the node's world position lies in what the camera shows (the visible area). */
   isInnerScreen(node: Node): boolean {
     const p = this.getWorldLocation(node);
-    return p.x >= 0 && p.x <= DESIGN_WIDTH && p.y >= 0 && p.y <= DESIGN_HEIGHT;
+    const v = view.getVisibleRect();
+    return p.x >= v.x && p.x <= v.x + v.width && p.y >= v.y && p.y <= v.y + v.height;
   }
 }
