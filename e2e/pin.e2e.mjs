@@ -4,6 +4,7 @@
 import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { decodePng, distinctColours } from './png.mjs';
+import { fireUntil } from './pinPlayer.mjs';
 import { expectDrawn } from './screens.mjs';
 
 const MODES = ['JingDian', 'FengKuang', 'BianXing', 'ShuangZhen', 'ShuangQiu', 'CaiSe'];
@@ -52,48 +53,6 @@ async function openMode(t, mode) {
   await t.until('label', ['Canvas/top/level/num'], (v) => typeof v === 'string' && v.length > 0);
   await t.until('find', ['Canvas/gameContent'], (n) => !!n);
   await t.waitFor(() => firstPan(t), 'a target is on the board', 8000);
-}
-
-/**
- * Whether a tap now sends every queue's needle into a clear gap (the bot's own judgement, run in the page on
- * the live scene), or with `into`, straight onto a needle of the first target.
- */
-function shotIsClear(t, into = false) {
-  return t.page.evaluate(async (wantHit) => {
-    const { pinWin } = await import('/src/games/pin/pinGlobals.ts');
-    const { QNTRRotateAction } = await import('/src/games/pin/game/QNTRRotateAction.ts');
-    const { fireTable, pointing } = await import('/src/games/pin/game/pinRules.ts');
-    const g = pinWin.QuinteroJS;
-    if (!g || g.isGameOver || !g.levelNode) return false;
-    const speedOf = (pan) => pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
-    if (!wantHit) {
-      // The click lands a few frames after this answer: the shot must stay clear that long.
-      const { clearShot } = await import('/tools/pin/bot.ts');
-      return clearShot(g, speedOf, 0.07);
-    }
-    const pan = g.pans()[0];
-    const d = pointing(fireTable(g.mode, g.levelNum)[0].angle);
-    const arrive = (Math.atan2(-d.y, -d.x) * 180) / Math.PI - pan.angle - speedOf(pan) * 0.14;
-    return pan.children.some((c) => {
-      const a = (Math.atan2(c.y, c.x) * 180) / Math.PI - arrive;
-      return Math.abs(((a % 360) + 540) % 360 - 180) < 2.5;
-    });
-  }, into);
-}
-
-/** Clicks the play area whenever the shot is clear (or a hit, with `into`) until `done()` holds. */
-async function fireUntil(t, done, { into = false, maxMs = 90000 } = {}) {
-  const content = await t.find('Canvas/gameContent');
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    if (await done()) return true;
-    if (await shotIsClear(t, into)) {
-      await t.page.mouse.click(content.x, content.y - content.height * 0.2);
-      // The needle flies for a few frames before the next shot is judged.
-      await t.frames(6);
-    }
-  }
-  return done();
 }
 
 const stored = async (t, key) => (await t.probe('storage'))[key] ?? null;
