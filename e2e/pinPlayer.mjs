@@ -13,28 +13,19 @@ function arm(t, into) {
     if (wantHit === null) { if (window.__pinGate) window.__pinGate.on = false; return; }
     const { pinWin } = await import('/src/games/pin/pinGlobals.ts');
     const { QNTRRotateAction } = await import('/src/games/pin/game/QNTRRotateAction.ts');
-    const { fireTable, pointing } = await import('/src/games/pin/game/pinRules.ts');
     const { runtime } = await import('/src/engine/core/runtime.ts');
-    const { clearShot } = await import('/tools/pin/bot.ts');
+    const { clearShot, hitShot } = await import('/tools/pin/bot.ts');
     const speedOf = (pan) => pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
-    const hits = (g) => {
-      const pan = g.pans()[0];
-      const d = pointing(fireTable(g.mode, g.levelNum)[0].angle);
-      const arrive = (Math.atan2(-d.y, -d.x) * 180) / Math.PI - pan.angle - speedOf(pan) * 0.14;
-      return pan.children.some((c) => {
-        const a = (Math.atan2(c.y, c.x) * 180) / Math.PI - arrive;
-        return Math.abs(((a % 360) + 540) % 360 - 180) < 2.5;
-      });
-    };
     let gate = window.__pinGate;
     if (!gate) {
       gate = window.__pinGate = { on: false, into: false, passed: 0, stopped: 0, at: -1 };
       window.addEventListener('pointerdown', (e) => {
         if (!gate.on) return;
         const g = pinWin.QuinteroJS;
-        // One press a frame at most: the engine takes queued touches at the next frame.
+        // One press a frame at most: the engine takes queued touches at the next frame, so a hit need only
+        // hold for a frame or two; a clear shot keeps the bot's wider margin.
         const ok = !!g && !g.isGameOver && !!g.levelNode && runtime.time !== gate.at
-          && (gate.into ? !g.fired.some((z) => !z.stuck && !z.failed) && hits(g) : clearShot(g, speedOf, 0.07));
+          && (gate.into ? hitShot(g, speedOf, 1 / 30) : clearShot(g, speedOf, 0.07));
         if (ok) { gate.passed++; gate.at = runtime.time; return; }
         gate.stopped++;
         e.stopImmediatePropagation();
