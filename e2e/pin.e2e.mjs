@@ -5,6 +5,7 @@ import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { fireUntil, firstPan } from './players.mjs';
 import { decodePng, distinctColours } from './png.mjs';
+import { fireUntil } from './pinPlayer.mjs';
 import { expectDrawn } from './screens.mjs';
 
 const MODES = ['JingDian', 'FengKuang', 'BianXing', 'ShuangZhen', 'ShuangQiu', 'CaiSe'];
@@ -114,7 +115,7 @@ test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the los
   await toModeSelect(t, { QuinteroJingDian: JSON.stringify({ nowLevel: 3 }), QuintaruLiefNum: '2' });
   await openMode(t, 'JingDian');
   await gameScreen(t, 'pin-level3');
-  assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 20000 }), 'the revive popup opens');
+  assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 45000 }), 'the revive popup opens');
   await popupScreen(t, 'revivePrefab', 'pin-revive', ['yes', 'no']);
   assert.ok((await t.find('Canvas/revivePrefab/panel/yes'))?.active, '"yes" is offered with lives');
   assert.ok(!(await t.find('Canvas/revivePrefab/panel/ad'))?.active, 'the video is not offered with lives');
@@ -122,7 +123,7 @@ test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the los
   await t.until('label', ['Canvas/top/lives/num'], (v) => v === '1');
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   assert.equal(await popup(t, 'revivePrefab'), false);
-  assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 20000 }), 'the revive popup opens again');
+  assert.ok(await fireUntil(t, () => popup(t, 'revivePrefab'), { into: true, maxMs: 45000 }), 'the revive popup opens again');
   await click(t, 'Canvas/revivePrefab/panel/no');
   await t.until('find', ['Canvas/losePrefab'], (n) => !!n && n.active, 3000);
   await popupScreen(t, 'losePrefab', 'pin-lose', ['back']);

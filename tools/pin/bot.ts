@@ -114,7 +114,7 @@ function queuePlans(g: QuintaroJS): QueuePlan[] {
  * behind the turning target): whether it touches no needle on the way, and the
  * seconds until it meets the disc.
  */
-function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { safe: boolean; contact: number } {
+function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0, clearance = SAFETY): { safe: boolean; contact: number } {
   const f = plan.flight;
   const dir = pointing(f.angle);
   const cx = plan.pan.x, cy = plan.pan.y;
@@ -126,7 +126,7 @@ function assess(plan: QueuePlan, rotSpeed: number, seen: Seen[], late = 0): { sa
     const turn = plan.pan.angle + rotSpeed * (u + FRAME + late);
     if (safe) safe = seen.every((s) => {
       const p = place(s, plan.pan, turn);
-      return needleGap(me, needleShape(p.at, p.dir, p.scale)) > SAFETY * plan.scale;
+      return needleGap(me, needleShape(p.at, p.dir, p.scale)) > clearance * plan.scale;
     });
     const tip = { x: at.x + dir.x * NEEDLE.length * plan.scale, y: at.y + dir.y * NEEDLE.length * plan.scale };
     if (Math.hypot(tip.x - cx, tip.y - cy) <= plan.radius) { contact = Math.ceil(u / FRAME) * FRAME; break; }
@@ -301,6 +301,19 @@ export function clearShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 
   const strict = opts.strict ?? true;
   const lates = strict ? Array.from({ length: Math.round(lead / FRAME) + 1 }, (_, i) => from + i * FRAME) : [from + lead / 2];
   return aims.every((a) => lates.every((late) => assess(a.plan, a.speed, a.seen, late).safe));
+}
+
+/**
+ * Whether a tap whose delay lands anywhere in [0, lead] drives the first queue's needle into a needle of its
+ * target, overlapping it by `depth` design units or more (tests that want a hit).
+ */
+export function hitShot(g: QuintaroJS, speedOf: (pan: Node) => number, lead = 0, depth = 1): boolean {
+  if (g.isGameOver || !g.levelNode || g.fired.some((z) => !z.stuck && !z.failed)) return false;
+  const plan = queuePlans(g)[0];
+  if (!plan) return false;
+  const speed = speedOf(plan.pan), seen = needlesOf(plan.pan);
+  const lates = Array.from({ length: Math.round(lead / FRAME) + 1 }, (_, i) => i * FRAME);
+  return lates.every((late) => !assess(plan, speed, seen, late, -depth).safe);
 }
 
 /** Plays the level that is open until it is won, lost or out of time. */
