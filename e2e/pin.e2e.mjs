@@ -5,7 +5,6 @@ import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
 import { fireUntil, firstPan } from './players.mjs';
 import { decodePng, distinctColours } from './png.mjs';
-import { fireUntil } from './pinPlayer.mjs';
 import { expectDrawn } from './screens.mjs';
 
 const MODES = ['JingDian', 'FengKuang', 'BianXing', 'ShuangZhen', 'ShuangQiu', 'CaiSe'];
