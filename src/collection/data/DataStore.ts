@@ -1,4 +1,4 @@
-import { decimalText, parseDecimal, storage, type MergeRule } from '../../engine/storage';
+import { decimalText, parseDecimal, storage, wrappedList, type MergeRule } from '../../engine/storage';
 
 export { decimalText, parseDecimal } from '../../engine/storage';
 
@@ -34,15 +34,7 @@ export class DataStore {
 
   /** A list stored as {"<wrapper>":[...]}; unreadable text reads as null. */
   readWrappedList(field: string, wrapper: string): unknown[] | null {
-    const v = storage.getItem(this.key(field));
-    if (v === null || v === '') return null;
-    try {
-      const obj = JSON.parse(v) as Record<string, unknown> | null;
-      const list = obj && typeof obj === 'object' ? obj[wrapper] : null;
-      return Array.isArray(list) ? list : null;
-    } catch {
-      return null;
-    }
+    return wrappedList(storage.getItem(this.key(field)), wrapper);
   }
 
   writeWrappedList(field: string, wrapper: string, list: unknown[]): void {

@@ -64,7 +64,8 @@ export const latest: MergeRule = (_stored, held) => held;
 /** Consent given once stays given: either side's value that is set wins over unset. */
 export const given: MergeRule = (stored, held) => (held !== null && held !== '' ? held : stored);
 
-function list(text: string | null, wrapper: string): unknown[] | null {
+/** The array of a list stored as {"<wrapper>":[...]}; unreadable text reads as null. */
+export function wrappedList(text: string | null, wrapper: string): unknown[] | null {
   if (text === null || text === '') return null;
   try {
     const v = JSON.parse(text) as Record<string, unknown> | null;
@@ -78,7 +79,7 @@ function list(text: string | null, wrapper: string): unknown[] | null {
 /** Lists stored as {"<wrapper>":[...]}: every entry of either, stored ones first. */
 export function listUnion(wrapper: string): MergeRule {
   return (stored, held) => {
-    const s = list(stored, wrapper), h = list(held, wrapper);
+    const s = wrappedList(stored, wrapper), h = wrappedList(held, wrapper);
     if (h === null) return stored;
     if (s === null) return held;
     const out = [...s];
@@ -93,7 +94,7 @@ export function listUnion(wrapper: string): MergeRule {
  */
 export function listWithout(wrapper: string, start: readonly unknown[]): MergeRule {
   return (stored, held) => {
-    const s = list(stored, wrapper), h = list(held, wrapper);
+    const s = wrappedList(stored, wrapper), h = wrappedList(held, wrapper);
     if (h === null) return stored;
     const dropped = start.filter((v) => !h.includes(v));
     return JSON.stringify({ [wrapper]: (s ?? [...start]).filter((v) => !dropped.includes(v)) });
