@@ -38,13 +38,6 @@ export const PIECES = [
  * be "*"), with what is wrong. A listed failure that no longer fails is reported too, so the list shrinks.
  */
 export const KNOWN_FAILURES = {
-  // Bus station: the skill buttons 刷新, 飞碟 and 排序 stand below the bottom edge on screens of 16:9 and wider.
-  'tablet-768x1024|station-play|buttons': 'skill buttons below the bottom edge',
-  'tablet-768x1024|station-dialogwin|buttons': 'skill buttons below the bottom edge',
-  'tablet-768x1024|station-dialogfail|buttons': 'skill buttons below the bottom edge',
-  'desktop-1280x800|station-play|buttons': 'skill buttons below the bottom edge',
-  'desktop-1280x800|station-dialogwin|buttons': 'skill buttons below the bottom edge',
-  'desktop-1280x800|station-dialogfail|buttons': 'skill buttons below the bottom edge',
 };
 
 /**

@@ -273,6 +273,10 @@ const shadowCamera = (y: number, root: string): NodeDoc => node('shadowCamera', 
 const shadowSprite = (y: number, width: number, height: number): NodeDoc => node('shadowSprite', { x: 6, y: y - 10, width, height, opacity: 60 }, [sprite(null)]);
 const canvas = (components: CompDoc[], children: NodeDoc[]): NodeDoc => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, components, [camera(), ...children]);
 
+/** Keeps a bar at its distance from the top or bottom of the screen; nodes deeper than the Canvas's children align to the Canvas. */
+const pinTop = (top: number, deep = false) => ({ type: 'Widget', isAlignTop: true, top, ...(deep ? { target: ref('Canvas') } : {}) });
+const pinBottom = (bottom: number, deep = false) => ({ type: 'Widget', isAlignBottom: true, bottom, ...(deep ? { target: ref('Canvas') } : {}) });
+
 export function menuScene(): SceneDoc {
   return { type: 'scene', name: 'RopeCubeMenu', children: [canvas([], [
     node('bg', { width: 720, height: 1280 }, [sprite(pic(T + 'bg_blue'))]),
@@ -285,7 +289,7 @@ export function menuScene(): SceneDoc {
       node('view', { width: 720, height: 1280 }, [{ type: 'Mask', maskType: 'rect' }], [node('content', { width: 720, height: 1280 })]),
       node('indicator', { y: -520, width: 300, height: 30, color: '#FFF7E8' }, [{ type: 'PageViewIndicator', cellSize: { width: 22, height: 22 }, spacing: 16, dimAlpha: 0.4 }]),
     ]),
-    node('top', { y: 560, width: 720, height: 140 }, [], [
+    node('top', { y: 560, width: 720, height: 140 }, [pinTop(10)], [
       node('btnBack', { x: -300, width: 90, height: 90 }, [sprite(pic(C + 'btn_back')), button('Canvas/menu', 'RopeCubeMenu', 'btnBackClick')]),
       node('title', { width: 420, height: 110 }, [sprite(pic(C + 'ribbon'))], [text('label', '选择关卡', 46, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
     ]),
@@ -325,13 +329,13 @@ export function gameScene(): SceneDoc {
     node('bottomBody', { y: BOARD_Y - 1000 }, [{ type: 'RigidBody', bodyType: 'static' }]),
     node('leftBody', { y: BOARD_Y }, [{ type: 'RigidBody', bodyType: 'static' }]),
     node('hud', {}, [{ type: 'CubeGameHUD', nodeBG: ref('Canvas/hud/firstBg'), nodeTitle: ref('Canvas/hud/firstTitle'), nodeBtnMissle: ref('Canvas/hud/bottom/btnMissle'), nodeBtnScissors: ref('Canvas/hud/bottom/btnScissors') }], [
-      node('btnHome', { x: -300, y: 580, width: 90, height: 90 }, [sprite(pic(C + 'btn_back')), onGame('btnHomeClick')]),
-      node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced(pic(C + 'btn_cream')), onGame('btnAddCoinClick')], [
+      node('btnHome', { x: -300, y: 580, width: 90, height: 90 }, [sprite(pic(C + 'btn_back')), onGame('btnHomeClick'), pinTop(15, true)]),
+      node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced(pic(C + 'btn_cream')), onGame('btnAddCoinClick'), pinTop(25, true)], [
         node('coin', { x: -80, width: 56, height: 56 }, [sprite(pic(C + 'coin'))]),
         node('labCoin', { x: 16, y: 2, width: 130, height: 50 }, [label('100', 36, { outline: '#8A6A3A' }), { type: 'CubelabelCoin' }]),
         node('plus', { x: 90, width: 40, height: 40 }, [sprite(pic(C + 'jiahao'))]),
       ]),
-      node('bottom', { y: -570 }, [], [
+      node('bottom', { y: -570 }, [pinBottom(70, true)], [
         node('btnMenu', { x: -260, width: 130, height: 130 }, [sprite(pic(T + 'btn_round')), onGame('btnMenuClick')], [node('icon', { width: 80, height: 80 }, [sprite(pic(T + 'icon_menu'))])]),
         propBtn('btnMissle', 120, 'icon_missle', 'btnMissleClick', 'CubelabelMissle'),
         propBtn('btnScissors', 270, 'icon_scissors', 'btnScissorsClick', 'CubelabelScissors'),
@@ -340,13 +344,13 @@ export function gameScene(): SceneDoc {
       // Above the prop tip's own ribbon (its top at y 325), not behind it.
       node('firstTitle', { active: false, y: 410, width: 440, height: 110 }, [sprite(pic(C + 'ribbon'))], [text('label', '新道具', 44, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
     ]),
-    text('labLevel', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
-    node('progress', { y: 512, width: 258, height: 30 }, [sliced(pic(T + 'bar_bg'))], [
+    { ...text('labLevel', '第1关', 44, { y: 580, width: 240, height: 60, outline: '#1B3A5C', outlineWidth: 4 }), components: [label('第1关', 44, { outline: '#1B3A5C', outlineWidth: 4 }), pinTop(30)] },
+    node('progress', { y: 512, width: 258, height: 30 }, [sliced(pic(T + 'bar_bg')), pinTop(113)], [
       node('box', { x: 129, width: 44, height: 44 }, [sprite(pic(C + 'coin'))]),
       node('mask', { x: -120, width: 0, height: 22, anchorX: 0 }, [{ type: 'Mask', maskType: 'rect' }], [node('bar', { x: 120, width: 240, height: 22 }, [sliced(pic(T + 'bar_fill'))])]),
       node('stars', {}, [{ type: 'ParticleSystem', duration: 0.2, emissionRate: 80, totalParticles: 16, life: 0.5, speed: 160, angleVar: 180, startSize: 16, playOnLoad: false, spriteFrame: asset(RES + 'blocks/fragments', 'SpriteAtlas', 'yellow') }]),
     ]),
-    node('giftTip', { x: 295, y: 460, active: false, width: 90, height: 90 }, [{ type: 'CubegiftTip', nodeGift: ref('Canvas/giftTip/gift'), nodeLight: ref('Canvas/giftTip/light') }], [
+    node('giftTip', { x: 295, y: 460, active: false, width: 90, height: 90 }, [pinTop(135), { type: 'CubegiftTip', nodeGift: ref('Canvas/giftTip/gift'), nodeLight: ref('Canvas/giftTip/light') }], [
       node('light', { width: 140, height: 140, opacity: 160 }, [sprite(pic(T + 'light'))]),
       node('gift', { width: 80, height: 80 }, [sprite(atlasFrame('block_gift'))]),
     ]),

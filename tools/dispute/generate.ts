@@ -72,7 +72,8 @@ function figures(): Record<string, string> {
 const btn = (name: string, caption: string, x: number, y: number, picture: string, w = 210): Doc => button(name, caption, x, y, w, 96, `${TEX}/${picture}`, CANVAS, C);
 const iconBtn = (name: string, x: number, y: number, picture: string, video?: string): Doc => ({
   name, x, y, width: 92, height: 96,
-  components: [sprite(`${TEX}/${picture}`), ...(video ? [{ type: 'ButtonControl', sfVideoFrame: { $asset: `${TEX}/${video}`, type: 'SpriteFrame' } }] : []), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }],
+  // Kept at its distance from the top of the screen.
+  components: [{ type: 'Widget', isAlignTop: true, top: 640 - y - 48 }, sprite(`${TEX}/${picture}`), ...(video ? [{ type: 'ButtonControl', sfVideoFrame: { $asset: `${TEX}/${video}`, type: 'SpriteFrame' } }] : []), { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }],
 });
 const bubble = (name: string, labelName: string, x: number, y: number, picture: string, w: number, h: number, size = 28): Doc => ({
   name, x, y, width: w, height: h + 24, components: [sprite(`${TEX}/${picture}`)],
@@ -116,7 +117,7 @@ export function sceneDoc(): Doc {
       children: [{ name: 'label', y: 6, width: 300, height: 70, color: '#FFFFFF', components: [label(t, 44, { outline: '#8C1D18' })] }],
     })),
     {
-      name: 'anniu', y: -540, width: 700, height: 110,
+      name: 'anniu', y: -540, width: 700, height: 110, components: [{ type: 'Widget', isAlignBottom: true, bottom: 45 }],
       children: [btn('zcdm', '支持大妈', -235, 0, 'btn_orange'), btn('ztyb', '再听一遍', 0, 0, 'btn_blue'), btn('zcgf', '支持阿姨', 235, 0, 'btn_green')],
     },
     iconBtn('fanhui', -300, 560, 'icon_back'),

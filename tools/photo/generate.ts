@@ -75,7 +75,8 @@ const target = (name: string, x: number, y: number, w: number, h: number, pictur
   ({ name, x, y, width: w, height: h, components: [sprite(`${TEX}/${picture}`), collider(w * 0.8, h * 0.8)] });
 const iconBtn = (name: string, x: number, y: number, picture: string, video?: string): Doc => ({
   name, x, y, width: 92, height: 96,
-  components: [sprite(`${TEX}/${picture}`), ...(video ? [{ type: 'ButtonControl', sfVideoFrame: { $asset: `${TEX}/${video}`, type: 'SpriteFrame' } }] : []),
+  // Kept at its distance from the top of the screen.
+  components: [{ type: 'Widget', isAlignTop: true, top: 640 - y - 48 }, sprite(`${TEX}/${picture}`), ...(video ? [{ type: 'ButtonControl', sfVideoFrame: { $asset: `${TEX}/${video}`, type: 'SpriteFrame' } }] : []),
     { type: 'Button', transition: 'scale', zoomScale: 0.92, clickEvents: [{ target: { $node: CANVAS }, component: C, handler: 'onButtonClick', customEventData: '' }] }],
 });
 const DRAGGED = ['waitao', 'stockings', 'yinliao1_qian', 'xie1_yidong', 'xie2_yidong'];
@@ -126,7 +127,7 @@ export function sceneDoc(): Doc {
     { name: 'photo', y: -30, width: 600, height: 780, children: [...people, ...items] },
     {
       name: 'bar', y: 456, width: 420, height: 36,
-      components: [sprite(`${TEX}/bar_bg`), { type: 'ProgressBar', barSprite: { $comp: 'Canvas/bar/fill', type: 'Sprite' }, mode: 'horizontal', totalLength: 410, progress: 0 }],
+      components: [{ type: 'Widget', isAlignTop: true, top: 166 }, sprite(`${TEX}/bar_bg`), { type: 'ProgressBar', barSprite: { $comp: 'Canvas/bar/fill', type: 'Sprite' }, mode: 'horizontal', totalLength: 410, progress: 0 }],
       children: [
         { name: 'fill', x: -205, width: 410, height: 26, anchorX: 0, components: [{ type: 'Sprite', spriteFrame: { $asset: `${TEX}/bar_fill`, type: 'SpriteFrame' }, sizeMode: 'custom' }] },
         { name: 'title', y: 44, width: 300, height: 44, color: '#A8322C', components: [label('满意度', 32)] },

@@ -180,7 +180,7 @@ export function gameScene() {
         { name: 'bg', width: 720, height: 1280, components: [sprite('bg')] },
         { name: 'gameContent', width: 720, height: 1280 },
         { name: 'assistLine', active: false, children: assistLines() },
-        { name: 'top', children: [
+        { name: 'top', components: [{ type: 'Widget', isAlignTop: true, top: 640 }], children: [
           btn('back', -300, 560, 'btn_back'),
           btn('again', -190, 560, 'btn_again'),
           { name: 'level', x: 0, y: 560, width: 150, height: 64, components: [sprite('level_badge')], children: [
@@ -208,11 +208,11 @@ export function menuScene() {
       children: [
         { name: 'Main Camera', components: [{ type: 'Camera' }] },
         { name: 'bg', width: 720, height: 1280, components: [sprite('menu_bg'), { type: 'LoopBackGround', loopSpeed: 1 }] },
-        { name: 'title', y: 500, width: 500, height: 100, components: [label('模式选择', 64, { outline: '#1B4F8C' })] },
+        { name: 'title', y: 500, width: 500, height: 100, components: [label('模式选择', 64, { outline: '#1B4F8C' }), { type: 'Widget', isAlignTop: true, top: 90 }] },
         { name: 'scroll', y: -40, width: 720, height: 900, components: [{ type: 'ScrollView', content: ref('Canvas/scroll/view/content'), horizontal: false, vertical: true }],
           children: [{ name: 'view', width: 720, height: 900, components: [{ type: 'Mask' }], children: [
             { name: 'content', width: 720, height: 900, children: MODES.map(modeBtn) }] }] },
-        { name: 'btnBack', x: -300, y: 560, width: 96, height: 96, components: [sprite('btn_back'), click('Canvas', 'QuintaroDialogLoading', 'btnBack')] },
+        { name: 'btnBack', x: -300, y: 560, width: 96, height: 96, components: [sprite('btn_back'), click('Canvas', 'QuintaroDialogLoading', 'btnBack'), { type: 'Widget', isAlignTop: true, top: 32 }] },
       ],
     }],
   };

@@ -243,13 +243,16 @@ export function handArmature(): J {
 
 const camera = (): J => node('Main Camera', {}, [{ type: 'Camera' }]);
 const canvas = (children: J[]): J => node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [], [camera(), ...children]);
+/** Keeps a bar at its design distance from the top or bottom of the safe area. */
+const pinTop = (y: number, h: number): J => ({ type: 'Widget', isAlignTop: true, top: 640 - y - h / 2 });
+const pinBottom = (y: number, h: number): J => ({ type: 'Widget', isAlignBottom: true, bottom: 640 + y - h / 2 });
 const backdrop = (name: string): J => node('bg', { width: 720, height: 1280 }, [sprite(name)]);
 
 export function menuScene(): J {
   return { type: 'scene', name: 'WrenchMenu', children: [canvas([
     backdrop('bg_menu'),
-    node('title', { y: 520, width: 440, height: 110 }, [sprite('ribbon')], [text('label', '扳手拧拧乐', 50, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
-    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), button('Canvas/menu', 'WrenchMenu', 'btnBackClick')]),
+    node('title', { y: 520, width: 440, height: 110 }, [sprite('ribbon'), pinTop(520, 110)], [text('label', '扳手拧拧乐', 50, { y: 8, outline: '#1B4F8C', outlineWidth: 4 })]),
+    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), button('Canvas/menu', 'WrenchMenu', 'btnBackClick'), pinTop(580, 90)]),
     node('menu', {}, [{ type: 'WrenchMenu', sound_click: clip('click') }]),
     node('board', { y: -20, width: 690, height: 800 }, [sliced('panel')]),
     node('PageView', { y: -20, width: 660, height: 750 }, [
@@ -279,7 +282,7 @@ export function gameScene(): J {
     node('layerGame', { y: -60 }),
     // Each lock button sits in its own slot node so the controller's list can name both.
     node('layerTop', { y: 195 }, [], [node('slot1', {}, [], [lock(450)]), node('slot2', {}, [], [lock(614)])]),
-    node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced('btn_steel'), onGame('btnAddCoinClick')], [
+    node('btnCoin', { x: 200, y: 580, width: 220, height: 70 }, [sliced('btn_steel'), onGame('btnAddCoinClick'), pinTop(580, 70)], [
       node('coin', { x: -80, width: 56, height: 56 }, [sprite('coin')]),
       node('labCoin', { x: 16, y: 2, width: 130, height: 50 }, [label('0', 36, { outline: '#3F5367' }), { type: 'WrenchCoinLabel' }]),
       node('plus', { x: 90, width: 40, height: 40 }, [], [text('label', '+', 40, { outline: '#17784A' })]),
@@ -293,16 +296,16 @@ export function gameScene(): J {
         { type: 'WrenchTeachingHand' },
       ]),
     ]),
-    text('textLvl', '第1关', 44, { y: 580, outline: '#1B3A5C', outlineWidth: 4 }),
+    { ...text('textLvl', '第1关', 44, { y: 580, width: 240, height: 60, outline: '#1B3A5C', outlineWidth: 4 }), components: [label('第1关', 44, { outline: '#1B3A5C', outlineWidth: 4 }), pinTop(580, 60)] },
     // The mask leaves room round the bar for the whole end icon.
-    node('levelProgress', { x: 0, y: 510, width: 310, height: 48 }, [{ type: 'Mask' }], [
+    node('levelProgress', { x: 0, y: 510, width: 310, height: 48 }, [{ type: 'Mask' }, pinTop(510, 48)], [
       node('progressBg', { width: 258, height: 26, color: '#24364A' }, [sliced('glass_plate')]),
       node('progress', { x: -129, width: 0, height: 26, anchorX: 0, color: '#2EC27E' }, [sliced('glass_plate')]),
       node('lvlBox', { x: 129, width: 40, height: 40 }, [sprite('coin')]),
     ]),
-    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick')]),
+    node('btnBack', { x: -300, y: 580, width: 90, height: 90 }, [sprite('btn_back'), onGame('btnBackClick'), pinTop(580, 90)]),
     // Clear of a phone's home indicator (30 above the bottom edge) and below the lowest wrenches.
-    node('layerBottom', { y: -542, scaleX: 0.9, scaleY: 0.9 }, [], [
+    node('layerBottom', { y: -542, scaleX: 0.9, scaleY: 0.9 }, [pinBottom(-542, 0)], [
       skill('btnAddHole', -255, 'tip_addhole', 'btnAddHoleClick', '加孔'),
       skill('btnBreak', -85, 'tip_break', 'btnBreakClick', '破碎'),
       skill('btnClean', 85, 'tip_clean', 'btnCleanHolesClick', '清孔'),
