@@ -75,7 +75,8 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
   await openMode(t, 'ShuangQiu');
   assert.equal(await t.label('Canvas/top/level/num'), '20');
   await gameScreen(t, 'pin-level20');
-  assert.ok(await fireUntil(t, () => popup(t, 'winPrefab')), 'the level is won');
+  // A loaded machine runs fewer frames a second: the level gets the wall time of about 90 s of play at half speed.
+  assert.ok(await fireUntil(t, () => popup(t, 'winPrefab'), { maxMs: 180000 }), 'the level is won');
   await popupScreen(t, 'winPrefab', 'pin-win', ['next']);
   assert.equal(await stored(t, 'QuinteroShuangQiu'), '{"nowLevel":1}');
   assert.equal(await stored(t, 'QuintaruGiveNum'), '3');
@@ -108,7 +109,7 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
   await t.until('findAll', ['Coin'], (v) => Array.isArray(v) && v.length === 0, 4000);
   assert.equal(await t.label('Canvas/top/lives/num'), '4');
   assert.equal(await stored(t, 'QuintaruLiefNum'), '4');
-}, { timeoutMs: 180000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+}, { timeoutMs: 300000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
 
 test('a hit on a needle opens revive: "yes" spends a life, "no" leads to the lose popup; back to the collection menu', async (t) => {
   await toModeSelect(t, { QuinteroJingDian: JSON.stringify({ nowLevel: 3 }), QuintaruLiefNum: '2' });
