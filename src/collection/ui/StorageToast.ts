@@ -37,7 +37,7 @@ export function showToast(text: string): Node | null {
   n.setPosition(width / 2, height * 0.7);
   n.zIndex = 10000;
   const g = n.addComponent(Graphics);
-  g.fillColor = new Color(30, 30, 40, 220);
+  g.fillColor = new Color(30, 30, 40, 255);
   g.roundRect(-WIDTH / 2, -HEIGHT / 2, WIDTH, HEIGHT, HEIGHT / 2);
   g.fill();
   const t = new Node('text');
