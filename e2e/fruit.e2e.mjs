@@ -1,6 +1,6 @@
 // The fruit merge game in Chromium from the collection's menu, through real pointer drags and clicks:
 // "btn6" opens "Pomerilo", a fruit follows the finger and drops, equal fruits merge and score, the combo
-// badge from three merges of dropped fruits, both props, pause (continue, restart), home, and a pile across
+// badge from a chain of three merges set off by one drop, both props, pause (continue, restart), home, and a pile across
 // the death line ending the game once.
 import { assert, test } from './harness.mjs';
 import { click, openGame, startGame, toCollectionMenu } from './menu.mjs';
@@ -109,12 +109,17 @@ test('btn6 opens Pomerilo; a fruit follows the finger, drops on release; two equ
 
 test('three merges within the window show the combo badge and the "/" total', async (t) => {
   await toFruit(t);
-  // The first fruits are 1, 1, 1, 2, 3, 3: one 1 to each side, then every drop lands on its equal at the
-  // left and merges (1+1, 2+2, 3+3), one merge per drop, each within the window of the one before.
-  const left = -200;
-  for (const x of [left, 200]) { await tapDrop(t, x); await waitFruit(t); }
-  for (let i = 0; i < 3; i++) { await tapDrop(t, left); await waitFruit(t); }
-  await untilState(t, (s) => s.fruits.includes(4), 5000);
+  // A row on the floor: 3, 1, 2, each touching the next. A 1 dropped on the 1 sets off a chain (1+1, then
+  // the new 2 with the 2, then the new 3 with the 3): three merges within a
+  // fraction of a second, however slow the frames. The dropped fruit is the oldest, so it is the one that
+  // stays and grows: the 2 and the 3 lie on either side of the 1, where it reaches them.
+  const floor = -560;
+  const row = [{ level: 3, r: 45, x: -271 }, { level: 1, r: 26, x: -200 }, { level: 2, r: 35, x: -139 }];
+  await place(t, row.map((f) => ({ level: f.level, x: f.x, y: floor + f.r })));
+  await untilState(t, (s) => s.ready && s.fruits.length === 3);
+  await t.frames(10);
+  await tapDrop(t, -200);
+  await untilState(t, (s) => s.fruits.includes(4), 8000);
   await t.until('find', ['Canvas/gameArea/effectContainer/doubleHit'], (n) => !!n && n.active, 5000);
   await t.screenshot('fruit-combo-badge');
   await t.until('label', ['Canvas/UINode/doubleHitScoreLabel'], (v) => v === '/18', 5000);
