@@ -3,7 +3,7 @@
 // below the canvas, that every active button lies inside the visible area and on a phone is hit over at
 // least 44 x 44 CSS px, and that every game piece lies inside its board. Each viewport is its own test with
 // its own browser context. `npm run screens` walks the same tour and keeps the screenshots.
-import { assert, test } from './harness.mjs';
+import { assert, patience, test } from './harness.mjs';
 import { decodePng } from './png.mjs';
 
 export const VIEWPORTS = [
@@ -96,6 +96,7 @@ export async function viewportPage(browser, vp) {
 const probe = (page, method, ...args) => page.evaluate(([m, a]) => window.__probe[m](...a), [method, args]);
 
 async function until(page, fn, what, timeoutMs = 15000) {
+  timeoutMs = patience(timeoutMs);
   const end = Date.now() + timeoutMs;
   for (;;) {
     const v = await fn().catch(() => null);
@@ -105,7 +106,7 @@ async function until(page, fn, what, timeoutMs = 15000) {
   }
 }
 
-const sceneIs = (page, name) => until(page, async () => (await probe(page, 'scene')) === name, `scene "${name}"`, 25000);
+const sceneIs = (page, name) => until(page, async () => (await probe(page, 'scene')) === name, `scene "${name}"`, 60000);
 
 /** Waits until a node is active and has kept its place and size for a few polls (pop-ins done). */
 async function settled(page, path, timeoutMs = 10000) {

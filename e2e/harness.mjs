@@ -11,14 +11,26 @@
 //   t.until(method, args, check)       poll a probe call until check holds; t.waitFor(fn) any condition,
 //                                      t.poll(fn, ms) the same but false at the time-out
 //   t.frames(n)                        wait for n drawn frames
-// Waits are on conditions, never fixed sleeps. Screens are checked by their pixels with `expectDrawn`
-// (screens.mjs); the way into the app and into each game is in menu.mjs.
+// Waits are on conditions, never fixed sleeps; `patience` stretches their time-outs on a loaded machine.
+// Screens are checked by their pixels with `expectDrawn` (screens.mjs); the way into the app and into
+// each game is in menu.mjs.
 // Options: viewport, deviceScaleFactor, hasTouch, timeoutMs, allowErrors (see TestOptions). The runner's
 // switches --blank and --no-text (pageSwitches) break the drawing, so that tests that see the screen fail.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism, loadavg } from 'node:os';
+
+/**
+ * A wait's time-out in wall time: as given on a quiet machine, longer when the machine is loaded (the
+ * one-minute load per core, at most four times), since pages then draw fewer frames a second. The
+ * time-outs catch hangs; what a test checks in game time does not change.
+ */
+export function patience(ms) {
+  const load = loadavg()[0] / availableParallelism();
+  return Math.round(ms * Math.min(4, Math.max(1, load)));
+}
 
 export { assert };
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -101,11 +113,12 @@ export class E2EContext {
   async open(url = '/') {
     const path = url.startsWith('?') ? '/' + url : url;
     await this.page.goto(this.baseUrl + path, { waitUntil: 'load' });
-    await this.page.waitForFunction(() => !!window.__probe, null, { timeout: 15000 });
+    await this.page.waitForFunction(() => !!window.__probe, null, { timeout: patience(15000) });
   }
 
   /** Waits until the named scene is running (and one more frame has been drawn). */
   async waitForScene(name, timeoutMs = 15000) {
+    timeoutMs = patience(timeoutMs);
     try {
       await this.page.waitForFunction((n) => window.__probe?.scene() === n, name, { timeout: timeoutMs, polling: 50 });
     } catch {
@@ -170,6 +183,7 @@ export class E2EContext {
    * popping in, a page sliding); returns what `find` reports.
    */
   async settled(path, timeoutMs = 8000) {
+    timeoutMs = patience(timeoutMs);
     const end = Date.now() + timeoutMs;
     let last = null, still = 0;
     for (;;) {
@@ -193,6 +207,7 @@ export class E2EContext {
 
   /** Polls a probe call until `check(value)` holds; returns the last value. */
   async until(method, args, check, timeoutMs = 10000) {
+    timeoutMs = patience(timeoutMs);
     const end = Date.now() + timeoutMs;
     let v;
     for (;;) {
@@ -205,6 +220,7 @@ export class E2EContext {
 
   /** Polls `check()` (a function run here, may be async) until it returns a truthy value, which it returns. */
   async waitFor(check, what = String(check), timeoutMs = 10000) {
+    timeoutMs = patience(timeoutMs);
     const end = Date.now() + timeoutMs;
     for (;;) {
       const v = await check();

@@ -1,7 +1,7 @@
 // Nothing lost when the page closes just after a win: in each level game a level is played to its win
 // through real pointer input, the page goes away 300 ms after the frame the win was decided in (before
 // any win dialog), and after a reload the stored coins (or lives) and the stored level agree.
-import { assert, test } from './harness.mjs';
+import { assert, patience, test } from './harness.mjs';
 import { startGame } from './menu.mjs';
 import {
   carNodes, cubeBlocks, fireUntil, firstPan, followWrenchHand, mergeFirstPair, playScrew, playStation, playWrench,
@@ -48,9 +48,9 @@ async function playUntilClosed(t, play) {
     await play(async () => closed(t));
   } catch (e) {
     // The navigation may still be on its way when the step it cut off fails.
-    await t.page.waitForURL(/blank\.html/, { timeout: 3000 }).catch(() => { throw e; });
+    await t.page.waitForURL(/blank\.html/, { timeout: patience(3000) }).catch(() => { throw e; });
   }
-  await t.page.waitForURL(/blank\.html/, { timeout: 15000 });
+  await t.page.waitForURL(/blank\.html/, { timeout: patience(15000) });
 }
 
 /** The level's piece drawn at its node before the play. */

@@ -1,6 +1,6 @@
 // The compliance screens in Chromium: the first-run agreement window on OPPO and QQ with its clause pages,
 // consent kept across a reload, refusing ends the game, and the age badge per configured age.
-import { assert, test } from './harness.mjs';
+import { assert, patience, test } from './harness.mjs';
 import { canvasRegion, decodePng, distinctColours, pixel } from './png.mjs';
 
 const PAGE = '/e2e/fixtures/platform.html';
@@ -77,7 +77,7 @@ test('OPPO: consent page, both clause pages with their button groups, agree stor
 
   await t.page.reload({ waitUntil: 'load' });
   await t.waitForScene('PlatformFixture');
-  await t.page.waitForFunction(() => window.__platform?.state().agreed === 1, null, { timeout: 5000 });
+  await t.page.waitForFunction(() => window.__platform?.state().agreed === 1, null, { timeout: patience(5000) });
   await t.frames(5);
   assert.equal(await t.find(W), null, 'stored consent: no window');
   assert.deepEqual(await t.errors(), []);

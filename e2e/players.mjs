@@ -1,6 +1,6 @@
 // Players shared by the game tests: what each game's board shows (page points read from the running
 // scene) and a player that plays it through real pointer input until a condition holds.
-import { assert } from './harness.mjs';
+import { assert, patience } from './harness.mjs';
 
 // ---- the wrench game ----
 
@@ -236,17 +236,29 @@ function arm(t, into) {
       gate = window.__pinGate = { on: false, into: false, passed: 0, stopped: 0, at: -1 };
       window.addEventListener('pointerdown', (e) => {
         if (!gate.on) return;
-        const g = pinWin.QuinteroJS;
-        // One press a frame at most: the engine takes queued touches at the next frame, so a hit need only
-        // hold for a frame or two; a clear shot keeps the bot's wider margin.
-        const ok = !!g && !g.isGameOver && !!g.levelNode && runtime.time !== gate.at
-          && (gate.into ? hitShot(g, speedOf, 1 / 30) : clearShot(g, speedOf, 0.07));
-        if (ok) { gate.passed++; gate.at = runtime.time; return; }
+        if (gate.judge()) { gate.passed++; gate.at = runtime.time; return; }
         gate.stopped++;
         e.stopImmediatePropagation();
         e.preventDefault();
       }, { capture: true });
     }
+    // One press a frame at most: the engine takes queued touches at the next frame, so a hit need only
+    // hold for a frame or two; a clear shot keeps the bot's wider margin.
+    gate.judge = () => {
+      const g = pinWin.QuinteroJS;
+      return !!g && !g.isGameOver && !!g.levelNode && runtime.time !== gate.at
+        && (gate.into ? hitShot(g, speedOf, 1 / 30) : clearShot(g, speedOf, 0.07));
+    };
+    // Resolves at the first frame whose press the gate would let through (or after `ms`), so the player
+    // clicks when a shot is there instead of clicking blind, which a loaded machine makes slow.
+    gate.ready = (ms) => new Promise((done) => {
+      const end = performance.now() + ms;
+      const look = () => {
+        if (!gate.on || gate.judge() || performance.now() > end) done(true);
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
     gate.into = wantHit;
     gate.on = true;
   }, into);
@@ -261,12 +273,13 @@ const passed = (t) => t.page.evaluate(() => window.__pinGate?.passed ?? 0);
 export async function fireUntil(t, done, { into = false, maxMs = 90000 } = {}) {
   const content = await t.find('Canvas/gameContent');
   const at = { x: content.x, y: content.y - content.height * 0.2 };
-  const end = Date.now() + maxMs;
+  const end = Date.now() + patience(maxMs);
   await arm(t, into);
   try {
     let fired = await passed(t);
     while (Date.now() < end) {
       if (await done()) return true;
+      await t.page.evaluate(() => window.__pinGate?.ready(2000));
       await t.page.mouse.click(at.x, at.y);
       const now = await passed(t);
       // The needle flies for a few frames before the next shot is judged.

@@ -12,7 +12,7 @@ import { availableParallelism } from 'node:os';
 import { createServer as createNetServer } from 'node:net';
 import { delimiter, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { E2EContext, ROOT, pageSwitches, takeRegistered } from './harness.mjs';
+import { E2EContext, ROOT, pageSwitches, patience, takeRegistered } from './harness.mjs';
 
 const args = process.argv.slice(2);
 const on = (flag, env) => args.includes(flag) || process.env[env] === '1';
@@ -115,7 +115,7 @@ async function runOne(browser, baseUrl, t) {
     await pageSwitches(context, SWITCHES);
     const page = await context.newPage();
     const ctx = new E2EContext(page, baseUrl, t.name);
-    await withTimeout(Promise.resolve().then(() => t.fn(ctx)), opts.timeoutMs ?? 60000, label);
+    await withTimeout(Promise.resolve().then(() => t.fn(ctx)), patience(opts.timeoutMs ?? 60000), label);
     if (!opts.allowErrors && ctx.pageErrors.length) throw new Error(`page errors:\n      ${ctx.pageErrors.join('\n      ')}`);
     console.log(`ok    ${label} (${Date.now() - started} ms)`);
     return true;

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { ROOT, assert, test } from './harness.mjs';
+import { ROOT, assert, patience, test } from './harness.mjs';
 
 const run = promisify(execFile);
 const OPPO = 3;
@@ -53,7 +53,7 @@ test('an OPPO store build binds the runtime found under its global name; the ada
     const url = server.resolvedUrls.local[0];
     await t.page.addInitScript(installRecorder, 'fakeStore');
     await t.page.goto(url, { waitUntil: 'load' });
-    await t.page.waitForFunction(() => window.fakeStore.__calls.includes('initAdService'), null, { timeout: 30000 });
+    await t.page.waitForFunction(() => window.fakeStore.__calls.includes('initAdService'), null, { timeout: patience(30000) });
     const calls = await t.page.evaluate(() => [...window.fakeStore.__calls]);
     const first = calls.filter((c) => c === 'getSystemInfoSync' || c === 'initAdService').slice(0, 2);
     assert.deepEqual(first, ['getSystemInfoSync', 'initAdService'], `calls: ${calls.join(', ')}`);

@@ -1,5 +1,5 @@
 // The fixture TMX map in Chromium: tiles in their cells, flips applied, the hidden layer left out until shown.
-import { assert, test } from './harness.mjs';
+import { assert, patience, test } from './harness.mjs';
 import { canvasRegion, decodePng, pixel } from './png.mjs';
 
 const PAGE = '/e2e/fixtures/tiled.html';
@@ -21,7 +21,7 @@ const cell = (c, r) => [-150 + 100 * c, 100 - 100 * r];
 async function openMap(t) {
   await t.open(PAGE);
   await t.waitForScene('TiledFixture');
-  await t.page.waitForFunction(() => window.__tiled?.loaded(), null, { timeout: 10000 });
+  await t.page.waitForFunction(() => window.__tiled?.loaded(), null, { timeout: patience(10000) });
   await t.frames(3);
 }
 
