@@ -28,6 +28,8 @@ type ContactHook = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSol
 type Hooked = Partial<Record<ContactHook, (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void>>;
 
 const PRE = 1, POST = 2;
+/** planck's own linear slop, metres. */
+const DEFAULT_SLOP_M = 0.005;
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
 
@@ -47,6 +49,18 @@ export class PhysicsManager implements System {
   maxSubSteps = 4;
   velocityIterations = 10;
   positionIterations = 10;
+  /**
+   * Design units per second; 0 is off. A step taken while an awake dynamic body moves faster than this runs
+   * as `fastSplit` shorter steps, so a fast body moves less per step while slow scenes pay for one.
+   */
+  fastSpeed = 0;
+  fastSplit = 2;
+  /**
+   * Overlap the solver leaves between touching shapes, design units (planck's default 0.005 m). A body falls
+   * asleep only while no contact of its island overlaps by more than three times this; under strong gravity
+   * one step presses a pile in nearly that far, so such a world needs a larger value to sleep at all.
+   */
+  linearSlop = DEFAULT_SLOP_M * this.PTM;
   /** Reserved for a debug renderer; nothing draws yet. */
   debugDraw = false;
 
@@ -124,6 +138,9 @@ export class PhysicsManager implements System {
     this.maxSubSteps = 4;
     this.velocityIterations = 10;
     this.positionIterations = 10;
+    this.fastSpeed = 0;
+    this.fastSplit = 2;
+    this.linearSlop = DEFAULT_SLOP_M * this.PTM;
     this.gravityValue = new Vec2(0, -320);
     this.filters = buildGroupFilters(physicsGroups, collisionMatrix);
     this.resetWorld();
@@ -189,21 +206,39 @@ export class PhysicsManager implements System {
     this.acc += dt;
     let n = 0;
     while (this.acc >= step * (1 - 1e-6) && n < this.maxSubSteps) {
-      this.stepOnce(step);
+      const split = this.fastSpeed > 0 && this.fastSplit > 1 && this.anyFaster(this.fastSpeed) ? Math.floor(this.fastSplit) : 1;
+      for (let i = 0; i < split; i++) this.stepOnce(step / split);
       this.acc -= step;
       n++;
     }
     if (this.acc >= step) this.acc = 0;
   }
 
+  /** Whether an awake, active dynamic body moves faster than `speed` (design units per second). */
+  private anyFaster(speed: number): boolean {
+    const lim = speed / this.PTM;
+    const lim2 = lim * lim;
+    for (let b = this.world.getBodyList(); b; b = b.getNext()) {
+      if (!b.isAwake() || !b.isDynamic() || !b.isActive()) continue;
+      const v = b.getLinearVelocity();
+      if (v.x * v.x + v.y * v.y > lim2) return true;
+    }
+    return false;
+  }
+
   /** Runs one fixed step now: node-to-body sync, planck step, queued changes, body-to-node sync. */
   stepOnce(step = this.fixedTimeStep): void {
     this.syncIn();
     this.locked = true;
+    // planck's tolerance is global: this world's holds for its steps only.
+    const settings = planckLib().Settings;
+    const slop = settings.linearSlop;
+    settings.linearSlop = this.linearSlop / this.PTM;
     try {
       this.world.step(step, this.velocityIterations, this.positionIterations);
       this.updateOverlaps();
     } finally {
+      settings.linearSlop = slop;
       this.locked = false;
     }
     this.drain();
