@@ -1,12 +1,11 @@
 // Physics alone, in the fruit box: the same N circles of the fruit radii (levels 1 to 3, as the game mostly
 // spawns them) dropped in rows into the box, stepped by our physics layer, raw planck and matter-js in turn,
-// one step each (the first of each turn rotating), 600 steps of 1/60 s (the game's step), 3 repeats with fresh
-// worlds after an untimed one. The game's gravity, friction, restitution, solver iterations, contact slop and
-// sleeping in all three: planck's sleep tolerances (0.01 m/s, 2 deg/s, 0.5 s) become matter-js's motion
-// threshold and sleep count; matter-js's air friction is off. A fourth run, matter-js with its own sleeping
-// (a motion threshold about 50 times planck's speed), is printed beside them, not compared. The game's
-// split of steps while a fruit is fast stays off: no engine here has it. The walls rise above the box's top
-// so that a pile taller than the box stays in it.
+// one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds after an
+// untimed one. The game's gravity, friction, restitution, solver iterations, contact slop and sleeping in all
+// three (the game itself steps 1/90 s): planck's sleep tolerances (0.01 m/s, 2 deg/s, 0.5 s) become
+// matter-js's motion threshold and sleep count; matter-js's air friction is off. A fourth run, matter-js with
+// its own sleeping (a motion threshold about 50 times planck's speed), is printed beside them, not compared.
+// The walls rise above the box's top so that a pile taller than the box stays in it.
 // Prints, as its last stdout line, JSON: per N, ms per step (median of the repeats' means), the mean of the
 // last 100 steps, and the bodies awake after the last step.
 import { performance } from 'node:perf_hooks';
@@ -18,10 +17,10 @@ import { Scene } from '../src/engine/core/Scene';
 import { installPhysics, physics, PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from '../src/engine/physics';
 import { ensurePhysics } from '../src/engine/physics/planckLib';
 import { BOX, fruitRadius } from '../src/games/fruit/fruitRules';
-import { FRUIT_ITERATIONS, FRUIT_SLOP, FRUIT_STEP } from '../src/games/fruit/game/Dovav_physicsEngine';
+import { FRUIT_ITERATIONS, FRUIT_SLOP } from '../src/games/fruit/game/Dovav_physicsEngine';
 import { median } from './stress';
 
-const STEP = FRUIT_STEP;
+const STEP = 1 / 60;
 const STEPS = 600;
 const TAIL = 100;
 const REPEATS = 3;

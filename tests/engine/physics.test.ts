@@ -596,28 +596,7 @@ describe('design units against the metre (32 units a metre)', () => {
   });
 });
 
-describe('step options', () => {
-  // The steps planck takes in one 1/60 s frame, as their lengths, for a body of the given speed.
-  it.each([
-    { name: 'a body slower than fastSpeed', speed: 100, active: true, steps: [STEP] },
-    { name: 'a body faster than fastSpeed', speed: 400, active: true, steps: [STEP / 2, STEP / 2] },
-    { name: 'an inactive fast body', speed: 400, active: false, steps: [STEP] },
-  ])('$name: the frame takes $steps.length step(s)', ({ speed, active, steps }) => {
-    const canvas = boot({ x: 0, y: 0 });
-    physics.fixedTimeStep = STEP;
-    physics.fastSpeed = 300;
-    physics.fastSplit = 2;
-    const n = body(canvas, 'b', { r: 10 });
-    director.tick(STEP);
-    rb(n).linearVelocity = v2(speed, 0);
-    rb(n).active = active;
-    const step = vi.spyOn(physics.world, 'step');
-    director.tick(STEP);
-    expect(step.mock.calls.map((c) => c[0])).toEqual(steps);
-    // The split steps cover the frame's time: the body moves as far as in one step.
-    if (active) expect(n.x).toBeCloseTo(speed * STEP, 6);
-  });
-
+describe('contact slop', () => {
   it('a larger linearSlop holds for the world\'s steps only, and reset brings the default back', async () => {
     const { Settings } = await import('planck');
     const canvas = boot();

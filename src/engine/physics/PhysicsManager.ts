@@ -50,12 +50,6 @@ export class PhysicsManager implements System {
   velocityIterations = 10;
   positionIterations = 10;
   /**
-   * Design units per second; 0 is off. A step taken while an awake dynamic body moves faster than this runs
-   * as `fastSplit` shorter steps, so a fast body moves less per step while slow scenes pay for one.
-   */
-  fastSpeed = 0;
-  fastSplit = 2;
-  /**
    * Overlap the solver leaves between touching shapes, design units (planck's default 0.005 m). A body falls
    * asleep only while no contact of its island overlaps by more than three times this; under strong gravity
    * one step presses a pile in nearly that far, so such a world needs a larger value to sleep at all.
@@ -138,8 +132,6 @@ export class PhysicsManager implements System {
     this.maxSubSteps = 4;
     this.velocityIterations = 10;
     this.positionIterations = 10;
-    this.fastSpeed = 0;
-    this.fastSplit = 2;
     this.linearSlop = DEFAULT_SLOP_M * this.PTM;
     this.gravityValue = new Vec2(0, -320);
     this.filters = buildGroupFilters(physicsGroups, collisionMatrix);
@@ -206,24 +198,11 @@ export class PhysicsManager implements System {
     this.acc += dt;
     let n = 0;
     while (this.acc >= step * (1 - 1e-6) && n < this.maxSubSteps) {
-      const split = this.fastSpeed > 0 && this.fastSplit > 1 && this.anyFaster(this.fastSpeed) ? Math.floor(this.fastSplit) : 1;
-      for (let i = 0; i < split; i++) this.stepOnce(step / split);
+      this.stepOnce(step);
       this.acc -= step;
       n++;
     }
     if (this.acc >= step) this.acc = 0;
-  }
-
-  /** Whether an awake, active dynamic body moves faster than `speed` (design units per second). */
-  private anyFaster(speed: number): boolean {
-    const lim = speed / this.PTM;
-    const lim2 = lim * lim;
-    for (let b = this.world.getBodyList(); b; b = b.getNext()) {
-      if (!b.isAwake() || !b.isDynamic() || !b.isActive()) continue;
-      const v = b.getLinearVelocity();
-      if (v.x * v.x + v.y * v.y > lim2) return true;
-    }
-    return false;
   }
 
   /** Runs one fixed step now: node-to-body sync, planck step, queued changes, body-to-node sync. */

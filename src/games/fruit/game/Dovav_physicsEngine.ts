@@ -1,22 +1,19 @@
 import { Component } from '../../../engine/core/Component';
 import { physics } from '../../../engine/physics';
-import { fruitRadius } from '../fruitRules';
 
 /**
- * Step of the fruit box: a fruit moves less than the smallest fruit's radius per step, so nothing passes a
- * small fruit. A step taken while any fruit is faster than that runs as two (up to the speed cap, a fruit
- * then still moves less than the radius); slower scenes pay for one. Only a falling fruit is a bullet:
- * bullets resting in a pile stall planck's time-of-impact passes and let fruits sink into the floor.
+ * Step of the fruit box: even a capped-speed fruit moves less than the smallest fruit's radius per step, so
+ * nothing passes a small fruit, and piles settle as finely as at 1/120 s (at 1/60 s they creep more). Only
+ * a falling fruit is a bullet: bullets resting in a pile stall planck's time-of-impact passes and let fruits
+ * sink into the floor.
  */
-export const FRUIT_STEP = 1 / 60;
-export const FRUIT_FAST_SPEED = fruitRadius(1) / FRUIT_STEP;
-export const FRUIT_FAST_SPLIT = 2;
+export const FRUIT_STEP = 1 / 90;
 /** Steps in one frame at most: a long frame simulates up to 1/15 s and drops the rest. */
-export const FRUIT_MAX_SUB_STEPS = 4;
+export const FRUIT_MAX_SUB_STEPS = 6;
 /**
- * Overlap left between touching fruits, design units (twice planck's default, still far below a pixel):
- * under the box's gravity one step presses a pile in by nearly three times the default, and a pile at rest
- * falls asleep only below that.
+ * Overlap left between touching fruits, design units (twice planck's default, still far below a pixel): a
+ * pile falls asleep only while no contact overlaps by more than three times this, and under the box's
+ * strong gravity one step of 1/60 s presses a pile in by about three times the default.
  */
 export const FRUIT_SLOP = 0.32;
 /** Solver passes per step: a heavy pile on a growing fruit does not sink into the floor. */
@@ -29,12 +26,12 @@ export const FRUIT_ITERATIONS = 10;
 export class Dovav_physicsEngine extends Component {
   isEnable = true;
   gravity = { x: 0, y: -1400 };
-  private saved: { step: number; sub: number; vel: number; pos: number; fast: number; split: number; slop: number } | null = null;
+  private saved: { step: number; sub: number; vel: number; pos: number; slop: number } | null = null;
 
   override onLoad(): void {
     this.saved = {
       step: physics.fixedTimeStep, sub: physics.maxSubSteps, vel: physics.velocityIterations, pos: physics.positionIterations,
-      fast: physics.fastSpeed, split: physics.fastSplit, slop: physics.linearSlop,
+      slop: physics.linearSlop,
     };
     physics.enabled = this.isEnable;
     physics.gravity = this.gravity;
@@ -42,8 +39,6 @@ export class Dovav_physicsEngine extends Component {
     physics.maxSubSteps = FRUIT_MAX_SUB_STEPS;
     physics.velocityIterations = FRUIT_ITERATIONS;
     physics.positionIterations = FRUIT_ITERATIONS;
-    physics.fastSpeed = FRUIT_FAST_SPEED;
-    physics.fastSplit = FRUIT_FAST_SPLIT;
     physics.linearSlop = FRUIT_SLOP;
   }
 
@@ -53,8 +48,6 @@ export class Dovav_physicsEngine extends Component {
     physics.maxSubSteps = this.saved.sub;
     physics.velocityIterations = this.saved.vel;
     physics.positionIterations = this.saved.pos;
-    physics.fastSpeed = this.saved.fast;
-    physics.fastSplit = this.saved.split;
     physics.linearSlop = this.saved.slop;
   }
 }
