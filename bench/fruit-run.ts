@@ -1,9 +1,11 @@
 // Physics alone, in the fruit box: the same N circles of the fruit radii (levels 1 to 3, as the game mostly
 // spawns them) dropped in rows into the box, stepped by our physics layer, raw planck and matter-js in turn,
 // one step each (the first of each turn rotating), 600 steps of 1/60 s, 3 repeats with fresh worlds after an
-// untimed one. Equal gravity, friction, restitution,
-// solver iterations, and sleeping on in all three; matter-js's air friction is off. The walls rise above the
-// box's top so that a pile taller than the box stays in it.
+// untimed one. The game's gravity, friction, restitution, solver iterations, contact slop and sleeping in all
+// three (the game itself steps 1/90 s): planck's sleep tolerances (0.01 m/s, 2 deg/s, 0.5 s) become
+// matter-js's motion threshold and sleep count; matter-js's air friction is off. A fourth run, matter-js with
+// its own sleeping (a motion threshold about 50 times planck's speed), is printed beside them, not compared.
+// The walls rise above the box's top so that a pile taller than the box stays in it.
 // Prints, as its last stdout line, JSON: per N, ms per step (median of the repeats' means), the mean of the
 // last 100 steps, and the bodies awake after the last step.
 import { performance } from 'node:perf_hooks';
@@ -15,7 +17,7 @@ import { Scene } from '../src/engine/core/Scene';
 import { installPhysics, physics, PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from '../src/engine/physics';
 import { ensurePhysics } from '../src/engine/physics/planckLib';
 import { BOX, fruitRadius } from '../src/games/fruit/fruitRules';
-import { FRUIT_ITERATIONS } from '../src/games/fruit/game/Dovav_physicsEngine';
+import { FRUIT_ITERATIONS, FRUIT_SLOP } from '../src/games/fruit/game/Dovav_physicsEngine';
 import { median } from './stress';
 
 const STEP = 1 / 60;
@@ -61,6 +63,7 @@ function ours(cs: Circle[]): Sim {
   physics.maxSubSteps = 1;
   physics.velocityIterations = FRUIT_ITERATIONS;
   physics.positionIterations = FRUIT_ITERATIONS;
+  physics.linearSlop = FRUIT_SLOP;
   const scene = new Scene('FruitPhysicsBench');
   const root = new Node('Canvas');
   scene.addChild(root);
@@ -100,10 +103,28 @@ function rawPlanck(cs: Circle[]): Sim {
     body.createFixture(new planck.Circle(b.r / k), { density: BOX.density, friction: BOX.friction, restitution: BOX.restitution });
     bodies.push(body);
   }
-  return { step: () => world.step(STEP, FRUIT_ITERATIONS, FRUIT_ITERATIONS), awake: () => bodies.filter((b) => b.isAwake()).length };
+  // planck's slop is global and our layer sets its own around each of its steps: this world sets the same.
+  const step = (): void => {
+    const slop = planck.Settings.linearSlop;
+    planck.Settings.linearSlop = FRUIT_SLOP / k;
+    try { world.step(STEP, FRUIT_ITERATIONS, FRUIT_ITERATIONS); } finally { planck.Settings.linearSlop = slop; }
+  };
+  return { step, awake: () => bodies.filter((b) => b.isAwake()).length };
 }
 
-function matter(cs: Circle[]): Sim {
+/** matter-js's sleeping: its module-wide motion threshold and each body's count of still steps. */
+const matterSleeping = Matter.Sleeping as unknown as { _motionSleepThreshold: number };
+const MATTER_OWN_THRESHOLD = matterSleeping._motionSleepThreshold;
+/**
+ * planck's tolerances in matter-js's terms: a body's motion is its speed in units per 1/60 s squared plus its
+ * turn in radians per 1/60 s squared; it sleeps after that many steps below the threshold.
+ */
+const PLANCK_LIKE = {
+  threshold: (planck.Settings.linearSleepTolerance * physics.PTM / 60) ** 2 + (planck.Settings.angularSleepTolerance / 60) ** 2,
+  steps: Math.round(planck.Settings.timeToSleep / STEP),
+};
+
+function matter(cs: Circle[], own = false): Sim {
   // matter's y grows downwards (canvas y negated) and it integrates in ms: g = 1400 px/s² = 0.0014 px/ms².
   const engine = Matter.Engine.create({
     gravity: { x: 0, y: 1, scale: -BOX.gravity / 1e6 },
@@ -111,9 +132,17 @@ function matter(cs: Circle[]): Sim {
   });
   const wallOpts = { isStatic: true, friction: BOX.friction, restitution: BOX.restitution };
   Matter.Composite.add(engine.world, WALLS.map((w) => Matter.Bodies.rectangle(w.x, -w.y, w.w, w.h, wallOpts)));
-  const bodies = cs.map((b) => Matter.Bodies.circle(b.x, -b.y, b.r, { friction: BOX.friction, restitution: BOX.restitution, frictionAir: 0, density: BOX.density / 1000 }));
+  const bodies = cs.map((b) => Matter.Bodies.circle(b.x, -b.y, b.r, {
+    friction: BOX.friction, restitution: BOX.restitution, frictionAir: 0, density: BOX.density / 1000, slop: FRUIT_SLOP,
+    ...(own ? {} : { sleepThreshold: PLANCK_LIKE.steps }),
+  }));
   Matter.Composite.add(engine.world, bodies);
-  return { step: () => Matter.Engine.update(engine, STEP * 1000), awake: () => bodies.filter((b) => !b.isSleeping).length };
+  const threshold = own ? MATTER_OWN_THRESHOLD : PLANCK_LIKE.threshold;
+  const step = (): void => {
+    matterSleeping._motionSleepThreshold = threshold;
+    try { Matter.Engine.update(engine, STEP * 1000); } finally { matterSleeping._motionSleepThreshold = MATTER_OWN_THRESHOLD; }
+  };
+  return { step, awake: () => bodies.filter((b) => !b.isSleeping).length };
 }
 
 const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -122,11 +151,11 @@ await ensurePhysics();
 const out: Record<string, number> = {};
 for (const n of SIZES) {
   const cs = circles(n);
-  const names = ['ours', 'planck', 'matter'] as const;
+  const names = ['ours', 'planck', 'matter', 'matterOwn'] as const;
   const all: Record<string, number[]> = {}, tails: Record<string, number[]> = {}, awake: Record<string, number[]> = {};
   // One untimed round first: each engine's code is compiled before any timed step.
   for (let rep = -1; rep < REPEATS; rep++) {
-    const sims = [ours(cs), rawPlanck(cs), matter(cs)];
+    const sims = [ours(cs), rawPlanck(cs), matter(cs), matter(cs, true)];
     const times: number[][] = sims.map(() => []);
     for (let i = 0; i < STEPS; i++) {
       // Each step starts with another engine, so that none always runs first (cold caches) or last.
@@ -149,7 +178,7 @@ for (const n of SIZES) {
     out[`${name}Tail${n}`] = median(tails[name]!);
     out[`${name}Awake${n}`] = median(awake[name]!);
   }
-  console.error(`[bench/fruit-run] N=${n}: ours ${out[`ours${n}`]!.toFixed(3)} ms, planck ${out[`planck${n}`]!.toFixed(3)} ms, matter ${out[`matter${n}`]!.toFixed(3)} ms per step; awake ${out[`oursAwake${n}`]} / ${out[`planckAwake${n}`]} / ${out[`matterAwake${n}`]} of ${n}`);
+  console.error(`[bench/fruit-run] N=${n}: ours ${out[`ours${n}`]!.toFixed(3)} ms, planck ${out[`planck${n}`]!.toFixed(3)} ms, matter ${out[`matter${n}`]!.toFixed(3)} ms per step (matter with its own sleeping ${out[`matterOwn${n}`]!.toFixed(3)} ms); awake ${out[`oursAwake${n}`]} / ${out[`planckAwake${n}`]} / ${out[`matterAwake${n}`]} (${out[`matterOwnAwake${n}`]}) of ${n}`);
 }
 director.reset();
 console.log(JSON.stringify(out));

@@ -595,3 +595,20 @@ describe('design units against the metre (32 units a metre)', () => {
     expect(n.x - x0).toBeCloseTo(speed, 3);
   });
 });
+
+describe('contact slop', () => {
+  it('a larger linearSlop holds for the world\'s steps only, and reset brings the default back', async () => {
+    const { Settings } = await import('planck');
+    const canvas = boot();
+    const planckDefault = Settings.linearSlop;
+    const during: number[] = [];
+    (physics.world as unknown as { on(e: 'pre-step', f: () => void): void }).on('pre-step', () => during.push(Settings.linearSlop));
+    physics.linearSlop = 0.32;
+    body(canvas, 'b', { r: 10 });
+    director.tick(STEP);
+    expect(during).toEqual([0.01]);
+    expect(Settings.linearSlop).toBe(planckDefault);
+    physics.reset();
+    expect(physics.linearSlop).toBeCloseTo(planckDefault * physics.PTM, 9);
+  });
+});

@@ -28,6 +28,8 @@ type ContactHook = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSol
 type Hooked = Partial<Record<ContactHook, (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void>>;
 
 const PRE = 1, POST = 2;
+/** planck's own linear slop, metres. */
+const DEFAULT_SLOP_M = 0.005;
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
 
@@ -47,6 +49,12 @@ export class PhysicsManager implements System {
   maxSubSteps = 4;
   velocityIterations = 10;
   positionIterations = 10;
+  /**
+   * Overlap the solver leaves between touching shapes, design units (planck's default 0.005 m). A body falls
+   * asleep only while no contact of its island overlaps by more than three times this; under strong gravity
+   * one step presses a pile in nearly that far, so such a world needs a larger value to sleep at all.
+   */
+  linearSlop = DEFAULT_SLOP_M * this.PTM;
   /** Reserved for a debug renderer; nothing draws yet. */
   debugDraw = false;
 
@@ -124,6 +132,7 @@ export class PhysicsManager implements System {
     this.maxSubSteps = 4;
     this.velocityIterations = 10;
     this.positionIterations = 10;
+    this.linearSlop = DEFAULT_SLOP_M * this.PTM;
     this.gravityValue = new Vec2(0, -320);
     this.filters = buildGroupFilters(physicsGroups, collisionMatrix);
     this.resetWorld();
@@ -200,10 +209,15 @@ export class PhysicsManager implements System {
   stepOnce(step = this.fixedTimeStep): void {
     this.syncIn();
     this.locked = true;
+    // planck's tolerance is global: this world's holds for its steps only.
+    const settings = planckLib().Settings;
+    const slop = settings.linearSlop;
+    settings.linearSlop = this.linearSlop / this.PTM;
     try {
       this.world.step(step, this.velocityIterations, this.positionIterations);
       this.updateOverlaps();
     } finally {
+      settings.linearSlop = slop;
       this.locked = false;
     }
     this.drain();

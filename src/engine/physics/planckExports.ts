@@ -2,7 +2,7 @@
 // the package's namespace would ship all of it: testbed, serializer, the joints and shapes no component makes)
 // and the polygon splitter, which only runs when bodies are made.
 export {
-  World, Vec2, Box, Circle, Polygon, testOverlap,
+  World, Vec2, Box, Circle, Polygon, Settings, testOverlap,
   DistanceJoint, MouseJoint, PrismaticJoint, RevoluteJoint, RopeJoint, WeldJoint,
 } from 'planck';
 export { decomposePolygon, signedArea } from './polygonDecompose';

@@ -172,6 +172,8 @@ export class Dovav_ball extends Component {
   }
 
   onPreSolve(_c: PhysicsContact, _self: PhysicsCollider, otherCollider: PhysicsCollider): void {
+    // Runs for every touching pair every step: a fruit that may not merge stops here.
+    if (!this.isMayPeng) return;
     const other = otherCollider.node;
     if (!FRUIT_NAMES.has(other.name)) return;
     const game = fruitWin.GameManage;
