@@ -1,6 +1,7 @@
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
+import { preloadSceneAssets } from '../../engine/serialize/sceneLoader';
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from '../../platform';
 
 /** Visible length of the full progress bar. */
@@ -26,6 +27,8 @@ export class CollectionLoading extends Component {
   }
 
   override start(): void {
+    // The home's pictures load while the bar runs, so that it opens at once; a fault shows when it opens.
+    preloadSceneAssets('CollectionHome');
     adUtils.requestLocation(() => {
       if (!this.isValid) return;
       if (PlatformCode !== PlatformList.华为) adUtils.initialize();
