@@ -1,9 +1,11 @@
 // The browser entry: install the app and open its first scene.
 // First: its requests start before the rest of the code evaluates.
-import { askedScene, loadSceneAssets } from './app/boot';
+import { askedScene } from './app/boot';
+import { preloadSceneAssets } from './engine/serialize/sceneLoader';
 import { startWeb } from './engine/web';
 import { installApp, FIRST_SCENE } from './app/install';
 import { prepareAskedScene } from './app/askedScene';
+import { fetchSubpackageCode } from './app/bundles';
 import { bindWebEndGame } from './app/web';
 import { bindBuildRuntime } from './platform/storeBinding';
 
@@ -14,7 +16,11 @@ bindWebEndGame(startWeb({
   beforeStart: async () => {
     installApp();
     await prepareAskedScene();
+    if (askedScene) return;
+    // The widget bundles, which the first scene loads as it starts, come in beside its pictures.
+    fetchSubpackageCode();
     // The frame loop starts once the first scene's pictures are in: its first frame draws it whole.
-    if (!askedScene) await loadSceneAssets(FIRST_SCENE);
+    // Settles either way: opening the scene reports what failed.
+    await new Promise<void>((settle) => { preloadSceneAssets(FIRST_SCENE, () => settle()); });
   },
 }));
