@@ -17,10 +17,12 @@ bindWebEndGame(startWeb({
     installApp();
     await prepareAskedScene();
     if (askedScene) return;
-    // The widget bundles, which the first scene loads as it starts, come in beside its pictures.
-    fetchSubpackageCode();
-    // The frame loop starts once the first scene's pictures are in: its first frame draws it whole.
-    // Settles either way: opening the scene reports what failed.
-    await new Promise<void>((settle) => { preloadSceneAssets(FIRST_SCENE, () => settle()); });
+    // The frame loop starts once the first scene's pictures are in, so that its first frame draws it whole,
+    // and the code of the widget bundles it loads as it starts, which comes in beside them. Both settle
+    // either way: what failed is reported by opening the scene or loading the bundle.
+    await Promise.all([
+      fetchSubpackageCode(),
+      new Promise<void>((settle) => { preloadSceneAssets(FIRST_SCENE, () => settle()); }),
+    ]);
   },
 }));

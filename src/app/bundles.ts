@@ -1,4 +1,4 @@
-import { registerBundle } from '../engine/assets/bundles';
+import { primeBundleCode, registerBundle } from '../engine/assets/bundles';
 
 const code = { bao1: () => import('../subpackages/bao1'), bao2: () => import('../subpackages/bao2') };
 
@@ -8,9 +8,9 @@ export function registerSubpackages(): void {
 }
 
 /**
- * Starts importing both bundles' code now, side by side, so that their load at start finds it in; a
- * failure here is left for that load to meet and report.
+ * Imports both bundles' code now, side by side, and hands it to their load at start, which then needs no
+ * wait for it; a bundle whose import fails is left for that load to import again and report.
  */
-export function fetchSubpackageCode(): void {
-  for (const load of Object.values(code)) load().catch(() => {});
+export function fetchSubpackageCode(): Promise<void> {
+  return Promise.all(Object.entries(code).map(([name, load]) => load().then((mod) => { primeBundleCode(name, mod); }, () => {}))).then(() => {});
 }
