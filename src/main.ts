@@ -1,6 +1,4 @@
 // The browser entry: install the app and open its first scene.
-// First: its requests start before the rest of the code evaluates.
-import { askedScene } from './app/boot';
 import { preloadSceneAssets } from './engine/serialize/sceneLoader';
 import { startWeb } from './engine/web';
 import { installApp, FIRST_SCENE } from './app/install';
@@ -16,7 +14,8 @@ bindWebEndGame(startWeb({
   beforeStart: async () => {
     installApp();
     await prepareAskedScene();
-    if (askedScene) return;
+    // Development and test builds may open another scene (?scene=Name; see startWeb).
+    if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && new URLSearchParams(location.search).get('scene')) return;
     // The frame loop starts once the first scene's pictures are in, so that its first frame draws it whole,
     // and the code of the widget bundles it loads as it starts, which comes in beside them. Both settle
     // either way: what failed is reported by opening the scene or loading the bundle.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOOT_FILES } from '../../src/app/bootFiles';
+import { BOOT_FILES } from '../../tools/boot/bootFiles';
 import { FIRST_SCENE } from '../../src/app/install';
 import { sceneFiles } from '../../tools/boot/files';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BOOT_FILES } from '../../src/app/bootFiles';
+import { BOOT_FILES } from '../../tools/boot/bootFiles';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 let out = '';

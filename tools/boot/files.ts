@@ -1,5 +1,6 @@
-// Writes src/app/bootFiles.ts: the files under assets/ that opening the first scene reads, in the order it
-// reads them. The page asks for them all at once as it starts, instead of one reference at a time.
+// Writes tools/boot/bootFiles.ts: the files under assets/ that opening the first scene reads, in the order it
+// reads them. The built page asks for them all from its HTML (preloadPlugin.ts), instead of one reference at a
+// time once its code runs.
 // Run: npx tsx tools/boot/files.ts (--check: exit 1 when the committed list is stale).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -8,7 +9,7 @@ import { installApp, FIRST_SCENE } from '../../src/app/install';
 import { assetManager, FileSource, MANIFEST_FILE, SceneAsset, setAssetSource, type AssetSource } from '../../src/engine/assets';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const BOOT_FILES_MODULE = join(ROOT, 'src/app/bootFiles.ts');
+export const BOOT_FILES_MODULE = join(ROOT, 'tools/boot/bootFiles.ts');
 
 /** A source that notes every file read through it. */
 function recording(inner: AssetSource, reads: string[]): AssetSource {

@@ -1,10 +1,10 @@
 // Vite plugin, build only: a page that runs the app (its entry is src/main.ts or imports it) asks, as its
-// HTML is read, for the first scene's files and the widget bundles' code, rather than once the entry has
-// arrived and run. The entry's own early requests (src/app/boot.ts) then take these answers.
+// HTML is read, for the first scene's files and the widget bundles' code, rather than one reference at a
+// time once the entry has arrived and run. The code's own requests for them take these answers.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { BOOT_FILES } from '../../src/app/bootFiles.ts';
+import { BOOT_FILES } from './bootFiles.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ENTRY = join(ROOT, 'src/main.ts');

@@ -14,25 +14,6 @@ export function defaultAssetsUrl(): string {
   return (base.endsWith('/') ? base : base + '/') + 'assets/';
 }
 
-/** Requests started before their first read, by URL (see `prefetchAssets`). */
-const early = new Map<string, Promise<Response>>();
-
-function fileUrl(baseUrl: string, file: string): string { return baseUrl + file.split('/').map(encodeURIComponent).join('/'); }
-
-/**
- * Starts requests for files under assets/ now, all at once; the next read of each file takes its
- * response instead of asking again. A request that fails (or answers an error) is asked again by that read.
- */
-export function prefetchAssets(files: readonly string[], baseUrl: string = defaultAssetsUrl()): void {
-  for (const file of files) {
-    const url = fileUrl(baseUrl, file);
-    if (early.has(url)) continue;
-    const req = fetch(url);
-    req.catch(() => {});
-    early.set(url, req);
-  }
-}
-
 /** Fetches files over HTTP (the browser); the manifest is fetched once. */
 export class HttpSource implements AssetSource {
   private list: Promise<Manifest> | null = null;
@@ -60,16 +41,11 @@ export class HttpSource implements AssetSource {
     settle(decode(data, ext), cb, (e) => new Error(`cannot decode assets/${file}: ${e.message}`));
   }
 
-  url(file: string): string { return fileUrl(this.baseUrl, file); }
+  url(file: string): string { return this.baseUrl + file.split('/').map(encodeURIComponent).join('/'); }
 
   private async fetchOk(file: string): Promise<Response> {
     const url = this.url(file);
-    const ahead = early.get(url);
-    // A response body reads once: the early request serves the first read only.
-    if (ahead) early.delete(url);
-    let res = ahead ? await ahead.catch(() => null) : null;
-    // Without an early answer, or with a failed one, the read asks as it would have.
-    if (!res?.ok) res = await fetch(url);
+    const res = await fetch(url);
     if (!res.ok) throw new Error(res.status === 404 ? `file not found: assets/${file}` : `HTTP ${res.status} for ${url}`);
     return res;
   }

@@ -5,7 +5,7 @@ export { AssetManager, assetManager, LoadTracker, registerAssetLoader, setAssetS
 export { Bundle, resources, type LoadDone, type LoadDirDone, type ProgressFn } from './Bundle';
 export { registerBundle, loadBundle, getBundle, primeBundleCode, type BundleDefinition, type BundleModule } from './bundles';
 export { FileSource } from './FileSource';
-export { HttpSource, prefetchAssets } from './HttpSource';
+export { HttpSource } from './HttpSource';
 export { Manifest, MANIFEST_FILE, type ManifestData } from './Manifest';
 export { pngSize, svgSize, type PixelSize } from './imageSize';
 export * from './resourcePath';
