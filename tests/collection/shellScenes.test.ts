@@ -63,7 +63,7 @@ describe('loading scene', () => {
     const picture = ['Collection/textures/home/coin_bar', SpriteFrame] as const;
     for (const [path, type] of [home, picture]) assetManager.release(path, type);
     const h = Harness.boot({ install, scene: 'CollectionLoading' });
-    h.frame();
+    h.advance(0.5);
     expect(h.get('Canvas/progress/mask').width).toBe(0);
     expect([assetManager.get(...home), assetManager.get(...picture)].map((a) => a?.path)).toEqual([home[0], picture[0]]);
     expect(h.errors).toEqual([]);

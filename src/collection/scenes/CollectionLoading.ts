@@ -27,8 +27,6 @@ export class CollectionLoading extends Component {
   }
 
   override start(): void {
-    // The home's pictures load while the bar runs, so that it opens at once; a fault shows when it opens.
-    preloadSceneAssets('CollectionHome');
     adUtils.requestLocation(() => {
       if (!this.isValid) return;
       if (PlatformCode !== PlatformList.华为) adUtils.initialize();
@@ -38,6 +36,9 @@ export class CollectionLoading extends Component {
 
   /** Fills the bar in one step a second from now. */
   loadRes(): void {
+    // The home's pictures load while the bar runs, so that it opens at once; a fault shows when it opens.
+    // Not sooner: the first frames, which load the widget bundles before the bar starts, stay short.
+    preloadSceneAssets('CollectionHome');
     this.scheduleOnce(() => { this.progressRatio += 1; }, 1);
   }
 
