@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { assetsPlugin } from './src/engine/assets/vitePlugin.ts';
+import { bootPreloadPlugin } from './tools/boot/preloadPlugin.ts';
 
 export default defineConfig({
   // A relative base: dist/ works from any sub-path of a server, or opened as files behind one.
   base: './',
-  plugins: [assetsPlugin()],
+  plugins: [assetsPlugin(), bootPreloadPlugin()],
   publicDir: false,
   server: { host: '127.0.0.1' },
   build: { target: 'es2022', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },

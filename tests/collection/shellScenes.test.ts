@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../../src/engine/headless/Harness';
+import { assetManager, SceneAsset, SpriteFrame } from '../../src/engine/assets';
 import { Label } from '../../src/engine/render';
 import { installAppAt } from '../../src/app/headless';
 import { CollectionHome, resetSingletons } from '../../src/collection';
@@ -55,6 +56,17 @@ describe('loading scene', () => {
     h.tap('Canvas/AgreementWindow/main_content/agreeButton');
     h.runUntil(() => h.scene === 'CollectionHome', 2);
     expect(h.scene).toBe('CollectionHome');
+  });
+
+  it('loads the home\'s document and pictures while the bar is still empty', () => {
+    const home = ['Collection/scenes/CollectionHome', SceneAsset] as const;
+    const picture = ['Collection/textures/home/coin_bar', SpriteFrame] as const;
+    for (const [path, type] of [home, picture]) assetManager.release(path, type);
+    const h = Harness.boot({ install, scene: 'CollectionLoading' });
+    h.advance(0.5);
+    expect(h.get('Canvas/progress/mask').width).toBe(0);
+    expect([assetManager.get(...home), assetManager.get(...picture)].map((a) => a?.path)).toEqual([home[0], picture[0]]);
+    expect(h.errors).toEqual([]);
   });
 
   it('with consent stored, the home opens about 4 s after start without the window', () => {

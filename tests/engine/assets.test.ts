@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, registerComponents } from '../../src/engine/core';
 import {
-  assetManager, AssetSource, FileSource, getBundle, ImageAsset, JsonAsset, loadBundle, Manifest, pngSize, Prefab,
+  assetManager, AssetSource, FileSource, getBundle, ImageAsset, JsonAsset, loadBundle, Manifest, normalizePath, pngSize, Prefab,
   registerAssetLoader, registerBundle, resources, setAssetSource, splitResourceFile, SpriteAtlas, SpriteFrame, svgSize, TextAsset, type Asset, type AssetType,
 } from '../../src/engine/assets';
 import { instantiate } from '../../src/engine/serialize';
@@ -33,6 +33,22 @@ describe('resource paths and picture sizes', () => {
     ['a/README', 'a/README', ''],
   ])('%s is %s (.%s)', (file, path, ext) => {
     expect(splitResourceFile(file)).toEqual({ file, path, ext });
+  });
+
+  it.each([
+    ['a/b.c/d.json', 'a/b.c/d.json'],
+    ['a/.hidden/..x', 'a/.hidden/..x'],
+    ['', ''],
+    ['/a/./b/../c/', 'a/c'],
+    ['a\\b\\c', 'a/b/c'],
+    ['a//b', 'a/b'],
+    ['./a', 'a'],
+    ['a/.', 'a'],
+    ['a/..', ''],
+    ['../a', 'a'],
+    ['a/b/../../c', 'c'],
+  ])('normalized, %j is %j', (path, want) => {
+    expect(normalizePath(path)).toBe(want);
   });
 
   it('agrees with the manifest tool on every file under assets/', () => {

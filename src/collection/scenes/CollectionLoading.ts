@@ -1,6 +1,7 @@
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
+import { preloadSceneAssets } from '../../engine/serialize/sceneLoader';
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from '../../platform';
 
 /** Visible length of the full progress bar. */
@@ -35,6 +36,9 @@ export class CollectionLoading extends Component {
 
   /** Fills the bar in one step a second from now. */
   loadRes(): void {
+    // The home's pictures load while the bar runs, so that it opens at once; a fault shows when it opens.
+    // Not sooner: the first frames, which load the widget bundles before the bar starts, stay short.
+    preloadSceneAssets('CollectionHome');
     this.scheduleOnce(() => { this.progressRatio += 1; }, 1);
   }
 

@@ -38,9 +38,7 @@ export class HttpSource implements AssetSource {
   }
 
   decodeImage(file: string, ext: string, data: string | Uint8Array, cb: Callback<CanvasImageSource>): void {
-    const type = ext === 'svg' ? 'image/svg+xml' : ext === 'png' ? 'image/png' : 'application/octet-stream';
-    const blob = new Blob([data as BlobPart], { type });
-    settle(decode(blob, ext), cb, (e) => new Error(`cannot decode assets/${file}: ${e.message}`));
+    settle(decode(data, ext), cb, (e) => new Error(`cannot decode assets/${file}: ${e.message}`));
   }
 
   url(file: string): string { return this.baseUrl + file.split('/').map(encodeURIComponent).join('/'); }
@@ -53,10 +51,19 @@ export class HttpSource implements AssetSource {
   }
 }
 
-async function decode(blob: Blob, ext: string): Promise<CanvasImageSource> {
-  // SVG cannot go through createImageBitmap; an <img> draws it.
-  if (ext !== 'svg' && typeof createImageBitmap === 'function') return createImageBitmap(blob);
-  // The object URL stays alive: an SVG image may be rasterised again at another size.
+async function decode(data: string | Uint8Array, ext: string): Promise<CanvasImageSource> {
+  if (ext === 'svg') {
+    // SVG cannot go through createImageBitmap; an <img> draws it. A data: URL decodes within the page, where
+    // a blob goes through the browser's blob store first; it lives as long as the image, which may be
+    // rasterised again at another size.
+    const text = typeof data === 'string' ? data : new TextDecoder().decode(data);
+    const img = new Image();
+    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+    await img.decode();
+    return img;
+  }
+  const blob = new Blob([data as BlobPart], { type: ext === 'png' ? 'image/png' : 'application/octet-stream' });
+  if (typeof createImageBitmap === 'function') return createImageBitmap(blob);
   const img = new Image();
   img.src = URL.createObjectURL(blob);
   await img.decode();

@@ -31,8 +31,13 @@ export function splitResourceFile(file: string): ResourceFile {
   return { file, path: file.slice(0, slash + 1 + dot), ext: lower.slice(dot + 1) };
 }
 
+/** What a path needs normalizing for: backslashes, empty segments, "." or "..". */
+const UNNORMAL = /\\|\/\/|^\/|\/$|(^|\/)\.\.?(\/|$)/;
+
 /** Trims slashes and resolves "." and ".." segments: "/a/./b/../c/" is "a/c". */
 export function normalizePath(path: string): string {
+  // Most paths are normal already (every manifest entry): they come back as they are.
+  if (!UNNORMAL.test(path)) return path;
   const out: string[] = [];
   for (const part of path.replace(/\\/g, '/').split('/')) {
     if (part === '' || part === '.') continue;

@@ -3,4 +3,4 @@ export { collectAssetDependencies, validateNodeDoc, isAssetRef, isCompRef, isNod
 export { DocumentBuilder } from './DocumentBuilder';
 export { cloneNode } from './cloneNode';
 export { instantiate, buildScene } from './instantiate';
-export { installSceneLoader } from './sceneLoader';
+export { installSceneLoader, preloadSceneAssets } from './sceneLoader';
