@@ -74,3 +74,43 @@ test('showing the hidden layer draws its mirrored tile at half opacity', async (
   const again = decodePng((await t.screenshot('tiled-map-deco-hidden')).buf);
   await check(t, again, [['empty cell', plus(cell(1, 1), 0, -25), BG]]);
 });
+
+test('the page reads every shipped map and tileset as headless runs do, and refuses broken XML', async (t) => {
+  const { readdirSync } = await import('node:fs');
+  const { join, relative } = await import('node:path');
+  const { ROOT } = await import('./harness.mjs');
+  const files = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(tmx|tsx)$/.test(e.name)) files.push(relative(ROOT, p));
+    }
+  };
+  walk(join(ROOT, 'assets'));
+  assert.ok(files.length >= 60, `maps found: ${files.length}`);
+  await t.open(PAGE);
+  await t.waitForScene('TiledFixture');
+  const diff = await t.page.evaluate(async (paths) => {
+    const { XMLParser: Page } = await import('/src/engine/tiled/xmlDom.ts');
+    const { XMLParser: Headless } = await import('/node_modules/fast-xml-parser/src/fxp.js');
+    const { XML_OPTIONS } = await import('/src/engine/tiled/tmx.ts');
+    const page = new Page(XML_OPTIONS), headless = new Headless(XML_OPTIONS);
+    // The trees as JSON with sorted keys; the headless parser's "?xml" declaration left out.
+    const sorted = (v) => Array.isArray(v) ? v.map(sorted) : v && typeof v === 'object'
+      ? Object.fromEntries(Object.keys(v).filter((k) => !k.startsWith('?')).sort().map((k) => [k, sorted(v[k])])) : v;
+    const tree = (doc) => JSON.stringify(sorted(doc));
+    const out = [];
+    for (const p of paths) {
+      const text = await (await fetch(`/${p}`)).text();
+      if (tree(page.parse(text)) !== tree(headless.parse(text))) out.push(p);
+    }
+    for (const bad of ['<map width="1"', '<map><layer></map>', 'no xml']) {
+      let threw = false;
+      try { page.parse(bad); } catch { threw = true; }
+      if (!threw) out.push(`accepted: ${bad}`);
+    }
+    return out;
+  }, files);
+  assert.deepEqual(diff, []);
+});

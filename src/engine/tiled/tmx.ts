@@ -78,6 +78,17 @@ export interface TmxMap {
 
 type El = Record<string, unknown>;
 
+/** How the map loaders read XML: attributes as plain string fields, the listed elements always as lists. */
+export const XML_OPTIONS = {
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  parseAttributeValue: false,
+  parseTagValue: false,
+  textNodeName: '#text',
+  trimValues: true,
+  isArray: (name: string): boolean => ['tileset', 'layer', 'objectgroup', 'object', 'property', 'tile', 'image'].includes(name),
+};
+
 let parser: XMLParser | null = null;
 let unzip: typeof import('./inflate') | null = null;
 let pending: Promise<void> | null = null;
@@ -92,15 +103,7 @@ export function ensureXml(): Promise<void> {
   pending ??= Promise.all([import('./xmlLib'), import('./inflate')]).then(
     ([{ XMLParser: Parser }, { gunzipSync, unzlibSync }]) => {
       unzip = { gunzipSync, unzlibSync };
-      parser = new Parser({
-        ignoreAttributes: false,
-        attributeNamePrefix: '',
-        parseAttributeValue: false,
-        parseTagValue: false,
-        textNodeName: '#text',
-        trimValues: true,
-        isArray: (name) => ['tileset', 'layer', 'objectgroup', 'object', 'property', 'tile', 'image'].includes(name),
-      });
+      parser = new Parser(XML_OPTIONS);
     },
     (e: unknown) => { pending = null; throw e; },
   );
