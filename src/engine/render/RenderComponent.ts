@@ -29,4 +29,18 @@ export abstract class RenderComponent extends Component {
    */
   readonly ownTransform: boolean = false;
   abstract draw(rc: RenderContext): void;
+
+  /**
+   * Pushes what the drawing depends on besides the node's opacity and colour,
+   * the transform `m` it would be drawn with included, so that an unchanged
+   * drawing can be left alone; false when the component cannot tell (it is
+   * then drawn again every time).
+   */
+  drawKey(_out: unknown[], _m: Readonly<CanvasMatrix>): boolean { return false; }
+
+  /**
+   * Pushes onto `out` node-local boxes (x0, y0, x1, y1 each, y up) that the
+   * drawing stays inside; false when unknown.
+   */
+  drawBounds(_out: number[]): boolean { return false; }
 }
