@@ -47,13 +47,6 @@ export class CssColorCache {
  * far faster than they resample turned or sub-pixel ones.
  */
 export function setBoxTransform(ctx: CanvasRenderingContext2D, m: Readonly<CanvasMatrix>, left: number, top: number): void {
-  const t = boxTransform(m, left, top, scratch);
-  ctx.setTransform(t[0]!, t[1]!, t[2]!, t[3]!, t[4]!, t[5]!);
-  t.length = 0;
-}
-
-/** Appends to `out` the six numbers setBoxTransform would set (a, b, c, d, e, f); returns `out`. */
-export function boxTransform<T extends unknown[]>(m: Readonly<CanvasMatrix>, left: number, top: number, out: T): T {
   let b = m.b, c = m.c;
   if (b !== 0 || c !== 0) {
     const scale = (Math.abs(m.a) + Math.abs(m.d)) / 2;
@@ -61,11 +54,15 @@ export function boxTransform<T extends unknown[]>(m: Readonly<CanvasMatrix>, lef
   }
   let e = m.a * left + c * top + m.e, f = b * left + m.d * top + m.f;
   if (b === 0 && c === 0) { e = Math.round(e); f = Math.round(f); }
-  out.push(m.a, b, -c, -m.d, e, f);
-  return out;
+  ctx.setTransform(m.a, b, -c, -m.d, e, f);
 }
 
-const scratch: number[] = [];
+/** Appends to `out` the six numbers setBoxTransform would set (a, b, c, d, e, f); returns `out`. */
+export function boxTransform<T extends unknown[]>(m: Readonly<CanvasMatrix>, left: number, top: number, out: T): T {
+  const rec = { setTransform: (...v: number[]): void => { out.push(...v); } };
+  setBoxTransform(rec as unknown as CanvasRenderingContext2D, m, left, top);
+  return out;
+}
 
 /** Turns below this (radians, about 0.01 degree) draw unturned. */
 const SNAP_TURN = 2e-4;
