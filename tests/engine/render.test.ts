@@ -344,7 +344,8 @@ describe('camera textures drawn again only where they change', () => {
     tctx.canvas = { width: 200, height: 100 };
     tex.image.source = { width: 200, height: 100, getContext: () => tctx } as unknown as CanvasImageSource;
     c.targetTexture = tex;
-    c.fillColor = new Color(16, 32, 60);
+    // Translucent: painted over what was drawn (source-in); an opaque one draws silhouettes instead (below).
+    c.fillColor = new Color(16, 32, 60, 200);
     const pic = frameOf(10, 10);
     const block = (name: string, x: number): Node => {
       const n = new Node(name);
@@ -363,7 +364,7 @@ describe('camera textures drawn again only where they change', () => {
       const calls = tctx.calls.filter((k) => ['rect', 'clearRect', 'fillRect', 'drawImage'].includes(k[0])).map((k) => (k[0] === 'drawImage' ? 'drawImage' : `${k[0]} ${k.slice(1).join(',')}`));
       return { calls, version: tex.version };
     };
-    return { cam, a, b, tex, frame };
+    return { cam, c, a, b, tex, tctx, frame };
   }
   const whole = ['clearRect 0,0,200,100', 'drawImage', 'drawImage', 'fillRect 0,0,200,100'];
 
@@ -402,6 +403,48 @@ describe('camera textures drawn again only where they change', () => {
     const calls = s.frame().calls;
     expect(calls[0]).toBe('clearRect 0,0,200,100');
     expect(calls.filter((c) => c === 'drawImage')).toHaveLength(draws);
+  });
+
+  it('draws pictures and paths as silhouettes in an opaque fill colour instead of painting the colour over them', () => {
+    const realDocument = (globalThis as { document?: unknown }).document;
+    const copies: RecordingContext[] = [];
+    (globalThis as { document?: unknown }).document = {
+      createElement: () => {
+        const ctx = new RecordingContext();
+        copies.push(ctx);
+        const canvas = { width: 0, height: 0, getContext: () => ctx };
+        ctx.canvas = canvas;
+        return canvas;
+      },
+    };
+    try {
+      const s = setup();
+      s.c.fillColor = new Color(16, 32, 60);
+      const line = new Node('line');
+      const g = line.addComponent(Graphics);
+      g.strokeColor = new Color(255, 0, 0);
+      g.moveTo(0, 0); g.lineTo(10, 10); g.stroke();
+      s.cam.addChild(line);
+      s.frame();
+      const fills = s.tctx.calls.filter((k) => k[0] === 'fillRect');
+      expect(fills).toEqual([]);
+      expect(s.tctx.named('stroke')).toHaveLength(1);
+      expect(s.tctx.strokeStyle).toBe('rgb(16,32,60)');
+      // Each picture is drawn from a copy that is the colour where the picture has pixels.
+      const flat = copies.find((c) => c.named('fillRect').length > 0 && c.fillStyle === 'rgb(16,32,60)');
+      expect(flat?.calls.map((k) => k[0])).toEqual(['clearRect', 'fillRect', 'drawImage']);
+      const drawnFrom = s.tctx.named('drawImage').map((d) => d[0]);
+      expect(drawnFrom).toHaveLength(2);
+      expect(drawnFrom.every((src) => src === flat!.canvas)).toBe(true);
+      // A picture showing a live texture cannot be a silhouette copy: the colour is painted over as before.
+      const live = new RenderTexture();
+      live.initWithSize(4, 4);
+      s.b.getComponent(Sprite)!.spriteFrame = live.spriteFrame;
+      s.frame();
+      expect(s.tctx.named('fillRect')).toEqual([[138, 38, 24, 24]]);
+    } finally {
+      (globalThis as { document?: unknown }).document = realDocument;
+    }
   });
 
   it('draws the whole texture every frame while it holds a drawing that cannot describe itself', () => {

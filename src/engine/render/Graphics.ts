@@ -1,5 +1,5 @@
 import { Color } from '../core/math';
-import { cssColor } from './canvas';
+import { cssColor, CssColorCache } from './canvas';
 import { RenderComponent, type CanvasMatrix, type RenderContext } from './RenderComponent';
 
 type PathOp =
@@ -28,6 +28,7 @@ export class Graphics extends RenderComponent {
   miterLimit = 10;
 
   private ops: PathOp[] = [];
+  private silhouetteCss = new CssColorCache();
   private paints: Paint[] = [];
   private pathStart = 0;
   private painted = false;
@@ -151,7 +152,7 @@ export class Graphics extends RenderComponent {
       ctx.beginPath();
       for (let i = p.from; i < p.to; i++) trace(ctx, this.ops[i]!);
       const alpha = p.alpha;
-      const style = this.grey ? p.greyStyle : p.style;
+      const style = rc.silhouette ? this.silhouetteCss.get(rc.silhouette, false) : this.grey ? p.greyStyle : p.style;
       if (alpha < 1) ctx.globalAlpha = rc.alpha * alpha;
       if (p.fill) {
         ctx.fillStyle = style;

@@ -8,6 +8,8 @@ import { RenderComponent, type RenderContext } from './RenderComponent';
 import { IN_PLACE_TIMED_REDRAWS, StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
 import { isReady, tintCache } from './TintCache';
 import { Sprite } from './Sprite';
+import { Graphics } from './Graphics';
+import type { Color } from '../core/math';
 import { liveVersion } from './RenderTexture';
 import { createCanvas } from './canvas';
 
@@ -65,7 +67,7 @@ export class Renderer implements System {
   private clipRect: [number, number, number, number] | null = null;
   // The view of the pass being drawn: x' = va·x + ve, y' = vd·y + vf.
   private va = 1; private vd = -1; private ve = 0; private vf = DESIGN_HEIGHT;
-  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
+  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }, silhouette: null as Color | null };
   // globalAlpha last set on the context of the pass; NaN when unknown.
   private curAlpha = NaN;
   private failed = new WeakSet<object>();
@@ -298,8 +300,13 @@ export class Renderer implements System {
         rects = changedRects(last.items, items, canvas.width, canvas.height);
         if (rects && rects.length === 0) continue;
       }
-      const bgStyle = bg.a > 0 ? `rgba(${bg.r},${bg.g},${bg.b},${bg.a / 255})` : null;
-      const fillStyle = fill ? `rgba(${fill.r},${fill.g},${fill.b},${fill.a / 255})` : null;
+      // An opaque fill colour over pictures and paths: each is drawn as its silhouette in that colour, which
+      // gives the same pixels as drawing it and then painting the colour over (source-in), for far less.
+      const flat = !!fill && fill.a === 255 && !!items && items.every((it) => it.comp instanceof Graphics
+        || (it.comp instanceof Sprite && !liveVersion(it.comp.spriteFrame?.image ?? null)));
+      const bgStyle = bg.a <= 0 ? null : flat ? `rgba(${fill!.r},${fill!.g},${fill!.b},${bg.a / 255})` : `rgba(${bg.r},${bg.g},${bg.b},${bg.a / 255})`;
+      const fillStyle = fill && !flat ? `rgba(${fill.r},${fill.g},${fill.b},${fill.a / 255})` : null;
+      const silhouette = flat ? fill : null;
       const paint = (x: number, y: number, w: number, h: number, draw: () => void): void => {
         tctx.setTransform(1, 0, 0, 1, 0, 0);
         tctx.globalAlpha = 1;
@@ -325,12 +332,12 @@ export class Renderer implements System {
           tctx.beginPath();
           tctx.rect(x, y, w, h);
           tctx.clip();
-          paint(x, y, w, h, () => this.drawItems(tctx, items, rects.slice(i, i + 4), va, vd, ve, vf));
+          paint(x, y, w, h, () => this.drawItems(tctx, items, rects.slice(i, i + 4), va, vd, ve, vf, silhouette));
           tctx.restore();
         }
       } else {
         paint(0, 0, canvas.width, canvas.height, () => {
-          if (items) this.drawItems(tctx, items, null, va, vd, ve, vf);
+          if (items) this.drawItems(tctx, items, null, va, vd, ve, vf, silhouette);
           else this.pass(tctx, root, parentAlpha, va, vd, ve, vf);
         });
       }
@@ -394,12 +401,13 @@ export class Renderer implements System {
   }
 
   /** Draws collected items, only those that touch one of `rects` when given. */
-  private drawItems(ctx: CanvasRenderingContext2D, items: DrawItem[], rects: number[] | null, va: number, vd: number, ve: number, vf: number): void {
+  private drawItems(ctx: CanvasRenderingContext2D, items: DrawItem[], rects: number[] | null, va: number, vd: number, ve: number, vf: number, silhouette: Color | null = null): void {
     const prevCtx = this.rc.ctx;
     const pa = this.va, pd = this.vd, pe = this.ve, pf = this.vf;
     this.va = va; this.vd = vd; this.ve = ve; this.vf = vf;
     const rc = this.rc;
     rc.ctx = ctx;
+    rc.silhouette = silhouette;
     let cur = NaN;
     for (const it of items) {
       if (it.boxes.length === 0) continue;
@@ -418,6 +426,7 @@ export class Renderer implements System {
       }
       if (!c.ownTransform) cur = NaN;
     }
+    rc.silhouette = null;
     this.va = pa; this.vd = pd; this.ve = pe; this.vf = pf;
     rc.ctx = prevCtx;
   }

@@ -86,8 +86,9 @@ export class Sprite extends RenderComponent {
     let source: CanvasImageSource = img, ox = rect.x, oy = rect.y, k = 1;
     const live = liveVersion(f.image);
     const plain = c.r === 255 && c.g === 255 && c.b === 255 && !this.grey;
-    const t = live && plain ? null : tintCache.get(f, c.r, c.g, c.b, this.grey, live);
-    if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; }
+    const sil = rc.silhouette;
+    const t = sil ? tintCache.get(f, sil.r, sil.g, sil.b, false, live, true) : live && plain ? null : tintCache.get(f, c.r, c.g, c.b, this.grey, live);
+    if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; } else if (sil) return;
     const ctx = rc.ctx;
     setBoxTransform(ctx, rc.matrix, -n.anchorX * w, (1 - n.anchorY) * h);
     if (this.type === 'sliced') {
