@@ -331,6 +331,178 @@ describe('static layers cached in place', () => {
   });
 });
 
+describe('camera textures drawn again only where they change', () => {
+  /** A 200 x 100 texture seen by a camera at the canvas centre, two 20 x 20 sprites at x -50 and 50 (texture x 50 and 150). */
+  function setup() {
+    const canvas = boot();
+    const cam = new Node('cam');
+    canvas.addChild(cam);
+    const c = cam.addComponent(Camera);
+    const tex = new RenderTexture();
+    tex.initWithSize(200, 100);
+    const tctx = new RecordingContext();
+    tctx.canvas = { width: 200, height: 100 };
+    tex.image.source = { width: 200, height: 100, getContext: () => tctx } as unknown as CanvasImageSource;
+    c.targetTexture = tex;
+    // Translucent: painted over what was drawn (source-in); an opaque one draws silhouettes instead (below).
+    c.fillColor = new Color(16, 32, 60, 200);
+    const pic = frameOf(10, 10);
+    const block = (name: string, x: number): Node => {
+      const n = new Node(name);
+      n.setPosition(x, 0);
+      n.setContentSize(20, 20);
+      n.addComponent(Sprite).spriteFrame = pic;
+      cam.addChild(n);
+      return n;
+    };
+    const a = block('a', -50), b = block('b', 50);
+    const r = new Renderer(new RecordingContext() as unknown as CanvasRenderingContext2D);
+    r.setView(1, 0, 0);
+    const frame = (): { calls: string[]; version: number } => {
+      tctx.calls = [];
+      r.render(director.getScene());
+      const calls = tctx.calls.filter((k) => ['rect', 'clearRect', 'fillRect', 'drawImage'].includes(k[0])).map((k) => (k[0] === 'drawImage' ? 'drawImage' : `${k[0]} ${k.slice(1).join(',')}`));
+      return { calls, version: tex.version };
+    };
+    return { cam, c, a, b, tex, tctx, frame };
+  }
+  const whole = ['clearRect 0,0,200,100', 'drawImage', 'drawImage', 'fillRect 0,0,200,100'];
+
+  it('leaves an unchanged texture alone and redraws only the boxes of what moved or changed colour', () => {
+    const { a, b, frame } = setup();
+    const first = frame();
+    expect(first.calls).toEqual(whole);
+    expect(frame()).toEqual({ calls: [], version: first.version });
+    // Less than the half pixel a picture snaps by is no change.
+    a.x += 0.2;
+    expect(frame().calls).toEqual([]);
+    // Old box 38-62 and new box 43-67 (2 px margins), one clipped redraw of the sprites it touches, silhouette fill there only.
+    a.x += 4.8;
+    const moved = frame();
+    expect(moved.calls).toEqual(['rect 38,38,29,24', 'clearRect 38,38,29,24', 'drawImage', 'fillRect 38,38,29,24']);
+    expect(moved.version).toBe(first.version + 1);
+    b.color = new Color(255, 0, 0);
+    expect(frame().calls).toEqual(['rect 138,38,24,24', 'clearRect 138,38,24,24', 'drawImage', 'fillRect 138,38,24,24']);
+    // Both change: two separate clipped rectangles, each with only its own sprite.
+    a.x -= 5; b.y = 10;
+    expect(frame().calls).toEqual([
+      'rect 38,38,29,24', 'clearRect 38,38,29,24', 'drawImage', 'fillRect 38,38,29,24',
+      'rect 138,28,24,34', 'clearRect 138,28,24,34', 'drawImage', 'fillRect 138,28,24,34',
+    ]);
+  });
+
+  it.each([
+    { change: 'a sprite joins', act: (s: ReturnType<typeof setup>) => { const n = new Node('c'); n.setContentSize(5, 5); n.addComponent(Sprite).spriteFrame = frameOf(5, 5); s.cam.addChild(n); }, draws: 3 },
+    { change: 'a sprite leaves', act: (s: ReturnType<typeof setup>) => { s.b.active = false; }, draws: 1 },
+    { change: 'the texture is sized again (which clears it)', act: (s: ReturnType<typeof setup>) => { s.tex.initWithSize(200, 100); }, draws: 2 },
+    { change: 'most of it changes', act: (s: ReturnType<typeof setup>) => { s.a.setContentSize(300, 100); }, draws: 2 },
+  ])('draws the whole texture again when $change', ({ act, draws }) => {
+    const s = setup();
+    s.frame();
+    act(s);
+    const calls = s.frame().calls;
+    expect(calls[0]).toBe('clearRect 0,0,200,100');
+    expect(calls.filter((c) => c === 'drawImage')).toHaveLength(draws);
+  });
+
+  it('draws pictures and paths as silhouettes in an opaque fill colour instead of painting the colour over them', () => {
+    const realDocument = (globalThis as { document?: unknown }).document;
+    const copies: RecordingContext[] = [];
+    (globalThis as { document?: unknown }).document = {
+      createElement: () => {
+        const ctx = new RecordingContext();
+        copies.push(ctx);
+        const canvas = { width: 0, height: 0, getContext: () => ctx };
+        ctx.canvas = canvas;
+        return canvas;
+      },
+    };
+    try {
+      const s = setup();
+      s.c.fillColor = new Color(16, 32, 60);
+      const line = new Node('line');
+      const g = line.addComponent(Graphics);
+      g.strokeColor = new Color(255, 0, 0);
+      g.moveTo(0, 0); g.lineTo(10, 10); g.stroke();
+      s.cam.addChild(line);
+      s.frame();
+      const fills = s.tctx.calls.filter((k) => k[0] === 'fillRect');
+      expect(fills).toEqual([]);
+      expect(s.tctx.named('stroke')).toHaveLength(1);
+      expect(s.tctx.strokeStyle).toBe('rgb(16,32,60)');
+      // Each picture is drawn from a copy that is the colour where the picture has pixels.
+      const flat = copies.find((c) => c.named('fillRect').length > 0 && c.fillStyle === 'rgb(16,32,60)');
+      expect(flat?.calls.map((k) => k[0])).toEqual(['clearRect', 'fillRect', 'drawImage']);
+      const drawnFrom = s.tctx.named('drawImage').map((d) => d[0]);
+      expect(drawnFrom).toHaveLength(2);
+      expect(drawnFrom.every((src) => src === flat!.canvas)).toBe(true);
+      // A picture showing a live texture cannot be a silhouette copy: the colour is painted over as before.
+      const live = new RenderTexture();
+      live.initWithSize(4, 4);
+      s.b.getComponent(Sprite)!.spriteFrame = live.spriteFrame;
+      s.frame();
+      expect(s.tctx.named('fillRect')).toEqual([[138, 38, 24, 24]]);
+    } finally {
+      (globalThis as { document?: unknown }).document = realDocument;
+    }
+  });
+
+  it('draws the whole texture every frame while it holds a drawing that cannot describe itself', () => {
+    const s = setup();
+    s.a.addComponent(Recorder);
+    s.frame();
+    expect(s.frame().calls[0]).toBe('clearRect 0,0,200,100');
+    expect(Recorder.log.filter((l) => l.startsWith('a@'))).toHaveLength(4);
+  });
+});
+
+describe('Graphics drawing boxes', () => {
+  const boxesOf = (build: (g: Graphics) => void): number[] => {
+    const g = new Node('g').addComponent(Graphics);
+    build(g);
+    const out: number[] = [];
+    expect(g.drawBounds(out)).toBe(true);
+    return out;
+  };
+  const covers = (boxes: number[], x: number, y: number): boolean => {
+    for (let i = 0; i < boxes.length; i += 4) if (x >= boxes[i]! && x <= boxes[i + 2]! && y >= boxes[i + 1]! && y <= boxes[i + 3]!) return true;
+    return false;
+  };
+
+  it.each([
+    { what: 'a thick round-capped line, to its caps', build: (g: Graphics) => { g.lineWidth = 8; g.lineCap = 'round'; g.lineJoin = 'round'; g.moveTo(0, 0); g.lineTo(100, 0); g.stroke(); }, inside: [[-4, 0], [104, 0], [50, 4], [50, -4]] },
+    { what: 'a mitred corner, to its tip', build: (g: Graphics) => { g.lineWidth = 10; g.moveTo(0, 0); g.lineTo(50, 5); g.lineTo(0, 10); g.stroke(); }, inside: [[50 + 25, 5], [0, -5]] },
+    { what: 'a filled rectangle', build: (g: Graphics) => { g.rect(10, 10, 30, 20); g.fill(); }, inside: [[10, 10], [40, 30]] },
+    { what: 'a filled circle', build: (g: Graphics) => { g.circle(0, 0, 5); g.fill(); }, inside: [[-5, 0], [5, 0], [0, 5], [0, -5]] },
+    { what: 'a curve, through its hull', build: (g: Graphics) => { g.moveTo(0, 0); g.quadraticCurveTo(50, 80, 100, 0); g.stroke(); }, inside: [[50, 40], [100, 0]] },
+    { what: 'a filled triangle, across its closing edge', build: (g: Graphics) => { g.moveTo(0, 0); g.lineTo(100, 0); g.lineTo(100, 100); g.fill(); }, inside: [[50, 50], [10, 5]] },
+  ])('cover $what', ({ build, inside }) => {
+    const boxes = boxesOf(build);
+    for (const [x, y] of inside) expect(covers(boxes, x!, y!), `${x}, ${y}`).toBe(true);
+  });
+
+  it('follow a long diagonal line piece by piece rather than with one box around it', () => {
+    const boxes = boxesOf((g) => { g.lineWidth = 4; g.lineJoin = 'round'; g.moveTo(0, 0); for (let i = 1; i <= 10; i++) g.lineTo(i * 40, i * 40); g.stroke(); });
+    let area = 0;
+    for (let i = 0; i < boxes.length; i += 4) area += (boxes[i + 2]! - boxes[i]!) * (boxes[i + 3]! - boxes[i + 1]!);
+    expect(area).toBeLessThan(0.15 * 400 * 400);
+  });
+
+  it('count a point moved by a small part of a device pixel as no change', () => {
+    const keyOf = (y: number, scale: number): unknown[] => {
+      const g = new Node('g').addComponent(Graphics);
+      g.moveTo(0, 0); g.lineTo(100, y); g.stroke();
+      const out: unknown[] = [];
+      g.drawKey(out, { a: scale, b: 0, c: 0, d: -scale, e: 0, f: 0 });
+      return out;
+    };
+    expect(keyOf(10.001, 1)).toEqual(keyOf(10, 1));
+    expect(keyOf(10.5, 1)).not.toEqual(keyOf(10, 1));
+    // The same move is more device pixels on a larger view.
+    expect(keyOf(10.02, 100)).not.toEqual(keyOf(10, 100));
+  });
+});
+
 describe('renderer traversal', () => {
   function render(): RecordingContext {
     const ctx = new RecordingContext();

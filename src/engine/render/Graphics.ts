@@ -1,6 +1,6 @@
 import { Color } from '../core/math';
-import { cssColor } from './canvas';
-import { RenderComponent, type RenderContext } from './RenderComponent';
+import { cssColor, CssColorCache } from './canvas';
+import { RenderComponent, type CanvasMatrix, type RenderContext } from './RenderComponent';
 
 type PathOp =
   | { op: 'M' | 'L'; x: number; y: number }
@@ -28,6 +28,7 @@ export class Graphics extends RenderComponent {
   miterLimit = 10;
 
   private ops: PathOp[] = [];
+  private silhouetteCss = new CssColorCache();
   private paints: Paint[] = [];
   private pathStart = 0;
   private painted = false;
@@ -85,13 +86,73 @@ export class Graphics extends RenderComponent {
     this.painted = true;
   }
 
+  override drawKey(out: unknown[], m: Readonly<CanvasMatrix>): boolean {
+    out.push(m.a, m.b, m.c, m.d, m.e, m.f, this.grey, this.ops.length, this.paints.length);
+    // Points count in steps of 1/KEY_STEPS device pixel: a path that drifts by less draws the same pixels.
+    const q = KEY_STEPS * Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    for (const o of this.ops) {
+      const turn = o.op === 'A' ? q * Math.max(1, Math.abs(o.r)) : 0;
+      for (const k in o) {
+        const v = (o as Record<string, unknown>)[k];
+        out.push(typeof v !== 'number' ? v : k === 'a0' || k === 'a1' ? Math.round(v * turn) : Math.round(v * q));
+      }
+    }
+    for (const p of this.paints) out.push(p.fill, p.from, p.to, p.style, p.alpha, p.lineWidth, p.lineCap, p.lineJoin, p.miterLimit);
+    return true;
+  }
+
+  /** One box per piece of each painted path (a line, a curve, a shape), so a long thin line is not one big box. */
+  override drawBounds(out: number[]): boolean {
+    for (const p of this.paints) {
+      // Round or square ends and mitred corners reach past the path by up to this much.
+      const pad = p.fill ? 0 : (p.lineWidth / 2) * (p.lineJoin === 'miter' ? Math.max(p.miterLimit, Math.SQRT2) : Math.SQRT2);
+      let sx = NaN, sy = NaN, cx = NaN, cy = NaN;
+      // A fill closes every sub-path: the closing edge is covered by a box over the whole sub-path.
+      let fx0 = Infinity, fy0 = Infinity, fx1 = -Infinity, fy1 = -Infinity;
+      const box = (pts: number[], r = 0): void => {
+        let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+        for (let i = 0; i < pts.length; i += 2) {
+          const x = pts[i]!, y = pts[i + 1]!;
+          if (Number.isNaN(x) || Number.isNaN(y)) continue;
+          x0 = Math.min(x0, x - r); y0 = Math.min(y0, y - r); x1 = Math.max(x1, x + r); y1 = Math.max(y1, y + r);
+        }
+        if (!(x1 >= x0)) return;
+        if (p.fill) { fx0 = Math.min(fx0, x0); fy0 = Math.min(fy0, y0); fx1 = Math.max(fx1, x1); fy1 = Math.max(fy1, y1); }
+        else out.push(x0 - pad, y0 - pad, x1 + pad, y1 + pad);
+      };
+      for (let i = p.from; i < p.to; i++) {
+        const o = this.ops[i]!;
+        switch (o.op) {
+          case 'M': box([o.x, o.y]); sx = cx = o.x; sy = cy = o.y; break;
+          case 'L': box([cx, cy, o.x, o.y]); cx = o.x; cy = o.y; break;
+          // A curve stays inside the hull of its points.
+          case 'C': box([cx, cy, o.x1, o.y1, o.x2, o.y2, o.x, o.y]); cx = o.x; cy = o.y; break;
+          case 'Q': box([cx, cy, o.x1, o.y1, o.x, o.y]); cx = o.x; cy = o.y; break;
+          case 'A': {
+            const ax = o.cx + o.r * Math.cos(o.a0), ay = o.cy + o.r * Math.sin(o.a0);
+            box([cx, cy, ax, ay]);
+            box([o.cx, o.cy], Math.abs(o.r));
+            cx = o.cx + o.r * Math.cos(o.a1); cy = o.cy + o.r * Math.sin(o.a1);
+            break;
+          }
+          case 'E': box([o.cx, o.cy], Math.max(Math.abs(o.rx), Math.abs(o.ry))); cx = sx = o.cx + o.rx; cy = sy = o.cy; break;
+          case 'R': box([o.x, o.y, o.x + o.w, o.y + o.h]); cx = sx = o.x; cy = sy = o.y; break;
+          case 'Z': box([cx, cy, sx, sy]); cx = sx; cy = sy; break;
+        }
+      }
+      if (p.fill && fx1 >= fx0) out.push(fx0, fy0, fx1, fy1);
+    }
+    for (const v of out) if (!Number.isFinite(v)) return false;
+    return true;
+  }
+
   draw(rc: RenderContext): void {
     const ctx = rc.ctx;
     for (const p of this.paints) {
       ctx.beginPath();
       for (let i = p.from; i < p.to; i++) trace(ctx, this.ops[i]!);
       const alpha = p.alpha;
-      const style = this.grey ? p.greyStyle : p.style;
+      const style = rc.silhouette ? this.silhouetteCss.get(rc.silhouette, false) : this.grey ? p.greyStyle : p.style;
       if (alpha < 1) ctx.globalAlpha = rc.alpha * alpha;
       if (p.fill) {
         ctx.fillStyle = style;
@@ -108,6 +169,9 @@ export class Graphics extends RenderComponent {
     }
   }
 }
+
+/** Steps per device pixel in which drawKey counts a path's points. */
+const KEY_STEPS = 16;
 
 function trace(ctx: CanvasRenderingContext2D, o: PathOp): void {
   switch (o.op) {

@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import type { Color } from '../core/math';
 
 /** A 2D affine transform as the canvas takes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 export interface CanvasMatrix { a: number; b: number; c: number; d: number; e: number; f: number }
@@ -16,6 +17,12 @@ export interface RenderContext {
   readonly node: Node;
   /** The node-local to canvas transform (what is set on `ctx`). */
   readonly matrix: Readonly<CanvasMatrix>;
+  /**
+   * When set, the drawing is wanted as a silhouette in this opaque colour (its
+   * coverage only, as for a camera's `fillColor`); only components the renderer
+   * knows to honour it (Sprite, Graphics) are drawn this way.
+   */
+  readonly silhouette?: Readonly<Color> | null;
 }
 
 /** A component that draws its node. */
@@ -29,4 +36,18 @@ export abstract class RenderComponent extends Component {
    */
   readonly ownTransform: boolean = false;
   abstract draw(rc: RenderContext): void;
+
+  /**
+   * Pushes what the drawing depends on besides the node's opacity and colour,
+   * the transform `m` it would be drawn with included, so that an unchanged
+   * drawing can be left alone; false when the component cannot tell (it is
+   * then drawn again every time).
+   */
+  drawKey(_out: unknown[], _m: Readonly<CanvasMatrix>): boolean { return false; }
+
+  /**
+   * Pushes onto `out` node-local boxes (x0, y0, x1, y1 each, y up) that the
+   * drawing stays inside; false when unknown.
+   */
+  drawBounds(_out: number[]): boolean { return false; }
 }

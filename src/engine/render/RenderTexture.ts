@@ -35,6 +35,8 @@ export class RenderTexture extends Asset {
     this.image.height = h;
     const c = this.canvas;
     if (c) { c.width = w; c.height = h; } else this.image.source = createCanvas(w, h);
+    // Resizing a canvas clears it: whatever drew into it must draw again.
+    this.version++;
     if (this._frame) {
       this._frame.rect.width = w; this._frame.rect.height = h;
       this._frame.originalSize.width = w; this._frame.originalSize.height = h;

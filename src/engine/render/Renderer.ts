@@ -8,6 +8,8 @@ import { RenderComponent, type RenderContext } from './RenderComponent';
 import { IN_PLACE_TIMED_REDRAWS, StaticLayer, STATIC_REDRAW_FRAMES } from './StaticLayer';
 import { isReady, tintCache } from './TintCache';
 import { Sprite } from './Sprite';
+import { Graphics } from './Graphics';
+import type { Color } from '../core/math';
 import { liveVersion } from './RenderTexture';
 import { createCanvas } from './canvas';
 
@@ -27,6 +29,15 @@ function idOf(o: object | null | undefined): number {
 }
 const SPRITE_TYPES = { simple: 0, sliced: 1, filled: 2 } as const;
 const FILL_TYPES = { horizontal: 0, vertical: 1, radial: 2 } as const;
+
+/** One drawing of a pass: what draws, with what it depends on, and the boxes on the target it stays inside (x0, y0, x1, y1 each). */
+interface DrawItem { comp: RenderComponent; node: Node; alpha: number; key: unknown[]; boxes: number[] }
+/** Device pixels added around a drawing's box (anti-aliasing, whole-pixel snapping). */
+const ITEM_MARGIN = 2;
+/** Past this share of the target changed, it is drawn whole. */
+const PARTIAL_MAX_SHARE = 0.8;
+/** At most this many separate areas are redrawn; more are merged into one. */
+const PARTIAL_MAX_RECTS = 32;
 
 /** The bitmap of an in-place static layer: where it lies on the canvas and what it last showed. */
 interface LayerCache { canvas: HTMLCanvasElement; x: number; y: number; shown: number[]; age: number; timed: number }
@@ -56,7 +67,7 @@ export class Renderer implements System {
   private clipRect: [number, number, number, number] | null = null;
   // The view of the pass being drawn: x' = va·x + ve, y' = vd·y + vf.
   private va = 1; private vd = -1; private ve = 0; private vf = DESIGN_HEIGHT;
-  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
+  private rc = { ctx: null as unknown as CanvasRenderingContext2D, alpha: 1, node: null as unknown as Node, matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }, silhouette: null as Color | null };
   // globalAlpha last set on the context of the pass; NaN when unknown.
   private curAlpha = NaN;
   private failed = new WeakSet<object>();
@@ -67,6 +78,8 @@ export class Renderer implements System {
   /** True during the main pass while a backdrop holds the static layers. */
   private skipStatic = false;
   private layerCaches = new WeakMap<StaticLayer, LayerCache>();
+  /** What each camera's texture last showed; null when it could not be described. */
+  private cameraShown = new WeakMap<Camera, { setup: number[]; items: DrawItem[]; tex: object; version: number } | null>();
   /** The in-place layer being drawn into its bitmap. */
   private caching: Node | null = null;
   /**
@@ -273,29 +286,149 @@ export class Renderer implements System {
       if (!tex || !canvas || !root.activeInHierarchy) continue;
       const tctx = canvas.getContext('2d');
       if (!tctx) continue;
-      tctx.setTransform(1, 0, 0, 1, 0, 0);
-      tctx.globalAlpha = 1;
-      tctx.clearRect(0, 0, canvas.width, canvas.height);
-      const bg = cam.backgroundColor;
-      if (bg.a > 0) {
-        tctx.fillStyle = `rgba(${bg.r},${bg.g},${bg.b},${bg.a / 255})`;
-        tctx.fillRect(0, 0, canvas.width, canvas.height);
-      }
       const m = cam.node.getWorldMatrix();
       const z = cam.zoomRatio || 1;
       const parentAlpha = root.parent ? root.parent.getWorldOpacity() : 1;
-      this.pass(tctx, root, parentAlpha, z, -z, canvas.width / 2 - z * m.tx, canvas.height / 2 + z * m.ty);
-      const fill = cam.fillColor;
-      if (fill) {
+      const va = z, vd = -z, ve = canvas.width / 2 - z * m.tx, vf = canvas.height / 2 + z * m.ty;
+      const bg = cam.backgroundColor, fill = cam.fillColor;
+      const setup = [canvas.width, canvas.height, bg.r, bg.g, bg.b, bg.a, fill ? 1 : 0, fill?.r ?? 0, fill?.g ?? 0, fill?.b ?? 0, fill?.a ?? 0];
+      const items = this.collectItems(root, parentAlpha, va, vd, ve, vf, canvas.width, canvas.height);
+      const last = this.cameraShown.get(cam);
+      this.cameraShown.set(cam, items ? { setup, items, tex, version: tex.version } : null);
+      let rects: number[] | null = null;
+      if (items && last && last.tex === tex && last.version === tex.version && sameList(setup, last.setup)) {
+        rects = changedRects(last.items, items, canvas.width, canvas.height);
+        if (rects && rects.length === 0) continue;
+      }
+      // An opaque fill colour over pictures and paths: each is drawn as its silhouette in that colour, which
+      // gives the same pixels as drawing it and then painting the colour over (source-in), for far less.
+      const flat = !!fill && fill.a === 255 && !!items && items.every((it) => it.comp instanceof Graphics
+        || (it.comp instanceof Sprite && !liveVersion(it.comp.spriteFrame?.image ?? null)));
+      const bgStyle = bg.a <= 0 ? null : flat ? `rgba(${fill!.r},${fill!.g},${fill!.b},${bg.a / 255})` : `rgba(${bg.r},${bg.g},${bg.b},${bg.a / 255})`;
+      const fillStyle = fill && !flat ? `rgba(${fill.r},${fill.g},${fill.b},${fill.a / 255})` : null;
+      const silhouette = flat ? fill : null;
+      const paint = (x: number, y: number, w: number, h: number, draw: () => void): void => {
         tctx.setTransform(1, 0, 0, 1, 0, 0);
         tctx.globalAlpha = 1;
-        tctx.globalCompositeOperation = 'source-in';
-        tctx.fillStyle = `rgba(${fill.r},${fill.g},${fill.b},${fill.a / 255})`;
-        tctx.fillRect(0, 0, canvas.width, canvas.height);
-        tctx.globalCompositeOperation = 'source-over';
+        tctx.clearRect(x, y, w, h);
+        if (bgStyle) { tctx.fillStyle = bgStyle; tctx.fillRect(x, y, w, h); }
+        draw();
+        if (fillStyle) {
+          tctx.setTransform(1, 0, 0, 1, 0, 0);
+          tctx.globalAlpha = 1;
+          tctx.globalCompositeOperation = 'source-in';
+          tctx.fillStyle = fillStyle;
+          tctx.fillRect(x, y, w, h);
+          tctx.globalCompositeOperation = 'source-over';
+        }
+      };
+      if (rects && items) {
+        // Only the parts that changed, one clipped rectangle at a time (a clip of several is far slower to
+        // draw through): each is cleared and drawn again, so its pixels match a whole redraw.
+        for (let i = 0; i < rects.length; i += 4) {
+          const x = rects[i]!, y = rects[i + 1]!, w = rects[i + 2]! - x, h = rects[i + 3]! - y;
+          tctx.save();
+          tctx.setTransform(1, 0, 0, 1, 0, 0);
+          tctx.beginPath();
+          tctx.rect(x, y, w, h);
+          tctx.clip();
+          paint(x, y, w, h, () => this.drawItems(tctx, items, rects.slice(i, i + 4), va, vd, ve, vf, silhouette));
+          tctx.restore();
+        }
+      } else {
+        paint(0, 0, canvas.width, canvas.height, () => {
+          if (items) this.drawItems(tctx, items, null, va, vd, ve, vf, silhouette);
+          else this.pass(tctx, root, parentAlpha, va, vd, ve, vf);
+        });
       }
       tex.version++;
+      const shown = this.cameraShown.get(cam);
+      if (shown) shown.version = tex.version;
     }
+  }
+
+  /**
+   * What a pass over `root` would draw, in order, with each drawing's transform, opacity, what it depends on
+   * and its box on the target (device pixels, grown by a margin for anti-aliasing and pixel snapping); null
+   * when part of it cannot say (a mask, a static layer or a component that does not describe its drawing).
+   */
+  private collectItems(root: Node, alpha: number, va: number, vd: number, ve: number, vf: number, w: number, h: number): DrawItem[] | null {
+    const items: DrawItem[] = [];
+    const local: number[] = [];
+    const mtx = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+    const walk = (node: Node, parentAlpha: number): boolean => {
+      if (!node.active) return true;
+      const a = parentAlpha * (node.opacity / 255);
+      if (a <= 0) return true;
+      const comps = node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (c._enabledNow && (c instanceof Mask || c instanceof StaticLayer)) return false;
+      }
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!(c instanceof RenderComponent) || !c._enabledNow) continue;
+        const wm = node.getWorldMatrix();
+        const ma = va * wm.a, mb = vd * wm.b, mc = va * wm.c, md = vd * wm.d, me = va * wm.tx + ve, mf = vd * wm.ty + vf;
+        const col = node.color;
+        mtx.a = ma; mtx.b = mb; mtx.c = mc; mtx.d = md; mtx.e = me; mtx.f = mf;
+        const key: unknown[] = [c, a, col.r, col.g, col.b];
+        local.length = 0;
+        if (!c.drawKey(key, mtx) || !c.drawBounds(local)) return false;
+        const boxes: number[] = [];
+        for (let j = 0; j + 3 < local.length; j += 4) {
+          let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity;
+          for (let k = 0; k < 4; k++) {
+            const x = local[j + (k & 1 ? 2 : 0)]!, y = local[j + (k & 2 ? 3 : 1)]!;
+            const px = ma * x + mc * y + me, py = mb * x + md * y + mf;
+            if (px < bx0) bx0 = px;
+            if (py < by0) by0 = py;
+            if (px > bx1) bx1 = px;
+            if (py > by1) by1 = py;
+          }
+          if (!Number.isFinite(bx0 + by0 + bx1 + by1)) return false;
+          const x0 = Math.max(0, Math.floor(bx0) - ITEM_MARGIN), y0 = Math.max(0, Math.floor(by0) - ITEM_MARGIN);
+          const x1 = Math.min(w, Math.ceil(bx1) + ITEM_MARGIN), y1 = Math.min(h, Math.ceil(by1) + ITEM_MARGIN);
+          if (x1 > x0 && y1 > y0) boxes.push(x0, y0, x1, y1);
+        }
+        items.push({ comp: c, node, alpha: a, key, boxes });
+      }
+      const children = node.sortedChildren;
+      for (let i = 0; i < children.length; i++) if (!walk(children[i]!, a)) return false;
+      return true;
+    };
+    return walk(root, alpha) ? items : null;
+  }
+
+  /** Draws collected items, only those that touch one of `rects` when given. */
+  private drawItems(ctx: CanvasRenderingContext2D, items: DrawItem[], rects: number[] | null, va: number, vd: number, ve: number, vf: number, silhouette: Color | null = null): void {
+    const prevCtx = this.rc.ctx;
+    const pa = this.va, pd = this.vd, pe = this.ve, pf = this.vf;
+    this.va = va; this.vd = vd; this.ve = ve; this.vf = vf;
+    const rc = this.rc;
+    rc.ctx = ctx;
+    rc.silhouette = silhouette;
+    let cur = NaN;
+    for (const it of items) {
+      if (it.boxes.length === 0) continue;
+      if (rects && !touches(it.boxes, rects)) continue;
+      const c = it.comp;
+      this.place(it.node);
+      if (!c.ownTransform) this.applyTransform(ctx);
+      if (it.alpha !== cur) { ctx.globalAlpha = it.alpha; cur = it.alpha; }
+      rc.alpha = it.alpha;
+      rc.node = it.node;
+      this.drawCount++;
+      try {
+        c.draw(rc as RenderContext);
+      } catch (e) {
+        if (!this.failed.has(c)) { this.failed.add(c); runtime.errorSink(e); }
+      }
+      if (!c.ownTransform) cur = NaN;
+    }
+    rc.silhouette = null;
+    this.va = pa; this.vd = pd; this.ve = pe; this.vf = pf;
+    rc.ctx = prevCtx;
   }
 
   private pass(ctx: CanvasRenderingContext2D, root: Node, alpha: number, va: number, vd: number, ve: number, vf: number): void {
@@ -452,6 +585,80 @@ function describe(n: Node, out: number[]): void {
   const c = n.color;
   out.push(n._worldEpoch, n.opacity, (c.r << 16) | (c.g << 8) | c.b, n.components.length, n.children.length);
   for (const child of n.children) describe(child, out);
+}
+
+/**
+ * The areas (x0, y0, x1, y1 each) that differ between two lists of drawings of the same components in the
+ * same order: both boxes of each drawing that changed. Null when the lists differ in shape or too much changed.
+ */
+function changedRects(prev: DrawItem[], next: DrawItem[], w: number, h: number): number[] | null {
+  if (prev.length !== next.length) return null;
+  if (next.length === 0) return [];
+  const rects: number[] = [];
+  for (let i = 0; i < next.length; i++) {
+    const a = prev[i]!, b = next[i]!;
+    if (a.comp !== b.comp) return null;
+    if (sameList(a.key as number[], b.key as number[])) continue;
+    for (const v of a.boxes) rects.push(v);
+    for (const v of b.boxes) rects.push(v);
+  }
+  const merged = mergeRects(rects);
+  let area = 0;
+  for (let i = 0; i < merged.length; i += 4) area += (merged[i + 2]! - merged[i]!) * (merged[i + 3]! - merged[i + 1]!);
+  return area > PARTIAL_MAX_SHARE * w * h ? null : merged;
+}
+
+/**
+ * Merges boxes whose joint box wastes little (at most a quarter more than both), as long as any do; past
+ * PARTIAL_MAX_RECTS boxes, one box around them all.
+ */
+function mergeRects(r: readonly number[]): number[] {
+  const out: number[] = [];
+  const joins = (o: number[], i: number, x0: number, y0: number, x1: number, y1: number): boolean => {
+    const jx0 = Math.min(o[i]!, x0), jy0 = Math.min(o[i + 1]!, y0), jx1 = Math.max(o[i + 2]!, x1), jy1 = Math.max(o[i + 3]!, y1);
+    const a = (o[i + 2]! - o[i]!) * (o[i + 3]! - o[i + 1]!), b = (x1 - x0) * (y1 - y0);
+    if ((jx1 - jx0) * (jy1 - jy0) > 1.25 * (a + b)) return false;
+    o[i] = jx0; o[i + 1] = jy0; o[i + 2] = jx1; o[i + 3] = jy1;
+    return true;
+  };
+  // Each box joins the first kept box it fits with, else is kept itself...
+  for (let j = 0; j < r.length; j += 4) {
+    let joined = false;
+    for (let i = 0; i < out.length && !joined; i += 4) joined = joins(out, i, r[j]!, r[j + 1]!, r[j + 2]!, r[j + 3]!);
+    if (!joined) out.push(r[j]!, r[j + 1]!, r[j + 2]!, r[j + 3]!);
+  }
+  // ...then kept boxes join each other while any can.
+  for (let changed = true; changed;) {
+    changed = false;
+    for (let i = 0; i < out.length; i += 4) {
+      for (let j = i + 4; j < out.length; j += 4) {
+        if (!joins(out, i, out[j]!, out[j + 1]!, out[j + 2]!, out[j + 3]!)) continue;
+        out.splice(j, 4);
+        j -= 4;
+        changed = true;
+      }
+    }
+  }
+  return out.length > PARTIAL_MAX_RECTS * 4 ? boundsOf(out) : out;
+}
+
+function boundsOf(r: readonly number[]): number[] {
+  const all = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let i = 0; i < r.length; i += 4) {
+    all[0] = Math.min(all[0]!, r[i]!); all[1] = Math.min(all[1]!, r[i + 1]!);
+    all[2] = Math.max(all[2]!, r[i + 2]!); all[3] = Math.max(all[3]!, r[i + 3]!);
+  }
+  return all;
+}
+
+/** Whether one of the boxes overlaps one of the rectangles. */
+function touches(boxes: readonly number[], rects: readonly number[]): boolean {
+  for (let j = 0; j < boxes.length; j += 4) {
+    for (let i = 0; i < rects.length; i += 4) {
+      if (boxes[j]! < rects[i + 2]! && boxes[j + 2]! > rects[i]! && boxes[j + 1]! < rects[i + 3]! && boxes[j + 3]! > rects[i + 1]!) return true;
+    }
+  }
+  return false;
 }
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {

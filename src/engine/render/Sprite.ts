@@ -1,10 +1,10 @@
 import type { SpriteFrame } from '../assets/Asset';
 import { Vec2 } from '../core/math';
 import { NodeEvent } from '../core/Node';
-import { RenderComponent, type RenderContext } from './RenderComponent';
+import { RenderComponent, type CanvasMatrix, type RenderContext } from './RenderComponent';
 import { linearFillPiece, radialFillPolygon, slicedPieces, type Piece } from './spriteGeometry';
 import { isReady, tintCache } from './TintCache';
-import { setBoxTransform } from './canvas';
+import { boxTransform, setBoxTransform } from './canvas';
 import { liveVersion } from './RenderTexture';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -86,8 +86,9 @@ export class Sprite extends RenderComponent {
     let source: CanvasImageSource = img, ox = rect.x, oy = rect.y, k = 1;
     const live = liveVersion(f.image);
     const plain = c.r === 255 && c.g === 255 && c.b === 255 && !this.grey;
-    const t = live && plain ? null : tintCache.get(f, c.r, c.g, c.b, this.grey, live);
-    if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; }
+    const sil = rc.silhouette;
+    const t = sil ? tintCache.get(f, sil.r, sil.g, sil.b, false, live, true) : live && plain ? null : tintCache.get(f, c.r, c.g, c.b, this.grey, live);
+    if (t) { source = t.source; ox = t.x; oy = t.y; k = t.k; } else if (sil) return;
     const ctx = rc.ctx;
     setBoxTransform(ctx, rc.matrix, -n.anchorX * w, (1 - n.anchorY) * h);
     if (this.type === 'sliced') {
@@ -114,6 +115,23 @@ export class Sprite extends RenderComponent {
       return;
     }
     ctx.drawImage(source, ox, oy, rect.width * k, rect.height * k, 0, 0, w, h);
+  }
+
+  override drawKey(out: unknown[], m: Readonly<CanvasMatrix>): boolean {
+    const f = this._frame, n = this.node;
+    // The transform as drawn, after snapping, so that moves too small to change a pixel count as none.
+    boxTransform(m, -n.anchorX * n.width, (1 - n.anchorY) * n.height, out);
+    const src = f?.image?.source;
+    out.push(f, src ? isReady(src) : false, f ? liveVersion(f.image) : 0, f?.rect.x, f?.rect.y, f?.rect.width, f?.rect.height,
+      this.grey, this.type, this.fillType, this.fillStart, this.fillRange, this.fillCenter.x, this.fillCenter.y, n.width, n.height, n.anchorX, n.anchorY);
+    return true;
+  }
+
+  override drawBounds(out: number[]): boolean {
+    const n = this.node;
+    const x0 = -n.anchorX * n.width, y0 = -n.anchorY * n.height;
+    out.push(Math.min(x0, x0 + n.width), Math.min(y0, y0 + n.height), Math.max(x0, x0 + n.width), Math.max(y0, y0 + n.height));
+    return true;
   }
 
   private pieces(f: SpriteFrame, w: number, h: number): Piece[] {

@@ -52,12 +52,13 @@ export class TintCache {
    * The frame as drawn with colour (r, g, b) and optional grey; null when it
    * cannot be drawn yet. `version` is 0 for pictures that never change; a live
    * picture (a render texture) passes its version and its copy is redone when
-   * the version moves on.
+   * the version moves on. `flat` asks for the picture's shape filled with the
+   * colour instead (a silhouette).
    */
-  get(frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, version = 0): TintedSource | null {
+  get(frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, version = 0, flat = false): TintedSource | null {
     const src = frame.image?.source;
     if (!src || !isReady(src)) return null;
-    const key = ((r & 255) << 17) | ((g & 255) << 9) | ((b & 255) << 1) | (grey ? 1 : 0);
+    const key = (flat ? FLAT : 0) | ((r & 255) << 17) | ((g & 255) << 9) | ((b & 255) << 1) | (flat ? 0 : grey ? 1 : 0);
     let copies = this.byFrame.get(frame);
     const hit = copies?.get(key);
     if (hit && hit.version === version) { hit.lastUse = ++this.tick; return hit; }
@@ -67,8 +68,8 @@ export class TintCache {
     const base = tinted ? this.get(frame, 255, 255, 255, false, version) : null;
     if (tinted && !base) return null;
     const from: CopySource = base ? { image: (base as Entry).canvas, x: 0, y: 0, w: (base as Entry).canvas.width, h: (base as Entry).canvas.height } : frameSource(src, frame);
-    if (tinted && !hit && version === 0 && this.animating(frame, key)) return this.scratchCopy(from, frame, r, g, b, grey, k);
-    const made = makeCopy(from, frame, r, g, b, grey, k, hit?.canvas);
+    if (tinted && !flat && !hit && version === 0 && this.animating(frame, key)) return this.scratchCopy(from, frame, r, g, b, grey, k);
+    const made = makeCopy(from, frame, r, g, b, grey, k, hit?.canvas, flat);
     if (!made) return null;
     if (hit) {
       hit.source = hit.canvas = made.canvas; hit.k = made.k; hit.version = version; hit.lastUse = ++this.tick;
@@ -163,6 +164,8 @@ export function copyScale(resolution: number, frame: SpriteFrame): number {
 const MAX_COPY_SIDE = 2048;
 
 const PLAIN = (255 << 17) | (255 << 9) | (255 << 1);
+/** Key bit of silhouette copies. */
+const FLAT = 1 << 25;
 
 /** Where a copy's pixels come from: a region of a picture or of another copy. */
 interface CopySource { image: CanvasImageSource; x: number; y: number; w: number; h: number }
@@ -171,7 +174,7 @@ const frameSource = (src: CanvasImageSource, frame: SpriteFrame): CopySource =>
   ({ image: src, x: frame.rect.x, y: frame.rect.y, w: frame.rect.width, h: frame.rect.height });
 
 function makeCopy(
-  from: CopySource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number, reuse?: HTMLCanvasElement,
+  from: CopySource, frame: SpriteFrame, r: number, g: number, b: number, grey: boolean, k: number, reuse?: HTMLCanvasElement, flat = false,
 ): { canvas: HTMLCanvasElement; x: number; y: number; k: number; pixels: number } | null {
   const rect = frame.rect;
   if (rect.width <= 0 || rect.height <= 0) return null;
@@ -184,8 +187,16 @@ function makeCopy(
   ctx.globalCompositeOperation = 'source-over';
   ctx.clearRect(0, 0, w, h);
   const drawSource = (): void => ctx.drawImage(from.image, from.x, from.y, from.w, from.h, 0, 0, w, h);
-  drawSource();
   const done = { canvas, x: 0, y: 0, k, pixels: w * h };
+  if (flat) {
+    ctx.fillStyle = `rgb(${r},${g},${b})`;
+    ctx.fillRect(0, 0, w, h);
+    ctx.globalCompositeOperation = 'destination-in';
+    drawSource();
+    ctx.globalCompositeOperation = 'source-over';
+    return done;
+  }
+  drawSource();
   if (r === 255 && g === 255 && b === 255 && !grey) return done;
   if (r !== 255 || g !== 255 || b !== 255) {
     ctx.globalCompositeOperation = 'multiply';

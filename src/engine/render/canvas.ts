@@ -57,6 +57,13 @@ export function setBoxTransform(ctx: CanvasRenderingContext2D, m: Readonly<Canva
   ctx.setTransform(m.a, b, -c, -m.d, e, f);
 }
 
+/** Appends to `out` the six numbers setBoxTransform would set (a, b, c, d, e, f); returns `out`. */
+export function boxTransform<T extends unknown[]>(m: Readonly<CanvasMatrix>, left: number, top: number, out: T): T {
+  const rec = { setTransform: (...v: number[]): void => { out.push(...v); } };
+  setBoxTransform(rec as unknown as CanvasRenderingContext2D, m, left, top);
+  return out;
+}
+
 /** Turns below this (radians, about 0.01 degree) draw unturned. */
 const SNAP_TURN = 2e-4;
 
