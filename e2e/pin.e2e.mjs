@@ -71,14 +71,15 @@ test('btn3 opens the mode select; each mode opens its stored level; back returns
 }, { timeoutMs: 180000, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
 
 test('a clean run wins, stores the next level (20 wraps to 1) and the third win gives a life; the heart burst flies to the lives', async (t) => {
-  await toModeSelect(t, { QuinteroShuangQiu: JSON.stringify({ nowLevel: 20 }), QuintaruGiveNum: '1', QuintaruLiefNum: '0' });
-  await openMode(t, 'ShuangQiu');
+  // The classic mode: its last level leaves a player who sees the turn exactly a clear shot for every needle.
+  await toModeSelect(t, { QuinteroJingDian: JSON.stringify({ nowLevel: 20 }), QuintaruGiveNum: '1', QuintaruLiefNum: '0' });
+  await openMode(t, 'JingDian');
   assert.equal(await t.label('Canvas/top/level/num'), '20');
   await gameScreen(t, 'pin-level20');
   // A loaded machine runs fewer frames a second: the level gets the wall time of about 90 s of play at half speed.
   assert.ok(await fireUntil(t, () => popup(t, 'winPrefab'), { maxMs: 180000 }), 'the level is won');
   await popupScreen(t, 'winPrefab', 'pin-win', ['next']);
-  assert.equal(await stored(t, 'QuinteroShuangQiu'), '{"nowLevel":1}');
+  assert.equal(await stored(t, 'QuinteroJingDian'), '{"nowLevel":1}');
   assert.equal(await stored(t, 'QuintaruGiveNum'), '3');
   assert.equal(await stored(t, 'QuintaruLiefNum'), '1');
   await click(t, 'Canvas/winPrefab/panel/next');

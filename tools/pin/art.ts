@@ -100,11 +100,13 @@ export function sectorPanSvg(r: number, sectors: ReadonlyArray<{ from: number; t
     const large = s.to - s.from > 180 ? 1 : 0;
     const c = COLOURS[s.colour]!;
     const wedge = `<path d="M${r} ${r} L${pt(s.from, r - 3)} A${r - 3} ${r - 3} 0 ${large} 0 ${pt(s.to, r - 3)} Z" fill="${c}" stroke="#fff" stroke-width="3"/>`;
-    // The colour's mark along the ring, one per 50 degrees or so, so it shows however the disc stands.
+    // The colour's mark along the ring, one per 50 degrees or so, so it shows however the disc stands;
+    // in a narrow sector, small enough to stay inside it.
     const n = Math.max(1, Math.floor((s.to - s.from) / 50));
+    const size = Math.min(r * 0.2, 0.8 * (((s.to - s.from) * Math.PI) / 180) * r * 0.72);
     const marks = Array.from({ length: n }, (_, k) => {
       const a = ((s.from + ((s.to - s.from) * (k + 0.5)) / n) * Math.PI) / 180;
-      return colourMark(s.colour, r + Math.cos(a) * r * 0.72, r - Math.sin(a) * r * 0.72, r * 0.2);
+      return colourMark(s.colour, r + Math.cos(a) * r * 0.72, r - Math.sin(a) * r * 0.72, size);
     }).join('');
     return wedge + marks;
   }).join('');

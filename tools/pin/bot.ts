@@ -143,9 +143,11 @@ interface Room { span: number; obstacles: Obstacle[]; need: number; left: number
 const contactCache = new Map<string, number>();
 /** Contact angle between a needle stuck at R and one whose anchor is `dist` from the centre at `scale`. */
 function contactWith(R: number, scale: number, dist: number, otherScale: number): number {
-  const key = `${R}|${scale}|${Math.round(dist)}|${otherScale.toFixed(2)}`;
+  // Computed at the rounded distance and scale the key holds, so that a value never depends on the runs before.
+  const d = Math.round(dist), s = Number(otherScale.toFixed(2));
+  const key = `${R}|${scale}|${d}|${s}`;
   let v = contactCache.get(key);
-  if (v === undefined) { v = contactAngle(R, scale, dist, otherScale); contactCache.set(key, v); }
+  if (v === undefined) { v = contactAngle(R, scale, d, s); contactCache.set(key, v); }
   return v;
 }
 

@@ -5,6 +5,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CaiSeBalloonType, MODES, QuinteroModelNum, type PinMode } from '../../src/games/pin/QNTRConfigJS';
 import { BG_SVG, COLOURS, OUTLINE, lightness, markInk } from './art';
+import { BREATHERS } from './levels';
+import { checkRecorded, contentHash, readRates } from '../curve';
 import { NEEDLE, contactAngle } from '../../src/games/pin/game/pinGeometry';
 import {
   MAX_LEVEL, PULSE_IN_TIME, PULSE_OUT_TIME, SMALL_NEEDLE_SCALE, fireTable, hitRadius, isTwoQueue, pointing, pulseOf, targetCount,
@@ -214,6 +216,22 @@ export const levelFile = (mode: PinMode, level: number) => join(ASSETS, `Quintar
 export const shippedPicture = (name: string): string => readFileSync(join(ASSETS, `Quintaro/textures/${name}.svg`), 'utf8');
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as { root?: Doc };
 
+/** The recorded no-help win rates, a view per mode. */
+export const RATES_FILE = join(dirname(fileURLToPath(import.meta.url)), 'rates.json');
+
+/** A level as the bot plays it: its prefab, its needle count and, in the colour mode, its balloon colours. */
+export function levelHash(mode: PinMode, level: number, prefab = existsSync(levelFile(mode, level)) ? readFileSync(levelFile(mode, level), 'utf8') : ''): string {
+  return contentHash({ prefab, needles: QuinteroModelNum[mode][level - 1], colours: mode === 'CaiSe' ? CaiSeBalloonType[level - 1] : null });
+}
+
+/** Each mode's recorded curve against its current levels: the faults by mode, [] when the goals are met. */
+export function checkCurves(table = readRates(RATES_FILE), hash = levelHash): Array<{ mode: PinMode; faults: string[] }> {
+  return MODES.map((mode) => ({
+    mode,
+    faults: checkRecorded(table, mode, Array.from({ length: MAX_LEVEL }, (_, i) => hash(mode, i + 1)), BREATHERS[mode]),
+  }));
+}
+
 /** Checks every shipped level; returns the problems by level. */
 export function validateShipped(): { checked: number; problems: string[] } {
   const problems: string[] = [];
@@ -293,6 +311,16 @@ export function checkFixtures(): string[] {
   needle.root!.components = needle.root!.components!.filter((c) => c.type !== 'BoxCollider');
   if (!checkPieces(needle, readJson(join(ASSETS, 'Quintaro/prefabs/qiu.prefab.json'))).some((p) => /no BoxCollider/.test(p))) missed.push('fixture "needle without its shaft" did not break its rule');
   for (const f of COLOUR_BROKEN) if (!checkColours(f.colours, f.picture).some((p) => f.rule.test(p))) missed.push(`fixture "${f.name}" did not break its rule`);
+  // A preset needle moved after the rates were measured: that level's rate is stale.
+  const moved = (mode: PinMode, level: number): string => {
+    const doc = readJson(levelFile(mode, level));
+    const p = pan0(doc.root!).children?.[0];
+    if (p) p.x = (p.x ?? 0) + 1;
+    else pan0(doc.root!).x = 1;
+    return levelHash(mode, level, JSON.stringify(doc, null, 1) + '\n');
+  };
+  const stale = checkCurves(readRates(RATES_FILE), (m, l) => (m === 'FengKuang' && l === 7 ? moved(m, l) : levelHash(m, l)));
+  if (!stale.find((c) => c.mode === 'FengKuang')!.faults.some((f) => /not measured on the current content of levels? (\d+, )*7\b/.test(f))) missed.push('fixture "a preset moved after its rate was measured" did not break its rule');
   return missed;
 }
 
@@ -301,11 +329,17 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const p of problems) console.log(`FAIL ${p}`);
   const missed = checkFixtures();
   for (const m of missed) console.log(`FAIL ${m}`);
+  const curves = checkCurves();
+  for (const c of curves) {
+    if (c.faults.length) for (const f of c.faults) console.log(`FAIL curve ${f}`);
+    else console.log(`ok curve ${c.mode}: the recorded no-help rates meet the goals`);
+  }
+  const badCurves = curves.filter((c) => c.faults.length).length;
   const badLevels = new Set(problems.map((p) => p.split(':')[0]));
-  const fixtures = BROKEN.length + 1 + COLOUR_BROKEN.length;
-  const failed = badLevels.size + missed.length;
-  const passed = checked + 1 - badLevels.size + fixtures - missed.length;
-  console.log(`${checked} levels and the needle and balloon prefabs checked, ${fixtures} broken fixtures`);
+  const fixtures = BROKEN.length + 2 + COLOUR_BROKEN.length;
+  const failed = badLevels.size + missed.length + badCurves;
+  const passed = checked + 1 - badLevels.size + fixtures - missed.length + curves.length - badCurves;
+  console.log(`${checked} levels and the needle and balloon prefabs checked, ${fixtures} broken fixtures, ${curves.length} curves`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
