@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, Node, NodeEvent } from '../../src/engine/core';
 import { EventTouch, input } from '../../src/engine/input';
 import { Button, ParticleSystem, ProgressBar, Toggle, Widget } from '../../src/engine/ui';
+import { JsonAsset } from '../../src/engine/assets/Asset';
 import { boot, box, STEP, tap, teardown } from './uiTestKit';
 
 afterEach(teardown);
@@ -160,6 +161,30 @@ describe('ParticleSystem', () => {
     expect(ps.particleCount).toBe(30);
     director.advance(2, STEP);
     expect(n.isValid).toBe(false);
+  });
+});
+
+describe('a particle file', () => {
+  const file = (json: unknown): JsonAsset => Object.assign(new JsonAsset(), { path: 'fx/smoke', json });
+
+  it('sets the emitter at load, over its own settings', () => {
+    const canvas = boot();
+    const ps = new ParticleSystem();
+    Object.assign(ps, { emissionRate: 5, file: file({ emissionRate: 20, life: 0.4, totalParticles: 12, startColor: '#ffffffc0', gravity: { x: 0, y: -10 } }) });
+    box('fx', canvas, 0, 0).attachComponent(ps);
+    expect([ps.emissionRate, ps.life, ps.totalParticles, ps.startColor.a, ps.gravity.y]).toEqual([20, 0.4, 12, 0xc0, -10]);
+    director.advance(0.3, STEP);
+    expect(ps.particleCount).toBe(6);
+  });
+
+  it.each([
+    [[1, 2], 'particle file "fx/smoke" is not an object of settings'],
+    [{ emisionRate: 20 }, 'particle file "fx/smoke": unknown setting "emisionRate"'],
+    [{ life: '0.4' }, 'particle file "fx/smoke": "life" is "0.4"'],
+    [{ speed: null }, 'particle file "fx/smoke": "speed" is null'],
+    [{ node: 1 }, 'particle file "fx/smoke": unknown setting "node"'],
+  ])('refuses %j', (json, message) => {
+    expect(() => new ParticleSystem().applyFile(file(json))).toThrow(message);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Color, Vec2 } from '../core/math';
 import { random } from '../core/random';
-import type { SpriteFrame } from '../assets/Asset';
+import type { JsonAsset, SpriteFrame } from '../assets/Asset';
 import { RenderComponent, type RenderContext } from '../render/RenderComponent';
 import { drawFrameCentered, drawTintedCentered } from '../render/canvas';
 import { tintCache } from '../render/TintCache';
@@ -18,6 +18,10 @@ function toColor(v: unknown): Color {
   return new Color(o.r ?? 255, o.g ?? 255, o.b ?? 255, o.a ?? 255);
 }
 
+/** The settings a particle file may give. */
+const FILE_FIELDS = new Set(['duration', 'emissionRate', 'totalParticles', 'life', 'lifeVar', 'speed', 'speedVar', 'angle',
+  'angleVar', 'gravity', 'posVar', 'startSize', 'startSizeVar', 'endSize', 'endSizeVar', 'startColor', 'endColor']);
+
 const vary = (base: number, variance: number): number => base + variance * (random() * 2 - 1);
 
 /**
@@ -25,11 +29,14 @@ const vary = (base: number, variance: number): number => base + variance * (rand
  * living `life` seconds, leaving at `speed` along `angle` (degrees), pulled by
  * `gravity`, growing from `startSize` to `endSize` and shading from
  * `startColor` to `endColor`. Runs for `duration` seconds (-1: for ever);
- * when done and `autoRemoveOnFinish`, it destroys its node.
+ * when done and `autoRemoveOnFinish`, it destroys its node. A particle `file` (a JSON object of those
+ * settings) shared by many emitters sets them at load, over the emitter's own.
  */
 export class ParticleSystem extends RenderComponent {
   /** Picture of a particle; a filled circle when null. */
   spriteFrame: SpriteFrame | null = null;
+  /** Shared settings; see `applyFile`. */
+  file: JsonAsset | null = null;
   duration = -1;
   emissionRate = 10;
   totalParticles = 150;
@@ -66,12 +73,26 @@ export class ParticleSystem extends RenderComponent {
   get stopped(): boolean { return !this._emitting && this._particles.length === 0; }
 
   override onLoad(): void {
+    if (this.file) this.applyFile(this.file);
     // Documents may give colours as hex strings and vectors as plain objects.
     this.startColor = toColor(this.startColor);
     this.endColor = toColor(this.endColor);
     this.gravity = new Vec2(Number(this.gravity?.x) || 0, Number(this.gravity?.y) || 0);
     this.posVar = new Vec2(Number(this.posVar?.x) || 0, Number(this.posVar?.y) || 0);
     if (this.playOnLoad) this.resetSystem();
+  }
+
+  /** Takes the settings of a particle file; anything else in it is an error, named with the file. */
+  applyFile(file: JsonAsset): void {
+    const json = file.json;
+    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`particle file "${file.path}" is not an object of settings`);
+    for (const [k, v] of Object.entries(json)) {
+      if (!FILE_FIELDS.has(k)) throw new Error(`particle file "${file.path}": unknown setting "${k}"`);
+      const ok = k.endsWith('Color') ? typeof v === 'string' || (typeof v === 'object' && v !== null)
+        : k === 'gravity' || k === 'posVar' ? typeof v === 'object' && v !== null : typeof v === 'number' && Number.isFinite(v);
+      if (!ok) throw new Error(`particle file "${file.path}": "${k}" is ${JSON.stringify(v)}`);
+      (this as unknown as Record<string, unknown>)[k] = v;
+    }
   }
 
   /** Clears the particles and starts emitting from the beginning. */
