@@ -105,7 +105,8 @@ describe('the bot on the real game scene', () => {
   });
 
   it('opens slots and buys skills through their buttons and dialogs', () => {
-    const bot = WrenchBot.open({ level: 10, seed: 1 });
+    // A level whose first free wrenches are not all of the bar's colours, so two can be parked.
+    const bot = WrenchBot.open({ level: 11, seed: 1 });
     const m = WrenchManager.getInstance();
     bot.h.advance(2);
     const park = (n: number): void => {

@@ -1,4 +1,4 @@
 import { wrenchMonkey } from './monkeyCase';
 
-// The last and largest level: about 20 ms an event, some 25 s here when quiet.
-wrenchMonkey(45, 1200);
+// The last and largest level: about 15 ms an event; 1500 events, so that the seeded run also meets and closes a dialog.
+wrenchMonkey(45, 1500);

@@ -9,6 +9,7 @@ import { WRENCH_POLYGON } from '../../tools/wrench/art';
 import { combinePrefab, levelTable } from '../../tools/wrench/generate';
 import { positionText as screwPositionText } from '../../tools/screw/generate';
 import { uiFiles } from '../../tools/wrench/ui';
+import { RATES_VIEW, curveCheck, levelHashes, shippedLevelHashes } from '../../tools/wrench/rates';
 
 // A wrench at (x, y) of its piece; 'cw' turns by -180 degrees.
 const wrench = (x: number, y: number, turn: 'cw' | 'ccw', angle = 0): NodeDoc => ({
@@ -206,4 +207,40 @@ describe('generated content', () => {
     ['the game gains a level the table lacks', () => checkLevelTable(levelTable(), MAX_LEVEL + 1), /level1 to level46/],
     ['the hand\'s first spot moves off its wrench', () => checkTutorial(shipped(), [{ x: TUTORIAL_SPOTS[0]!.x + 300, y: TUTORIAL_SPOTS[0]!.y }, ...TUTORIAL_SPOTS.slice(1)]), /spot 1 .* over no wrench/],
   ])('fails when %s', (_what, check, says) => expect(check().join('\n')).toMatch(says));
+});
+
+describe('what a recorded rate was measured on', () => {
+  const table = {
+    level1: { colorSum: 2, combines: ['GraphCombine1'] },
+    level2: { colorSum: 3, combines: ['GraphCombine2', 'GraphCombine3'] },
+    level3: { colorSum: 3, combines: ['GraphCombine3'] },
+  };
+  const texts: Record<string, string> = { GraphCombine1: 'a', GraphCombine2: 'b', GraphCombine3: 'c' };
+  const base = levelHashes(table, (n) => texts[n]!);
+  const changed = (a: string[]): number[] => a.flatMap((h, i) => (h === base[i] ? [] : [i + 1]));
+  it.each<[string, () => string[], number[]]>([
+    ['a combine edited: every level that stacks it', () => levelHashes(table, (n) => (n === 'GraphCombine3' ? 'c2' : texts[n]!)), [2, 3]],
+    ['a colour count changed: that level only', () => levelHashes({ ...table, level1: { colorSum: 1, combines: ['GraphCombine1'] } }, (n) => texts[n]!), [1]],
+    ['the stacking order changed: that level only', () => levelHashes({ ...table, level2: { colorSum: 3, combines: ['GraphCombine3', 'GraphCombine2'] } }, (n) => texts[n]!), [2]],
+  ])('%s', (_what, hashes, levels) => expect(changed(hashes())).toEqual(levels));
+
+  it('hashes every shipped level, as the validator checks them', () => expect(shippedLevelHashes()).toHaveLength(MAX_LEVEL));
+
+  // Ten levels: the first fifth is 1-2, the last 9-10; level 4 is won every time.
+  const won4 = ['level 4: 10/10 after the first fifth'];
+  const hashes = Array.from({ length: 10 }, (_, i) => `h${i + 1}`);
+  const rows = (wins: number[]) => ({ [RATES_VIEW]: wins.map((w, i) => ({ level: i + 1, wins: w, hash: `h${i + 1}` })) });
+  it.each<[string, number[], string[], string[], string[]]>([
+    ['a listed miss is known', [10, 9, 8, 10, 7, 6, 6, 5, 4, 3], won4, [], [`${RATES_VIEW}: level 4: 10/10 after the first fifth`]],
+    ['an unlisted one fails', [10, 9, 8, 10, 7, 6, 6, 5, 4, 3], [], [`${RATES_VIEW}: level 4: 10/10 after the first fifth`], []],
+    ['the same level missing another goal fails', [10, 9, 8, 10, 3, 6, 6, 5, 4, 3], won4, [`${RATES_VIEW}: level 5: 3/10, more than 3 below the mean 9.0 of the three before`], [`${RATES_VIEW}: level 4: 10/10 after the first fifth`]],
+    ['other levels still fail every goal', [10, 9, 8, 10, 7, 6, 6, 5, 4, 0], won4, [
+      `${RATES_VIEW}: level 10: 0/10 after the first fifth`, `${RATES_VIEW}: level 10: 0/10, the last fifth (9-10) needs 2 to 5`,
+      `${RATES_VIEW}: level 10: 0/10, more than 3 below the mean 5.0 of the three before`], [`${RATES_VIEW}: level 4: 10/10 after the first fifth`]],
+  ])('%s', (_what, wins, listed, problems, known) => expect(curveCheck(rows(wins), hashes, listed)).toEqual({ problems, known }));
+
+  it('a listed level measured on other content is stale, not a known miss', () => {
+    const stale = curveCheck(rows([10, 9, 8, 10, 7, 6, 6, 5, 4, 3]), hashes.map((h, i) => (i === 3 ? 'new' : h)), won4);
+    expect(stale).toEqual({ problems: [expect.stringMatching(/not measured on the current content of level 4 /)], known: [] });
+  });
 });

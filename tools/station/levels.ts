@@ -57,7 +57,7 @@ function colorKeys(spec: LevelSpec, level: number, rnd: () => number): AutoColor
 }
 
 /** Layout seeds chosen for playable yards (tuned with the no-help bot); other levels use their default. */
-export const LAYOUT_SEEDS: Record<number, number> = { 4: 35735, 5: 50745, 6: 101573, 7: 67596, 8: 64372, 9: 80395, 10: 84262, 11: 93194, 12: 153139, 13: 110045, 14: 123029, 15: 130948, 17: 190708, 18: 203692, 19: 153507, 20: 168517, 21: 167319, 22: 275472, 23: 236196, 24: 250193 };
+export const LAYOUT_SEEDS: Record<number, number> = { 4: 35735, 5: 50745, 6: 15034, 7: 67596, 8: 64372, 9: 80395, 10: 84262, 11: 93194, 12: 153139, 13: 110045, 14: 123029, 15: 130948, 16: 25034, 17: 190708, 18: 203692, 19: 25027, 20: 32041, 21: 84160, 22: 28027, 23: 236196, 24: 165342 };
 
 export function layoutLevel(level: number, seed = LAYOUT_SEEDS[level] ?? level * 7919): LevelLayout {
   const spec = LEVEL_TABLE[level - 1]!;

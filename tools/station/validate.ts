@@ -13,6 +13,8 @@ import { LEVEL1_KEYS, LEVEL_TABLE, TOTAL_KEYS } from '../../src/games/station/ru
 import { HAND_RADIUS, TEACH_HAND_POS } from '../../src/games/station/rules/layout';
 import { rayMeets } from '../../src/games/station/rules/ray';
 import { variantOf } from '../../src/games/station/rules/spawnerRules';
+import { checkRecorded, readRates } from '../curve';
+import { BREATHERS, RATES_FILE, RATES_VIEW, shippedLevelHashes } from './rates';
 import {
   blockEdges, blockNodes, bodyOf, drawEdges, sideOf, findCycle, overlaps, rayLeaves, rayOf, slotCars, spawnerZone, sweepOf, touchesRoadOrEdge,
   type CarSpec, type SpawnerSpec,
@@ -173,6 +175,8 @@ export function validateAll(): Check[] {
     ...(Object.keys(StationLevelColors).length !== MAX_LEVEL ? [`${Object.keys(StationLevelColors).length} lists`] : []),
   ] });
   for (let l = 1; l <= MAX_LEVEL; l++) checks.push(...checkLevel(loadLevel(l), StationLevelColors[`level${l}`] as readonly AutoColorKey[] | undefined));
+  // The recorded no-help rates: measured on the levels as they are, and on the curve.
+  checks.push({ name: `difficulty curve (${RATES_VIEW})`, problems: checkRecorded(readRates(RATES_FILE), RATES_VIEW, shippedLevelHashes(), BREATHERS) });
   return checks;
 }
 

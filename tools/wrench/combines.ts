@@ -3,7 +3,7 @@
 // Glass is thin: a bar through each row of pins, a small disc round a lone pin,
 // and pieces that do not overlap share a layer. Little of a lower layer then lies
 // under higher glass, so enough wrenches are free to turn on the crowded levels.
-import { circle, pill, type Shape } from './shapes';
+import { circle, pill, rect, type Shape } from './shapes';
 
 export type Turn = 'cw' | 'ccw';
 
@@ -39,23 +39,20 @@ export const COMBINES: CombineSpec[] = [
   { pieces: [
     p(1, -170, -80, pill(308, 54), w(-120, 0, 'cw'), w(120, 0, 'ccw')),
     p(1, -290, 160, circle(32), w(0, 0, 'cw')),
-    p(1, 100, 200, pill(248, 54), w(-90, 0, 'cw'), w(90, 0, 'ccw')),
-    p(1, 110, -200, circle(32), w(0, 0, 'ccw')),
   ] },
   // 4
   { y: 30, pieces: [
+    p(2, 25, 220, pill(328, 54), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
     p(1, 25, -110, pill(508, 54), w(-220, 0, 'cw'), w(220, 0, 'ccw')),
     p(1, 25, 130, pill(508, 54), w(-220, 0, 'cw'), w(220, 0, 'ccw')),
-    p(2, 25, 220, pill(328, 54), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
   ] },
   // 5
   { y: 20, pieces: [
-    p(1, -25, -200, pill(408, 54), w(-170, 0, 'cw'), w(170, 0, 'ccw')),
     p(1, -25, 140, circle(32), w(0, 0, 'ccw')),
+    p(1, -25, -200, pill(408, 54), w(-170, 0, 'cw'), w(170, 0, 'ccw')),
   ] },
   // 6
   { pieces: [
-    p(1, 0, 215, pill(568, 54), w(-250, 0, 'cw'), w(0, 0, 'ccw'), w(250, 0, 'ccw')),
     p(1, -180, -50, circle(32), w(0, 0, 'cw')),
     p(1, 180, -50, circle(32), w(0, 0, 'ccw')),
     p(1, -110, -280, circle(32), w(0, 0, 'cw')),
@@ -69,16 +66,13 @@ export const COMBINES: CombineSpec[] = [
   // 8
   { pieces: [
     p(1, -290, -150, circle(32), w(0, 0, 'cw')),
-    p(1, -130, 0, circle(32), w(0, 0, 'ccw')),
     p(1, -290, 150, circle(32), w(0, 0, 'cw')),
     p(1, 190, -150, circle(32), w(0, 0, 'ccw')),
-    p(1, 30, 0, circle(32), w(0, 0, 'cw')),
-    p(1, 190, 150, circle(32), w(0, 0, 'ccw')),
   ] },
   // 9
   { pieces: [
-    p(1, 25, -80, pill(288, 54), w(-110, 0, 'cw'), w(110, 0, 'ccw')),
     p(1, 25, 60, circle(32), w(0, 0, 'ccw')),
+    p(1, 25, -80, pill(288, 54), w(110, 0, 'ccw'), w(-110, 0, 'cw')),
   ] },
   // 10
   { pieces: [
@@ -97,7 +91,7 @@ export const COMBINES: CombineSpec[] = [
   // 12
   { pieces: [
     p(1, 50, 60, circle(32), w(0, 0, 'ccw')),
-    p(1, 50, 180, pill(388, 54), w(-160, 0, 'cw'), w(160, 0, 'ccw')),
+    p(1, 50, 180, pill(388, 54), w(160, 0, 'ccw'), w(-160, 0, 'cw')),
   ] },
   // 13
   { pieces: [
@@ -105,8 +99,6 @@ export const COMBINES: CombineSpec[] = [
     p(1, -50, 230, pill(568, 54), w(-250, 0, 'cw'), w(250, 0, 'ccw')),
     p(2, -200, -150, circle(32), w(0, 0, 'cw')),
     p(2, 100, -150, circle(32), w(0, 0, 'ccw')),
-    p(3, -50, -60, pill(248, 54), w(-90, 0, 'cw'), w(90, 0, 'ccw')),
-    p(1, -50, -320, circle(32), w(0, 0, 'ccw')),
   ] },
   // 14
   { y: -20, pieces: [
@@ -117,9 +109,6 @@ export const COMBINES: CombineSpec[] = [
   { pieces: [
     p(1, -25, 220, pill(448, 54), w(-190, 0, 'cw'), w(190, 0, 'ccw')),
     p(2, -225, -200, circle(32), w(0, 0, 'cw')),
-    p(2, -225, 80, circle(32), w(0, 0, 'cw')),
-    p(2, 175, -200, circle(32), w(0, 0, 'ccw')),
-    p(2, 175, 80, circle(32), w(0, 0, 'ccw')),
   ] },
   // 16
   { pieces: [
@@ -129,20 +118,18 @@ export const COMBINES: CombineSpec[] = [
   ] },
   // 17
   { pieces: [
-    p(1, -50, -170, pill(328, 54), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
-    p(1, -180, 90, circle(32), w(0, 0, 'cw')),
-    p(1, 250, 50, circle(32), w(0, 0, 'ccw')),
-    p(1, 110, 190, circle(32), w(0, 0, 'cw')),
     p(2, -100, 190, circle(32), w(0, 0, 'ccw')),
+    p(1, 110, 190, circle(32), w(0, 0, 'cw')),
+    p(1, -50, -170, pill(328, 54), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
+    p(1, 250, 50, circle(32), w(0, 0, 'ccw')),
+    p(1, -180, 90, circle(32), w(0, 0, 'cw')),
   ] },
   // 18
   { pieces: [
     p(1, -50, 130, pill(188, 54), w(-60, 0, 'cw'), w(60, 0, 'ccw')),
-    p(1, -50, 230, pill(588, 54), w(-260, 0, 'cw'), w(260, 0, 'ccw')),
     p(1, -220, -150, circle(32), w(0, 0, 'cw')),
     p(1, 120, -150, circle(32), w(0, 0, 'ccw')),
     p(2, -50, -60, pill(268, 54), w(-100, 0, 'cw'), w(100, 0, 'ccw')),
-    p(1, -50, -330, circle(32), w(0, 0, 'ccw')),
   ] },
   // 19
   { pieces: [
@@ -151,9 +138,9 @@ export const COMBINES: CombineSpec[] = [
   ] },
   // 20
   { pieces: [
-    p(1, -25, 190, pill(468, 54), w(-200, 0, 'cw'), w(200, 0, 'ccw')),
-    p(1, -175, -120, circle(32), w(0, 0, 'cw')),
-    p(1, 125, -120, circle(32), w(0, 0, 'ccw')),
-    p(2, -25, -300, pill(328, 54), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
+    p(1, -175, -120, rect(200, 180), w(0, 0, 'cw')),
+    p(1, -25, 190, rect(468, 130), w(-200, 0, 'cw'), w(200, 0, 'ccw')),
+    p(2, -25, -300, rect(328, 160), w(-130, 0, 'cw'), w(130, 0, 'ccw')),
+    p(1, 125, -120, rect(200, 180), w(0, 0, 'ccw')),
   ] },
 ];

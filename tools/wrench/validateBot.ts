@@ -3,8 +3,9 @@
 // uncaught or console error in any run; without help, in player view (the bot sees
 // only what is on screen), each level is played with 10 seeds and its win rate
 // printed and checked against the targets. Ends with "N passed, N failed".
-// With --rates it plays only the no-help runs and prints their win rates ("level N: W/10").
-// --workers N (BOT_WORKERS too): child processes.
+// With --rates it plays only the no-help runs and prints their win rates ("level N: W/10"); with
+// --record too it writes them to rates.json beside the content they were measured on.
+// --levels 3,5-7: only those levels. --workers N (BOT_WORKERS too): child processes.
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,8 @@ import { helpUsed, jobText, type Job, type LevelResult } from './bot';
 import { RATE_SEEDS, rateProblems } from './winRates';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
 import { botWorkers, printRates } from '../botPool';
+import { recordRates } from '../curve';
+import { RATES_FILE, RATES_VIEW, shippedLevelHashes, parseLevels } from './rates';
 
 type Run = LevelResult & { consoleErrors?: string[] };
 
@@ -19,7 +22,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const NO_HELP_SEEDS = Array.from({ length: RATE_SEEDS }, (_, i) => i + 1);
 const WORKERS = botWorkers((cores) => Math.min(8, cores - 1));
 const rates = process.argv.includes('--rates');
-const only = process.argv.includes('--levels') ? process.argv[process.argv.indexOf('--levels') + 1]!.split(',').map(Number) : null;
+const record = process.argv.includes('--record');
+const only = process.argv.includes('--levels') ? parseLevels(process.argv[process.argv.indexOf('--levels') + 1] ?? '') : null;
+if (only?.some((l) => l < 1 || l > MAX_LEVEL)) throw new Error(`levels run from 1 to ${MAX_LEVEL}`);
+// Hashed before the runs: the content the bot plays.
+const hashes = record ? shippedLevelHashes() : [];
 
 const levels = only ?? Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
 const jobs: Job[] = [
@@ -60,9 +67,18 @@ if (rates) {
     const bare = runs.filter((x) => x.level === level && !x.helpAllowed);
     return { level, wins: bare.filter((x) => x.won && helpUsed(x) === 0).length, runs: bare.length };
   });
-  const short = printRates('wrench (player view)', rows, RATE_SEEDS);
+  const short = printRates(`wrench (${RATES_VIEW})`, rows, RATE_SEEDS);
   for (const r of results) if (r.failure) console.error(r.failure);
-  process.exit(short || results.some((r) => r.failure) ? 1 : 0);
+  const bad = short > 0 || results.some((r) => r.failure);
+  if (record) {
+    // A short or failed batch is not recorded: its rates would be too low.
+    if (bad) console.error(`not recorded: some runs are missing`);
+    else {
+      recordRates(RATES_FILE, RATES_VIEW, rows.map((r) => ({ level: r.level, wins: r.wins, hash: hashes[r.level - 1]! })));
+      console.error(`recorded ${rows.length} levels in ${RATES_FILE}`);
+    }
+  }
+  process.exit(bad ? 1 : 0);
 }
 let passed = 0, failed = 0;
 for (const r of results) if (r.failure) { failed++; console.log(`FAIL worker: ${r.failure}`); }
