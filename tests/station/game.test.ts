@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/engine/headless/Harness';
 import { director } from '../../src/engine/core/Director';
 import { Label, Sprite } from '../../src/engine/render';
+import { ParticleSystem } from '../../src/engine/ui';
 import { StationData } from '../../src/games/station/StationData';
 import { ROAD_EXIT } from '../../src/games/station/rules/layout';
 import { PeoplePosArray } from '../../src/games/station/rules/queueRules';
@@ -43,6 +44,16 @@ describe('vehicles', () => {
     expect(a.x).toBe(space.x);
     expect(spaces()[0]!.getIsEmpty()).toBe(false);
     expect(a.getChildByName('Arrow')).toBeNull();
+  });
+
+  it('puff the exhaust of the shared smoke file while they drive', () => {
+    h = bootStation({ level: 1 });
+    const a = sm().autoArray[1]!;
+    tapCar(h, a);
+    h.runUntil(() => !!a.getChildByName('smoke')?.active, 2);
+    const fx = a.getChildByName('smoke')!.getComponent(ParticleSystem)!;
+    expect([fx.emissionRate, fx.totalParticles, fx.life, fx.speed, fx.startSize, fx.endSize, fx.startColor.a]).toEqual([20, 12, 0.4, 60, 14, 4, 0xc0]);
+    h.runUntil(() => fx.particleCount > 0, 1);
   });
 
   it('take the detour round the one-way road to a space on their right', () => {

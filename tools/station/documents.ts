@@ -149,6 +149,13 @@ export const btnLevels = (): Doc => ({ type: 'prefab', root: node('BtnLevels', {
 
 // ---- items ----------------------------------------------------------------------------------------------------
 
+/** The exhaust every vehicle puffs, one file that all their emitters share. */
+export const SMOKE_FILE = 'ZezIzezivaVov/game/particles/smoke';
+export const smokeSettings = (): Doc => ({
+  emissionRate: 20, totalParticles: 12, life: 0.4, lifeVar: 0.1,
+  speed: 60, speedVar: 20, angle: 90, angleVar: 20, startSize: 14, startSizeVar: 4, endSize: 4, startColor: '#ffffffc0', endColor: '#ffffff00',
+});
+
 /** A vehicle node of a kind facing a direction, authored with the "blue" frame. */
 export function vehicleNode(kind: AutoTypeValue, dir: number, o: { x?: number; y?: number; isAddNextCar?: boolean } = {}): Doc {
   const box = KIND_BOX[kind];
@@ -158,8 +165,7 @@ export function vehicleNode(kind: AutoTypeValue, dir: number, o: { x?: number; y
   }], [
     node('sp', { width: box, height: box }, [sprite(frame('auto', frameName(kind, 'blue', dir as 1)), { sizeMode: 'raw' })]),
     node('smoke', { width: 20, height: 20, active: false, color: '#D9E3EA' }, [{
-      type: 'ParticleSystem', spriteFrame: pic('smoke'), emissionRate: 20, totalParticles: 12, life: 0.4, lifeVar: 0.1,
-      speed: 60, speedVar: 20, angle: 90, angleVar: 20, startSize: 14, startSizeVar: 4, endSize: 4, startColor: '#ffffffc0', endColor: '#ffffff00',
+      type: 'ParticleSystem', spriteFrame: pic('smoke'), file: asset(SMOKE_FILE, 'JsonAsset'),
     }]),
     node('touch', { width: Math.round(box * 0.62), height: Math.round(box * 0.36) }),
   ]);

@@ -44,6 +44,7 @@ export function generatedFiles(layouts: LevelLayout[] = allLayouts()): Map<strin
     [G + 'items/Passenger.prefab.json']: doc.seatPerson(),
     [G + 'items/UFO.prefab.json']: doc.ufo(),
     'assets/ZezIzezivaVov/game/anim/hand.skel.json': doc.handArmature(),
+    [`assets/${doc.SMOKE_FILE}.json`]: doc.smokeSettings(),
     'assets/ZezIzezivaVov/main/scenes/BusStationMenu.scene.json': doc.menuScene(),
     'assets/ZezIzezivaVov/game/scenes/BusStationGame.scene.json': doc.gameScene(),
   };
