@@ -15,12 +15,19 @@ export { xiaomi } from './xiaomi';
 export { adapterWidgetComponents, dialogHuaWeiLogin, setDialogHuaWeiLogin } from './widgets';
 export type * from './runtimes';
 
-/** Makes every store adapter of the system known to the facade by class name. */
+/**
+ * The adapter class of the store a page build was made for ("" for none); unset headless and in the dev
+ * server, where a run may take any platform. A page build ships that store's adapter alone.
+ */
+declare const __BUILD_STORE__: string | undefined;
+
+/** Makes the store adapters of the system known to the facade by class name. */
 export function registerStoreAdapters(): void {
-  registerAdapter('bytedance', makeBytedance);
-  registerAdapter('tencent', makeTencent);
-  registerAdapter('huawei', makeHuawei);
-  registerAdapter('oppo', makeOppo);
-  registerAdapter('vivo', makeVivo);
-  registerAdapter('xiaomi', makeXiaomi);
+  // Each test spelled out, so that a build folds it and drops the adapters it leaves out.
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'bytedance') registerAdapter('bytedance', makeBytedance);
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'tencent') registerAdapter('tencent', makeTencent);
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'huawei') registerAdapter('huawei', makeHuawei);
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'oppo') registerAdapter('oppo', makeOppo);
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'vivo') registerAdapter('vivo', makeVivo);
+  if (typeof __BUILD_STORE__ !== 'string' || __BUILD_STORE__ === 'xiaomi') registerAdapter('xiaomi', makeXiaomi);
 }
