@@ -52,3 +52,16 @@ export function checkRates(file: string, hashes: readonly string[]): Array<{ vie
     return { view, problems };
   });
 }
+
+// Prints the check of the record, one line per view: npx tsx tools/screw/rates.ts
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { loadGroups } = await import('./validate');
+  const results = checkRates(RATES_FILE, shippedHashes(resolve(dirname(fileURLToPath(import.meta.url)), '../../assets'), loadGroups));
+  for (const r of results) {
+    console.log(`${r.problems.length ? 'FAIL' : 'ok  '} win rates without help (${r.view})`);
+    for (const p of r.problems) console.log(`     ${p}`);
+  }
+  const failed = results.filter((r) => r.problems.length).length;
+  console.log(`${results.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
