@@ -9,6 +9,8 @@ import {
 import { loadGroups, runChecks } from '../../tools/screw/validate';
 import { LEVEL_FILE, SCREW_POSITION_FILE, generate } from '../../tools/screw/generate';
 import { BOARD } from '../../tools/screw/combines';
+import { CURVE_VIEW, VIEW_NAMES, checkRates, levelHashes } from '../../tools/screw/rates';
+import { recordRates } from '../../tools/curve';
 
 const ASSETS = resolve(__dirname, '../../assets');
 const read = (rel: string): unknown => JSON.parse(readFileSync(join(ASSETS, rel), 'utf8'));
@@ -90,5 +92,48 @@ describe('committed output', () => {
     expect(committed()).toEqual([]);
     breakIt(join(tmp, rel));
     expect(committed()).toEqual([`${rel} differs from a fresh run of tools/screw/generate.ts`]);
+  });
+});
+
+describe('recorded win rates', () => {
+  const tmp = mkdtempSync(join(tmpdir(), 'screw-rates-'));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+  const hashes = levelHashes(levels, groups, positions);
+  // 25 levels: the first fifth 1-5, the last 21-25; level 11, the breather, easier than level 10.
+  const falling = [10, 9, 9, 8, 8, 7, 7, 7, 6, 5, 8, 6, 6, 6, 5, 5, 5, 5, 5, 5, 4, 4, 3, 3, 3];
+  const rates = (views: Record<string, readonly number[]>, hs = hashes): string => {
+    const file = join(tmp, `rates-${Math.random().toString(36).slice(2)}.json`);
+    for (const [view, wins] of Object.entries(views)) recordRates(file, view, wins.map((w, i) => ({ level: i + 1, wins: w, hash: hs[i]! })));
+    return file;
+  };
+  const problems = (file: string, hs = hashes): Record<string, string[]> => Object.fromEntries(checkRates(file, hs).map((r) => [r.view, r.problems]));
+
+  it('gives each level its own hash, which a change to one of its groups changes and nothing else does', () => {
+    expect(new Set(hashes).size).toBe(25);
+    const g = copy(groups);
+    g.GraphCombine24!.children![0]!.x = (g.GraphCombine24!.children![0]!.x ?? 0) + 4;
+    const moved = levelHashes(levels, g, positions);
+    // Group 24 is in levels 8, 11 and 22 only.
+    expect(hashes.map((h, i) => (h === moved[i] ? 0 : i + 1)).filter(Boolean)).toEqual([8, 11, 22]);
+  });
+
+  it.each<{ name: string; views: Record<string, readonly number[]>; want: Record<string, number> }>([
+    { name: 'a curve that meets the goals', views: { [VIEW_NAMES.full]: falling, [VIEW_NAMES.player]: falling }, want: { [VIEW_NAMES.full]: 0, [VIEW_NAMES.player]: 0 } },
+    // The full view is kept only for comparison: its curve is not held to the goals.
+    { name: 'a full view that misses the goals', views: { [VIEW_NAMES.full]: Array(25).fill(10), [VIEW_NAMES.player]: falling }, want: { [VIEW_NAMES.full]: 0, [VIEW_NAMES.player]: 0 } },
+    { name: 'a player view never won at the end', views: { [VIEW_NAMES.full]: falling, [VIEW_NAMES.player]: [...falling.slice(0, 24), 0] }, want: { [VIEW_NAMES.full]: 0, [VIEW_NAMES.player]: 3 } },
+    { name: 'a view not recorded', views: { [VIEW_NAMES.player]: falling }, want: { [VIEW_NAMES.full]: 1, [VIEW_NAMES.player]: 0 } },
+  ])('$name', ({ views, want }) => {
+    const got = problems(rates(views));
+    expect(Object.fromEntries(Object.entries(got).map(([v, p]) => [v, p.length]))).toEqual(want);
+  });
+
+  it('asks both views for new rates when a level changed since they were measured', () => {
+    const file = rates({ [VIEW_NAMES.full]: falling, [VIEW_NAMES.player]: falling });
+    const changed = hashes.map((h, i) => (i === 6 ? 'other' : h));
+    expect(problems(file, changed)).toEqual({
+      [VIEW_NAMES.full]: [expect.stringMatching(/full view: rates not measured on the current content of level 7 /)],
+      [CURVE_VIEW]: [expect.stringMatching(/player view: rates not measured on the current content of level 7 /)],
+    });
   });
 });

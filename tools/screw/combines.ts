@@ -75,8 +75,10 @@ export function layoutGroup(k: number, counts: readonly number[], at: Place): Co
 }
 
 /**
- * Each group's place (groups 1 and 5 are laid out by hand), found by tools/screw/placeGroups.ts so that
- * groups stacked close together in a level leave few screws under glass, least of all under big pieces.
+ * Each group's place (groups 1 and 5 are laid out by hand). tools/screw/placeGroups.ts found places where
+ * groups stacked close together in a level leave few screws under glass, least of all under big pieces;
+ * tools/screw/tuneCurve.ts then moved groups, measuring the levels with the bot, until the no-help win rates
+ * fall over the levels as tools/screw/rates.json records.
  */
 // places:begin
 export const PLACES: readonly (readonly [number, number, number, number])[] = [
@@ -84,21 +86,21 @@ export const PLACES: readonly (readonly [number, number, number, number])[] = [
   [0, 0, 1, 0],
   [-280, 240, 1, 1],
   [-280, 0, 1, 1],
-  [280, -360, 1, 3],
+  [120, -280, -1, 0],
   [0, 0, 1, 0],
   [-40, -80, 1, 1],
   [-280, 120, -1, 3],
   [-280, 240, 1, 1],
   [-120, 240, 1, 1],
   [0, 240, 1, 1],
-  [160, 40, 1, 1],
+  [-200, 200, 1, 0],
   [280, 240, -1, 1],
   [-280, -200, 1, 1],
   [-120, -320, 1, 3],
   [160, -360, -1, 3],
   [120, -360, 1, 1],
-  [280, 240, 1, 3],
-  [280, 40, 1, 3],
+  [240, 0, 1, 3],
+  [240, 80, 1, 0],
   [160, -360, 1, 0],
   [160, 240, 1, 1],
   [-280, 240, 1, 1],
@@ -109,21 +111,21 @@ export const PLACES: readonly (readonly [number, number, number, number])[] = [
   [280, -360, 1, 3],
   [-40, 120, -1, 0],
   [120, 160, 1, 1],
-  [-280, -160, -1, 2],
-  [280, 240, 1, 1],
+  [240, -280, 1, 3],
+  [160, 200, -1, 0],
   [-280, 0, -1, 3],
   [280, -80, 1, 3],
   [0, 240, 1, 1],
   [120, -240, 1, 3],
   [-40, -40, 1, 3],
-  [-80, -360, 1, 0],
+  [-240, 200, -1, 2],
   [80, -80, 1, 1],
   [-80, -360, 1, 0],
-  [120, 240, -1, 3],
+  [280, 240, -1, 3],
   [280, 80, 1, 3],
   [-200, -160, 1, 1],
   [-280, -360, 1, 0],
-  [-280, -360, -1, 3],
+  [-120, 240, 1, 1],
   [-160, -360, 1, 2],
 ];
 // places:end

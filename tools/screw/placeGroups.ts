@@ -2,7 +2,8 @@
 // Cost: each screw of a group lying under a piece of a group stacked up to DEPTH above it in some level,
 // weighted by how close the two lie in the stack and by how many screws hold the piece over it
 // (a big piece takes many parked screws to clear). Coordinate descent over a grid of places.
-// Run: npx tsx tools/screw/placeGroups.ts
+// Run: npx tsx tools/screw/placeGroups.ts   (this drops the places tools/screw/tuneCurve.ts found for the
+// difficulty curve: run that again after it, and record the rates anew)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

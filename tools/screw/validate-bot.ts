@@ -2,10 +2,16 @@
 // Each level must be won with props, relives and lock slots allowed, by the bot that sees the board's
 // state and by the one that sees only the screen. Ends with "N passed, N failed".
 // With --rates it plays only the no-help runs (ten seeds per level, both bots) and prints their win rates.
-// Options: --workers N (child processes; BOT_WORKERS too), --levels 7,9 (only those), --rates.
+// Options: --workers N (child processes; BOT_WORKERS too), --levels 7,9 (only those), --rates,
+// --view full|player (with --rates: only that bot), --record (with --rates: writes the rates of the
+// levels and views played to tools/screw/rates.json).
+import { resolve } from 'node:path';
 import { MAX_LEVEL } from '../../src/games/screw/ScrewManager';
-import { botWorkers, deal, jsonLines, printRates, runChild } from '../botPool';
+import { botWorkers, deal, jsonLines, printRates, root, runChild } from '../botPool';
+import { recordRates } from '../curve';
 import type { LevelResult } from './bot';
+import { RATES_FILE, VIEW_NAMES, shippedHashes } from './rates';
+import { loadGroups } from './validate';
 
 interface Job { level: number; seed: number; help: boolean; playerView: boolean }
 const SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
@@ -13,7 +19,9 @@ const arg = (k: string): string | undefined => { const i = process.argv.indexOf(
 const WORKERS = botWorkers((cores) => Math.min(6, cores - 2));
 const levels = arg('levels')?.split(',').map(Number) ?? Array.from({ length: MAX_LEVEL }, (_, i) => i + 1);
 const rates = process.argv.includes('--rates');
-const VIEWS = [false, true];
+const onlyView = arg('view');
+if (onlyView !== undefined && onlyView !== 'full' && onlyView !== 'player') throw new Error(`--view is full or player, not "${onlyView}"`);
+const VIEWS = rates && onlyView !== undefined ? [onlyView === 'player'] : [false, true];
 const jobs: Job[] = rates
   ? levels.flatMap((level) => VIEWS.flatMap((playerView) => SEEDS.map((seed) => ({ level, seed, help: false, playerView }))))
   : levels.flatMap((level) => VIEWS.map((playerView) => ({ level, seed: 1, help: true, playerView })));
@@ -25,14 +33,21 @@ const crashed = results.filter((r) => r.code !== 0).map((r) => `worker exited wi
 
 if (rates) {
   let short = 0;
+  const record = process.argv.includes('--record');
+  const hashes = record ? shippedHashes(resolve(root, 'assets'), loadGroups) : [];
   for (const pv of VIEWS) {
+    const view = pv ? VIEW_NAMES.player : VIEW_NAMES.full;
     const rows = levels.map((level) => {
       const rs = runs.filter((r) => !r.helpAllowed && r.playerView === pv && r.level === level);
       return { level, wins: rs.filter((r) => r.won).length, runs: rs.length };
     });
-    short += printRates(`screw (${pv ? 'player view' : 'full view'})`, rows, SEEDS.length);
+    const missing = printRates(`screw (${view})`, rows, SEEDS.length);
+    short += missing;
+    // A view with runs missing is not recorded: its rates would read lower than they are.
+    if (record && !missing && !crashed.length) recordRates(RATES_FILE, view, rows.map((r) => ({ level: r.level, wins: r.wins, hash: hashes[r.level - 1]! })));
   }
   for (const c of crashed) console.error(c);
+  if (record && (short || crashed.length)) console.error('rates not recorded: runs are missing');
   process.exit(short || crashed.length ? 1 : 0);
 }
 
