@@ -128,6 +128,14 @@ describe('recorded win rates', () => {
     expect(Object.fromEntries(Object.entries(got).map(([v, p]) => [v, p.length]))).toEqual(want);
   });
 
+  it('lets a listed miss pass only word for word', () => {
+    const known = ['level 3: 6/10, the first fifth (1-5) needs at least 8'];
+    const at3 = (w: number): number[] => falling.map((v, i) => (i === 2 ? w : v));
+    const player = (w: number) => checkRates(rates({ [VIEW_NAMES.full]: falling, [VIEW_NAMES.player]: at3(w) }), hashes, known).find((r) => r.view === CURVE_VIEW)!;
+    expect(player(6)).toMatchObject({ problems: [], known: [`${CURVE_VIEW}: ${known[0]}`] });
+    expect(player(5)).toMatchObject({ problems: [`${CURVE_VIEW}: level 3: 5/10, the first fifth (1-5) needs at least 8`], known: [] });
+  });
+
   it('asks both views for new rates when a level changed since they were measured', () => {
     const file = rates({ [VIEW_NAMES.full]: falling, [VIEW_NAMES.player]: falling });
     const changed = hashes.map((h, i) => (i === 6 ? 'other' : h));

@@ -10,6 +10,7 @@ import {
 import { MARK_FRAMES, SCREW_COLORS, ScrewColor } from '../../src/games/screw/game/ScrewColor';
 import { LEVEL_FILE, SCREW_POSITION_FILE, WRENCH_POSITION_FILE, outputs } from './generate';
 import { BOARD } from './combines';
+import { RATES_FILE, checkRates, levelHashes } from './rates';
 
 
 const read = (assets: string, rel: string): unknown => JSON.parse(readFileSync(join(assets, rel), 'utf8'));
@@ -62,6 +63,9 @@ export function runChecks(assets: string): { checks: Check[] } {
     { name: 'committed output', problems: stale },
   ];
   checks.push({ name: 'wrench and screw position tables', problems: checkSamePositions(positions, read(assets, WRENCH_POSITION_FILE) as PositionDoc) });
+  for (const r of checkRates(RATES_FILE, levelHashes(levels, groups, positions))) {
+    checks.push({ name: `win rates without help (${r.view})${r.known.length ? `; known misses: ${r.known.join('; ')}` : ''}`, problems: r.problems });
+  }
   return { checks };
 }
 
