@@ -8,7 +8,7 @@ import { MAX_LEVEL } from '../../src/games/cube/CubeGameManager';
 import { botWorkers, deal, printRates, runChild } from '../botPool';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { contentHash, recordRates } from '../curve';
+import { contentHash, recordRates, SEEDS } from '../curve';
 import { MAPS, RATES } from './plans';
 
 const arg = (name: string): string | null => { const i = process.argv.indexOf(`--${name}`); return i >= 0 ? process.argv[i + 1] ?? '' : null; };
@@ -16,6 +16,7 @@ const rates = process.argv.includes('--rates');
 const record = process.argv.includes('--record');
 const VIEW = 'player view';
 const seeds = Number(arg('seeds') ?? 10);
+if (record && (!rates || seeds !== SEEDS)) { console.error(`--record needs --rates over ${SEEDS} seeds`); process.exit(2); }
 const WORKERS = botWorkers((cores) => Math.min(4, cores - 1));
 
 function parseLevels(text: string): number[] {
