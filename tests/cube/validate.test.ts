@@ -120,7 +120,7 @@ describe('plans and dead ends', () => {
 
   it('replays a recorded entry on the map and fails a stale or wrong one', () => {
     const e = planOf(gateText(), 5)!;
-    expect([e.drags, e.deadEnd?.step]).toEqual([2, 0]);
+    expect([e.drags, e.deadEnd]).toEqual([2, { before: [], move: { kind: 'merge', pair: 1, block: 'a', dx: 1, dy: 0 } }]);
     expect(replayProblems(gateText(), e)).toEqual([]);
     const moved = tmxText(spec({ ...gate(), colorful: [b('gx', 0, 3), b('gx', 3, 3), b('gp', 2, 2), b('gp', 3, 2)] }));
     expect(replayProblems(moved, e).join()).toContain('not made on the current map');
@@ -128,13 +128,13 @@ describe('plans and dead ends', () => {
       ['a plan that stops short', { ...e, plan: e.plan.slice(0, 2) }, 'leaves pairs on the board'],
       ['a move the board does not allow', { ...e, plan: [{ kind: 'slide', pair: 0, block: 'a', dx: 0, dy: -1 }, ...e.plan] }, 'is not possible'],
       ['a wrong drag count', { ...e, drags: 1 }, 'takes 2 drags, not 1'],
-      ['a dead end that is not one', { ...e, deadEnd: { step: 1, move: e.plan[1]! } }, 'dead end does not hold'],
+      ['a dead end that is not one', { ...e, deadEnd: { before: e.plan.slice(0, 1), move: e.plan[1]! } }, 'dead end does not hold'],
     ];
     for (const [, entry, message] of cases) expect(replayProblems(gateText(), entry).join()).toContain(message);
   });
 
   it('drags must grow, with at least 10 and a dead end on every level of the last fifth', () => {
-    const dead = { step: 0, move: { kind: 'drop', index: 0 } as const };
+    const dead = { before: [], move: { kind: 'drop', index: 0 } as const };
     const rows = (f: (n: number) => number, deadFrom = 49) => Array.from({ length: 60 }, (_, i) => ({ level: i + 1, drags: f(i + 1), deadEnd: i + 1 >= deadFrom ? dead : null }));
     expect(growthProblems(rows((n) => (n < 49 ? 1 + Math.floor(n / 10) : 10)))).toEqual([]);
     expect(growthProblems(rows((n) => (n <= 2 ? 3 : 10))).join()).toContain('level 1 takes 3 drags, more than 2');

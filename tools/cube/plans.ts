@@ -14,7 +14,9 @@ export const PLANS = join(dirname(fileURLToPath(import.meta.url)), 'solutions.js
 export const RATES = join(dirname(fileURLToPath(import.meta.url)), 'rates.json');
 export const MAPS = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets/Caldrimo/maps');
 
-export interface PlanEntry { level: number; hash: string; drags: number; plan: Move[]; deadEnd: { step: number; move: Move } | null }
+/** A dead end: the moves that lead to a state from the start, and the move there after which a pair can never meet. */
+export interface DeadEnd { before: Move[]; move: Move }
+export interface PlanEntry { level: number; hash: string; drags: number; plan: Move[]; deadEnd: DeadEnd | null }
 
 const solverOf = (text: string, level: number): Solver => new Solver(puzzleOf(readLevel(parseTmx(text, `lvl_${level}`))));
 
@@ -29,8 +31,13 @@ export function planOf(text: string, level: number, limit = 8000, minDrags = 0):
   const plans = [solveDrags(lv, limit)?.moves, plain].filter((p): p is Move[] => !!p);
   if (!plans.length) return null;
   const plan = plans.reduce((a, b) => (dragCount(b) < dragCount(a) ? b : a));
-  const dead = s.deadEnds(plan)[0];
-  return { level, hash: contentHash(text), drags: dragCount(plan), plan, deadEnd: dead ? { step: dead.step, move: dead.move } : null };
+  // A dead end beside the plan kept, or else beside the other one.
+  let deadEnd: DeadEnd | null = null;
+  for (const p of [plan, ...plans.filter((q) => q !== plan)]) {
+    const d = s.deadEnds(p)[0];
+    if (d) { deadEnd = { before: p.slice(0, d.step), move: d.move }; break; }
+  }
+  return { level, hash: contentHash(text), drags: dragCount(plan), plan, deadEnd };
 }
 
 /** Replays an entry on the map: the plan must clear the board, the dead end must leave a pair that can never meet. */
@@ -44,7 +51,8 @@ export function replayProblems(text: string, e: PlanEntry): string[] {
   if (!states[states.length - 1]!.pairs.every((q) => !q)) out.push(`${at}: the plan leaves pairs on the board`);
   if (dragCount(e.plan) !== e.drags) out.push(`${at}: the plan takes ${dragCount(e.plan)} drags, not ${e.drags}`);
   if (e.deadEnd) {
-    const from = states[e.deadEnd.step];
+    let from;
+    try { from = s.walk(e.deadEnd.before).pop(); } catch { from = undefined; }
     const to = from && s.next(from).find(([m]) => JSON.stringify(m) === JSON.stringify(e.deadEnd!.move));
     if (!to || s.hopelessPair(to[1]) === null) out.push(`${at}: the recorded dead end does not hold`);
   }
@@ -91,7 +99,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (let n = from; n <= (to ?? from); n++) {
     const e = planOf(readFileSync(join(MAPS, `lvl_${n}.tmx`), 'utf8'), n);
     if (!e) { console.log(`level ${n}: no plan`); continue; }
-    console.log(`level ${n}: ${e.drags} drags, ${e.plan.length} moves, ${e.deadEnd ? `dead end after step ${e.deadEnd.step}` : 'no dead end'}`);
+    console.log(`level ${n}: ${e.drags} drags, ${e.plan.length} moves, ${e.deadEnd ? `dead end after ${e.deadEnd.before.length} moves` : 'no dead end'}`);
     out.push(e);
   }
   writePlans(out);

@@ -5,7 +5,8 @@
 // Writes tools/cube/levels.json (or --out FILE with only the levels tuned); run generate.ts after.
 // A layout must also take enough drags by the solver's plan, and in the last fifth have a dead end.
 // Usage: npx tsx tools/cube/tune.ts [from] [to] [--out FILE] [--tries N] [--base SEED] [--walls N] [--pairs N]
-//   [--falls N] [--perch N] [--gate 1|2|3 (both)] [--split N] [--limit STATES] [--big P] [--far CELLS] [--mutate];  npx tsx tools/cube/tune.ts --merge a.json b.json (the --out files into levels.json)
+//   [--falls N] [--perch N] [--gate 1|2|3 (both)] [--split N] [--limit STATES] [--big P] [--far CELLS] [--mutate];  npx tsx tools/cube/tune.ts --merge a.json b.json (the --out files into levels.json);
+//   npx tsx tools/cube/tune.ts --swap '28,33;29,34' (levels trade layouts)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,6 +85,19 @@ const crowd = (seed: number): Crowding => ({ walls, pairs, falls, perch, split: 
 const out = opt('out');
 const merge = opt('merge');
 const specs = JSON.parse(readFileSync(LEVELS, 'utf8')) as LevelSpec[];
+const swap = opt('swap');
+if (swap !== null) {
+  // Two levels trade layouts (same board band); each keeps its own number and background shapes.
+  for (const pair of swap.split(';')) {
+    const [a, b] = pair.split(',').map(Number) as [number, number];
+    const A = specs[a - 1]!, B = specs[b - 1]!;
+    if (A.tile !== B.tile) throw new Error(`levels ${a} and ${b} have other boards`);
+    specs[a - 1] = { ...B, level: a, shapes: A.shapes };
+    specs[b - 1] = { ...A, level: b, shapes: B.shapes };
+  }
+  writeLevels(LEVELS, specs);
+  process.exit(0);
+}
 if (merge !== null) {
   // Tuned levels of several runs (--out files) into the table.
   for (const f of args.filter((a) => a.endsWith('.json'))) {
@@ -121,7 +135,9 @@ for (let n = from; n <= to; n++) {
     const wins = measure(h, spec, lo, hi);
     if (process.env.TUNE_LOG) say(`  seed ${seed}: ${e.drags} drags, ${spec.moves} moves, ${wins ?? 'plan lost'} wins`);
     if (wins === null) continue;
-    if (bestWins === null || Math.abs(wins - goal) < Math.abs(bestWins - goal)) { best = spec; bestWins = wins; }
+    // A layout in the band beats one outside it, then the one nearer the curve.
+    const better = bestWins === null || (inBand(wins) && !inBand(bestWins)) || (inBand(wins) === inBand(bestWins) && Math.abs(wins - goal) < Math.abs(bestWins - goal));
+    if (better) { best = spec; bestWins = wins; }
   }
   tuned.push(best);
   specs[n - 1] = best;
