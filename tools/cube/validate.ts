@@ -1,8 +1,7 @@
 // Checks the shipped rope cube maps and proves each one can be cleared
 // without props; replays the recorded plans and dead ends (solutions.json) and
 // checks the recorded no-help win rates (rates.json) against the maps; prints
-// each failure, the move and drag counts, and "N passed, N failed". --curve adds the
-// curve's goals (drags rising, dead ends in the last fifth, the recorded rates).
+// each failure, the move and drag counts, and "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,12 +41,9 @@ for (let n = 1; n <= MAX_LEVEL; n++) {
 }
 checks.push({ name: 'move counts rise', problems: risingProblems(moves) });
 // The curve's goals: the drags and dead ends of the plans, and the recorded no-help win rates.
-// Not met by every level yet, so they run with --curve only, apart from the plans' replay above.
-if (process.argv.includes('--curve')) {
-  checks.push({ name: 'drags grow, with dead ends at the end', problems: replayed.length === MAX_LEVEL ? growthProblems(replayed) : ['some plans do not replay'] });
-  const rates = readRates(RATES);
-  for (const view of VIEWS) checks.push({ name: `no-help win rates (${view})`, problems: hashes.length === MAX_LEVEL ? checkRecorded(rates, view, hashes, BREATHERS) : ['maps are missing'] });
-}
+checks.push({ name: 'drags grow, with dead ends at the end', problems: replayed.length === MAX_LEVEL ? growthProblems(replayed) : ['some plans do not replay'] });
+const rates = readRates(RATES);
+for (const view of VIEWS) checks.push({ name: `no-help win rates (${view})`, problems: hashes.length === MAX_LEVEL ? checkRecorded(rates, view, hashes, BREATHERS) : ['maps are missing'] });
 console.log(`moves per level: ${moves.join(' ')}`);
 console.log(`drags per level: ${replayed.map((e) => e.drags).join(' ')}`);
 console.log(`dead ends: levels ${replayed.filter((e) => e.deadEnd).map((e) => e.level).join(' ') || 'none'}`);
