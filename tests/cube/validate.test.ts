@@ -4,7 +4,8 @@ import { checkMap, risingProblems, solveMap } from '../../tools/cube/checks';
 import { generateAll, ASSETS } from '../../tools/cube/generate';
 import { tmxText } from '../../tools/cube/tmxWrite';
 import type { LevelSpec, SpecBlock } from '../../tools/cube/levelSpec';
-import { Solver, puzzleOf } from '../../tools/cube/solver';
+import { dragCount, Solver, puzzleOf } from '../../tools/cube/solver';
+import { growthProblems, planOf, replayProblems, type PlanEntry } from '../../tools/cube/plans';
 import { readLevel } from '../../src/games/cube/rules/levelMap';
 import { ensureXml, parseTmx } from '../../src/engine/tiled/tmx';
 
@@ -88,5 +89,57 @@ describe('generated content', () => {
       expect(checkMap(n, text)).toEqual([]);
       expect(solveMap(text, n)).not.toBeNull();
     }
+  });
+});
+
+// A gate: a falling block two cells tall rests on the pair block "gp" in a wall down column 2; the
+// wall's one gap (2, 3) joins the two halves of the board, which "gx" must cross.
+const gate = (): LevelSpec => spec({
+  cols: 5, rows: 5, props: [],
+  blocks: [b('fallBlock', 2, 0, 1, 2), b('staticBlock', 2, 4)],
+  colorful: [b('gx', 1, 3), b('gx', 3, 3), b('gp', 2, 2), b('gp', 3, 2)],
+});
+const gateText = (): string => tmxText(gate());
+
+describe('plans and dead ends', () => {
+  it('finds the drag that seals the gate, and plans the pair through it first', () => {
+    const s = new Solver(puzzleOf(readLevel(parseTmx(gateText(), 'f'))));
+    const plan = s.solve(20000, 1)!;
+    expect(plan.moves.map((m) => m.kind)).toEqual(['slide', 'merge', 'merge']);
+    expect(dragCount(plan.moves)).toBe(2);
+    // Merging "gp" first drops the falling block into the gap: "gx" (pair 0) can never meet.
+    expect(s.deadEnds(plan.moves)).toEqual([{ step: 0, move: { kind: 'merge', pair: 1, block: 'a', dx: 1, dy: 0 }, pair: 0 }]);
+    expect(s.hopelessPair(s.initial())).toBeNull();
+  });
+
+  it('finds no dead end where the falling block lands on the floor, which can drop it', () => {
+    const open = tmxText(spec({ ...gate(), blocks: [b('fallBlock', 2, 0, 1, 2)] }));
+    const s = new Solver(puzzleOf(readLevel(parseTmx(open, 'f'))));
+    expect(s.deadEnds(s.solve(20000, 1)!.moves)).toEqual([]);
+  });
+
+  it('replays a recorded entry on the map and fails a stale or wrong one', () => {
+    const e = planOf(gateText(), 5)!;
+    expect([e.drags, e.deadEnd]).toEqual([2, { before: [], move: { kind: 'merge', pair: 1, block: 'a', dx: 1, dy: 0 } }]);
+    expect(replayProblems(gateText(), e)).toEqual([]);
+    const moved = tmxText(spec({ ...gate(), colorful: [b('gx', 0, 3), b('gx', 3, 3), b('gp', 2, 2), b('gp', 3, 2)] }));
+    expect(replayProblems(moved, e).join()).toContain('not made on the current map');
+    const cases: Array<[string, PlanEntry, string]> = [
+      ['a plan that stops short', { ...e, plan: e.plan.slice(0, 2) }, 'leaves pairs on the board'],
+      ['a move the board does not allow', { ...e, plan: [{ kind: 'slide', pair: 0, block: 'a', dx: 0, dy: -1 }, ...e.plan] }, 'is not possible'],
+      ['a wrong drag count', { ...e, drags: 1 }, 'takes 2 drags, not 1'],
+      ['a dead end that is not one', { ...e, deadEnd: { before: e.plan.slice(0, 1), move: e.plan[1]! } }, 'dead end does not hold'],
+    ];
+    for (const [, entry, message] of cases) expect(replayProblems(gateText(), entry).join()).toContain(message);
+  });
+
+  it('drags must grow, with at least 10 and a dead end on every level of the last fifth', () => {
+    const dead = { before: [], move: { kind: 'drop', index: 0 } as const };
+    const rows = (f: (n: number) => number, deadFrom = 49) => Array.from({ length: 60 }, (_, i) => ({ level: i + 1, drags: f(i + 1), deadEnd: i + 1 >= deadFrom ? dead : null }));
+    expect(growthProblems(rows((n) => (n < 49 ? 1 + Math.floor(n / 10) : 10)))).toEqual([]);
+    expect(growthProblems(rows((n) => (n <= 2 ? 3 : 10))).join()).toContain('level 1 takes 3 drags, more than 2');
+    expect(growthProblems(rows((n) => (n < 49 ? 2 : 9))).join()).toContain('level 49 takes 9 drags');
+    expect(growthProblems(rows(() => 10, 50)).join()).toContain('level 49 has no dead end');
+    expect(growthProblems(rows((n) => (n > 20 && n <= 30 ? 1 : n < 49 ? 4 : 10))).join()).toContain('levels 21-30 average 1.0 drags, fewer than the 4.0 before');
   });
 });

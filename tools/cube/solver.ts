@@ -57,7 +57,7 @@ export function puzzleOf(level: LevelDesc): Puzzle {
 }
 
 // State: per pair [acol, arow, bcol, brow] or gone; glass present; falls [col,row] or gone.
-interface State { pairs: Array<[number, number, number, number] | null>; glass: boolean[]; falls: Array<[number, number] | null> }
+export interface State { pairs: Array<[number, number, number, number] | null>; glass: boolean[]; falls: Array<[number, number] | null> }
 
 const keyOf = (s: State): string =>
   s.pairs.map((q) => (q ? q.join(',') : '-')).join(';') + '|' + s.glass.map((g) => (g ? 1 : 0)).join('') + '|' + s.falls.map((f) => (f ? f.join(',') : '-')).join(';');
@@ -239,18 +239,21 @@ export class Solver {
    * A plan that clears every pair, or null when none is found within `limit`
    * expanded states. The search weighs the heuristic by `weight` (1: fewest moves).
    */
-  solve(limit = 200000, weight = WEIGHT): Solution | null {
+  solve(limit = 200000, weight = WEIGHT, switchCost = 0): Solution | null {
     const start = this.initial();
-    const open = new MinHeap<{ s: State; g: number; key: string }>();
+    const open = new MinHeap<{ s: State; g: number; key: string; mover: string }>();
     const best = new Map<string, number>();
     const parent = new Map<string, [string, Move] | null>();
-    const k0 = keyOf(start);
+    // With a cost for taking up another block, a state is reached by the cheapest way found first
+    // (the block last moved is not part of it): the plan has few drags, not always the fewest.
+    const keyWith = (s: State, _mover: string): string => keyOf(s);
+    const k0 = keyWith(start, '');
     best.set(k0, 0);
     parent.set(k0, null);
-    open.push(weight * this.heuristic(start), { s: start, g: 0, key: k0 });
+    open.push(weight * this.heuristic(start), { s: start, g: 0, key: k0, mover: '' });
     let expanded = 0;
     while (open.size) {
-      const { s, g, key } = open.pop()!;
+      const { s, g, key, mover } = open.pop()!;
       if (g > (best.get(key) ?? Infinity)) continue;
       if (s.pairs.every((q) => !q)) {
         const moves: Move[] = [];
@@ -259,16 +262,104 @@ export class Solver {
       }
       if (++expanded > limit) return null;
       for (const [mv, t] of this.next(s)) {
-        const tk = keyOf(t);
-        if (g + 1 >= (best.get(tk) ?? Infinity)) continue;
-        best.set(tk, g + 1);
+        const who = moverOf(mv);
+        const tg = g + 1 + (switchCost && who !== mover ? switchCost : 0);
+        const tk = keyWith(t, who);
+        if (tg >= (best.get(tk) ?? Infinity)) continue;
+        best.set(tk, tg);
         parent.set(tk, [key, mv]);
-        open.push(g + 1 + weight * this.heuristic(t), { s: t, g: g + 1, key: tk });
+        open.push(tg + weight * this.heuristic(t), { s: t, g: tg, key: tk, mover: who });
       }
     }
     return null;
   }
+
+  /** The states a plan passes through, the start first. */
+  walk(moves: readonly Move[]): State[] {
+    const out = [this.initial()];
+    for (const mv of moves) {
+      const s = out[out.length - 1]!;
+      const t = this.next(s).find(([m]) => sameMove(m, mv));
+      if (!t) throw new Error(`the plan's move ${JSON.stringify(mv)} is not possible`);
+      out.push(t[1]);
+    }
+    return out;
+  }
+
+  /**
+   * Falling blocks that can never move again: resting on a static block, or on
+   * such a falling block (one on the floor can still be dropped out).
+   */
+  fixedFalls(s: State): Set<number> {
+    const fixed = new Set<number>();
+    const statics = this.p.statics;
+    const under = (r: Rect, o: Rect): boolean => o.row === r.row + r.down && o.col < r.col + r.across && r.col < o.col + o.across;
+    for (let grew = true; grew;) {
+      grew = false;
+      s.falls.forEach((f, i) => {
+        if (!f || fixed.has(i)) return;
+        const r = { ...this.p.falls[i]!, col: f[0], row: f[1] };
+        const onStatic = statics.some((o) => under(r, o)) || [...fixed].some((j) => under(r, { ...this.p.falls[j]!, col: s.falls[j]![0], row: s.falls[j]![1] }));
+        if (onStatic) { fixed.add(i); grew = true; }
+      });
+    }
+    return fixed;
+  }
+
+  /**
+   * A pair that can never meet again, whatever else goes: alone on a board of
+   * the static blocks and the falling blocks that can never move, with its rope.
+   * Null when every pair still on the board could meet so.
+   */
+  hopelessPair(s: State): number | null {
+    const fixed = this.fixedFalls(s);
+    const walls = [...this.p.statics, ...[...fixed].map((i) => ({ ...this.p.falls[i]!, col: s.falls[i]![0], row: s.falls[i]![1] }))];
+    for (let i = 0; i < s.pairs.length; i++) {
+      const q = s.pairs[i];
+      if (!q) continue;
+      const m = this.p.pairs[i]!;
+      const alone: Puzzle = { cols: this.p.cols, rows: this.p.rows, statics: walls, locks: [], glass: [], falls: [], pairs: [{ ...m, a: { ...m.a, col: q[0], row: q[1] }, b: { ...m.b, col: q[2], row: q[3] } }] };
+      // One pair has at most (cells)^2 states: the limit never cuts the search short.
+      if (!new Solver(alone).solve(Infinity, 1)) return i;
+    }
+    return null;
+  }
+
+  /**
+   * Dead ends next to a plan: moves, from the start or from any state on the
+   * way, after which some pair can never meet (only a falling block that comes
+   * to rest for good can do that, as every slide can be taken back).
+   */
+  deadEnds(moves: readonly Move[]): Array<{ step: number; move: Move; pair: number }> {
+    const out: Array<{ step: number; move: Move; pair: number }> = [];
+    this.walk(moves).forEach((s, step) => {
+      const before = this.fixedFalls(s);
+      for (const [mv, t] of this.next(s)) {
+        const after = this.fixedFalls(t);
+        if (![...after].some((i) => !before.has(i))) continue;
+        const pair = this.hopelessPair(t);
+        if (pair !== null) out.push({ step, move: mv, pair });
+      }
+    });
+    return out;
+  }
 }
+
+/** Which block a move takes up: a pair block ("0a"), a glass block ("g0") or a falling block ("f0"). */
+export function moverOf(mv: Move): string {
+  return mv.kind === 'slide' || mv.kind === 'merge' ? `${mv.pair}${mv.block}` : mv.kind === 'glass' ? `g${mv.index}` : `f${mv.index}`;
+}
+const sameMove = (x: Move, y: Move): boolean => JSON.stringify(x) === JSON.stringify(y);
+
+/** Drags of a plan: a player drags one block along its run of moves, or holds a falling block. */
+export function dragCount(moves: readonly Move[]): number {
+  let n = 0, last = '';
+  for (const mv of moves) { const who = moverOf(mv); if (who !== last) n++; last = who; }
+  return n;
+}
+
+/** Cost of taking up another block in the drag search, against 1 for each cell moved. */
+export const SWITCH_COST = 3;
 
 /** A binary heap keyed by number, ties broken by insertion order (deterministic). */
 class MinHeap<T> {
@@ -307,3 +398,9 @@ class MinHeap<T> {
 
 /** Solves a level map; the move count is the plan's length. */
 export function solveLevel(level: LevelDesc, limit?: number, weight?: number): Solution | null { return new Solver(puzzleOf(level)).solve(limit, weight); }
+
+/** A plan of few drags (the search weighs each new block taken up), with its drag count. */
+export function solveDrags(level: LevelDesc, limit = 20000): (Solution & { drags: number }) | null {
+  const sol = new Solver(puzzleOf(level)).solve(limit, WEIGHT, SWITCH_COST);
+  return sol && { ...sol, drags: dragCount(sol.moves) };
+}
