@@ -26,14 +26,3 @@ export function shippedLevelHashes(): string[] {
     StationLevelColors[`level${i + 1}`] ?? [],
   ));
 }
-
-/** "3,5-7" as 3, 5, 6, 7. */
-export function parseLevels(text: string): number[] {
-  return text.split(',').filter(Boolean).flatMap((part) => {
-    const m = /^(\d+)(?:-(\d+))?$/.exec(part.trim());
-    if (!m) throw new Error(`bad level list "${text}"`);
-    const a = Number(m[1]), b = Number(m[2] ?? m[1]);
-    if (b < a) throw new Error(`bad level range "${part}"`);
-    return Array.from({ length: b - a + 1 }, (_, i) => a + i);
-  });
-}

@@ -5,10 +5,10 @@
 // they were measured on. Options: --workers N (child processes; BOT_WORKERS too), --rates, --record,
 // --levels 3,5-7 (only those levels).
 import { MAX_LEVEL } from '../../src/games/station/StationManager';
-import { botWorkers, deal, jsonLines, printRates, runChild } from '../botPool';
+import { botWorkers, deal, jsonLines, parseLevels, printRates, runChild } from '../botPool';
 import { jobText, type LevelResult, type PlayOptions } from './bot';
 import { recordRates } from '../curve';
-import { RATES_FILE, RATES_VIEW, parseLevels, shippedLevelHashes } from './rates';
+import { RATES_FILE, RATES_VIEW, shippedLevelHashes } from './rates';
 
 const NO_HELP_SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
 const WORKERS = botWorkers((cores) => Math.min(6, cores - 1));

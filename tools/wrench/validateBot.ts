@@ -12,9 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { helpUsed, jobText, type Job, type LevelResult } from './bot';
 import { RATE_SEEDS, rateProblems } from './winRates';
 import { MAX_LEVEL } from '../../src/games/wrench/WrenchManager';
-import { botWorkers, printRates } from '../botPool';
+import { botWorkers, parseLevels, printRates } from '../botPool';
 import { recordRates } from '../curve';
-import { RATES_FILE, RATES_VIEW, shippedLevelHashes, parseLevels } from './rates';
+import { RATES_FILE, RATES_VIEW, shippedLevelHashes } from './rates';
 
 type Run = LevelResult & { consoleErrors?: string[] };
 
