@@ -15,7 +15,7 @@ import { availableParallelism } from 'node:os';
 const GAMES = {
   screw: { script: 'tools/screw/validate-bot.ts', cpu: 1400, most: 16 },
   pin: { script: 'tools/pin/validate-bot.ts', cpu: 1000, most: 24 },
-  cube: { script: 'tools/cube/validate-bot.ts', cpu: 250, most: 16 },
+  cube: { script: 'tools/cube/validate-bot.ts', cpu: 1400, most: 16 },
   wrench: { script: 'tools/wrench/validateBot.ts', cpu: 210, most: 16 },
   station: { script: 'tools/station/validate-bot.ts', cpu: 50, most: 16 },
 };
