@@ -104,8 +104,14 @@ test('a clean run wins, stores the next level (20 wraps to 1) and the third win 
   const before = await reds('pin-before-burst');
   await click(t, 'Canvas/top/FuHuoBtn');
   await t.until('findAll', ['Coin'], (v) => Array.isArray(v) && v.length === 3, 3000);
-  await t.frames(12);
-  const during = await reds('pin-heart-burst');
+  // The hearts spring up and fly on in game time; on slow frames one shot can miss them, so the most red
+  // of the shots taken while they fly counts.
+  let during = 0;
+  for (let i = 0; i < 8 && during <= before + 20; i++) {
+    during = Math.max(during, await reds('pin-heart-burst'));
+    const left = await t.probe('findAll', 'Coin');
+    if (!Array.isArray(left) || left.length === 0) break;
+  }
   assert.ok(during > before + 20, `hearts are drawn over the burst area (${before} red samples before, ${during} during)`);
   await t.until('findAll', ['Coin'], (v) => Array.isArray(v) && v.length === 0, 4000);
   assert.equal(await t.label('Canvas/top/lives/num'), '4');
