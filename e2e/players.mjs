@@ -230,6 +230,7 @@ function arm(t, into) {
     const { QNTRRotateAction } = await import('/src/games/pin/game/QNTRRotateAction.ts');
     const { runtime } = await import('/src/engine/core/runtime.ts');
     const { clearShot, hitShot } = await import('/tools/pin/bot.ts');
+    const { MAX_FRAME_STEP } = await import('/src/engine/web/FrameLoop.ts');
     const speedOf = (pan) => pan.getComponent(QNTRRotateAction)?.Degree ?? 0;
     let gate = window.__pinGate;
     if (!gate) {
@@ -242,12 +243,13 @@ function arm(t, into) {
         e.preventDefault();
       }, { capture: true });
     }
-    // One press a frame at most: the engine takes queued touches at the next frame, so a hit need only
-    // hold for a frame or two; a clear shot keeps the bot's wider margin.
+    // One press a frame at most: the engine takes queued touches at the next frame, which is at most
+    // MAX_FRAME_STEP of game time away, so a clear shot must stay clear that long; a hit need only hold for
+    // a frame or two.
     gate.judge = () => {
       const g = pinWin.QuinteroJS;
       return !!g && !g.isGameOver && !!g.levelNode && runtime.time !== gate.at
-        && (gate.into ? hitShot(g, speedOf, 1 / 30) : clearShot(g, speedOf, 0.07));
+        && (gate.into ? hitShot(g, speedOf, 1 / 30) : clearShot(g, speedOf, MAX_FRAME_STEP));
     };
     // Resolves at the first frame whose press the gate would let through (or after `ms`), so the player
     // clicks when a shot is there instead of clicking blind, which a loaded machine makes slow.
