@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { Harness } from '../../src/engine/headless/Harness';
 import { Prefab } from '../../src/engine/assets';
 import { AudioClip } from '../../src/engine/assets/Asset';
 import { director } from '../../src/engine/core/Director';
@@ -91,3 +92,15 @@ export function clip(name: string, duration = 1): AudioClip {
 }
 
 export const coins = (): string | null => storage.getItem(`${P}coins`);
+
+/** Runs a booted app from the loading scene to the home, agreeing where the agreement window asks. */
+export function runToHome(h: Harness): Harness {
+  h.runUntil(() => h.scene === 'CollectionHome' || !!h.find('AgreementWindow'), 10);
+  if (h.find('AgreementWindow')) {
+    h.advance(0.6);
+    h.tap('Canvas/AgreementWindow/main_content/agreeButton');
+  }
+  h.runUntil(() => h.scene === 'CollectionHome', 5);
+  h.advance(0.1);
+  return h;
+}

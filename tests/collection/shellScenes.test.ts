@@ -6,7 +6,7 @@ import { installAppAt } from '../../src/app/headless';
 import { CollectionHome, resetSingletons } from '../../src/collection';
 import { clearGameLaunches } from '../../src/collection/launch/gameLaunch';
 import { resetPlatform } from '../../src/platform';
-import { P } from './shellKit';
+import { P, runToHome } from './shellKit';
 
 const errors: string[] = [];
 function install(): void {
@@ -29,14 +29,7 @@ const label = (h: Harness, path: string): string => h.get(path).getComponent(Lab
 /** Boots from the first scene and agrees, landing on the home. */
 function toHome(opts: { keepStorage?: boolean; now?: number } = {}): Harness {
   const h = Harness.boot({ install, scene: 'CollectionLoading', ...opts });
-  h.runUntil(() => h.scene === 'CollectionHome' || !!h.find('AgreementWindow'), 10);
-  if (h.find('AgreementWindow')) {
-    h.advance(0.6);
-    h.tap('Canvas/AgreementWindow/main_content/agreeButton');
-  }
-  h.runUntil(() => h.scene === 'CollectionHome', 5);
-  h.advance(0.1);
-  return h;
+  return runToHome(h);
 }
 
 describe('loading scene', () => {

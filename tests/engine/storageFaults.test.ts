@@ -14,6 +14,7 @@ import { CubeUserData } from '../../src/games/cube/data/CubeUserData';
 import { ScrewData } from '../../src/games/screw/ScrewData';
 import { LIVES_KEY, recordKey } from '../../src/games/pin/pinGlobals';
 import { parseLives, parseRecord } from '../../src/games/pin/game/pinRules';
+import { runToHome } from '../collection/shellKit';
 
 const P = 'Collection202406131136';
 const PIN = recordKey('JingDian');
@@ -57,14 +58,7 @@ function install(): void {
 function boot(store: FaultyStore): Harness {
   storage.use(store);
   const h = Harness.boot({ install, scene: 'CollectionLoading', keepStorage: true });
-  h.runUntil(() => h.scene === 'CollectionHome' || !!h.find('AgreementWindow'), 10);
-  if (h.find('AgreementWindow')) {
-    h.advance(0.6);
-    h.tap('Canvas/AgreementWindow/main_content/agreeButton');
-  }
-  h.runUntil(() => h.scene === 'CollectionHome', 5);
-  h.advance(0.1);
-  return h;
+  return runToHome(h);
 }
 
 const HAD = { coins: 4321, wrench: 5, station: 4, cube: 7, screw: 3, pin: 6, lives: 2 };

@@ -11,6 +11,7 @@ import { App, PLATFORM_NAMES, ServerConfig, adUtils, resetPlatform, type Platfor
 import { overridePlatformSettings, resetPlatformSettings } from '../../src/settings/platform';
 import { ButtonControl, InGameDialogAD, LoopBackGround, closeScaleOf, inExitCentre, sideStateKey } from '../../src/subpackages/bao1';
 import { modeView, parseUnlocked } from '../../src/compliance';
+import { runToHome } from '../collection/shellKit';
 
 const logs: string[] = [];
 beforeEach(() => {
@@ -33,11 +34,7 @@ function install(platform: PlatformName = '无'): () => void {
 /** Boots from the first scene to the home: the sub-packages load through the engine's bundle loader on the way. */
 function toHome(opts: { keepStorage?: boolean; platform?: PlatformName } = {}): Harness {
   const h = Harness.boot({ install: install(opts.platform), scene: 'CollectionLoading', keepStorage: opts.keepStorage });
-  h.runUntil(() => h.scene === 'CollectionHome' || !!h.find('AgreementWindow'), 10);
-  if (h.find('AgreementWindow')) { h.advance(0.6); h.tap('Canvas/AgreementWindow/main_content/agreeButton'); }
-  h.runUntil(() => h.scene === 'CollectionHome', 5);
-  h.advance(0.1);
-  return h;
+  return runToHome(h);
 }
 
 describe('the two sub-packages', () => {
