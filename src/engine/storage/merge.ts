@@ -38,15 +38,20 @@ export const higherNumber: MergeRule = (stored, held) => {
   return s !== null && s >= h ? stored : held;
 };
 
-function field(text: string | null, name: string): number | null {
-  if (text === null) return null;
+/** A member of a stored JSON object; undefined when the text is unset or unreadable. */
+function member(text: string | null, name: string): unknown {
+  if (text === null || text === '') return undefined;
   try {
     const v = JSON.parse(text) as Record<string, unknown> | null;
-    const n = v && typeof v === 'object' ? v[name] : null;
-    return typeof n === 'number' && Number.isFinite(n) ? n : null;
+    return v && typeof v === 'object' ? v[name] : undefined;
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function field(text: string | null, name: string): number | null {
+  const n = member(text, name);
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 /** Of two JSON records, the one whose numeric field is higher (the stored one on a tie). */
@@ -66,14 +71,8 @@ export const given: MergeRule = (stored, held) => (held !== null && held !== '' 
 
 /** The array of a list stored as {"<wrapper>":[...]}; unreadable text reads as null. */
 export function wrappedList(text: string | null, wrapper: string): unknown[] | null {
-  if (text === null || text === '') return null;
-  try {
-    const v = JSON.parse(text) as Record<string, unknown> | null;
-    const l = v && typeof v === 'object' ? v[wrapper] : null;
-    return Array.isArray(l) ? l : null;
-  } catch {
-    return null;
-  }
+  const l = member(text, wrapper);
+  return Array.isArray(l) ? l : null;
 }
 
 /** Lists stored as {"<wrapper>":[...]}: every entry of either, stored ones first. */
